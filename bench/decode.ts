@@ -1,0 +1,91 @@
+/**
+ * How much decoding a page of records costs next to parsing its JSON text.
+ *
+ * Builds one page of 1,000 questions (each with its author, role, tags and own answer) as JSON text, then times
+ * `JSON.parse` alone and `JSON.parse` followed by decoding every question, and prints both and their ratio.
+ * Run: npm run bench:decode
+ */
+import { Question } from '../src/model/article_model';
+
+const ITEMS = 1000;
+const ROUNDS = 200;
+
+function question(i: number) {
+  return {
+    id: 10000 + i,
+    roleId: 200 + (i % 50),
+    type: 1 + (i % 2),
+    jobId: i % 2 === 0 ? null : 3000 + i,
+    title: `第${i}个问题：面试时如何介绍自己的项目经历？`,
+    content: `<p>问题正文 ${i}，<b>加粗</b>的部分和一张图片 <img src="https://cdn.example.com/q/${i}.png"></p>`,
+    tags: [
+      { id: 1, typeId: 3, name: '面试' },
+      { id: 2 + (i % 7), typeId: 3, name: '项目经验' },
+    ],
+    description: '问题摘要，一段纯文本的说明。',
+    coverImage: `https://cdn.example.com/cover/${i}.jpg`,
+    createdAt: 1700000000 + i * 60,
+    viewCount: i * 3,
+    commentCount: i % 13,
+    upCount: i % 17,
+    downCount: i % 3,
+    followed: i % 2 === 0,
+    liked: false,
+    dislike: false,
+    isPublic: 1,
+    recommendCount: i % 5,
+    interviewCount: 0,
+    offerCount: 0,
+    collected: i % 3 === 0,
+    answerCount: i % 9,
+    isRecommend: 0,
+    status: 1,
+    author: { id: 500 + i, username: `用户${i}`, realName: `张${i}`, avatarUrl: `https://cdn.example.com/a/${i}.png`, mobile: '13800000000', age: 30, roleId: 1 },
+    userRole: {
+      id: 200 + (i % 50), userId: 500 + i, roleId: 1, roleType: 1, companyId: 77, avatarUrl: `https://cdn.example.com/r/${i}.png`,
+      title: '高级工程师', companyName: '某某科技有限公司', companyShortName: '某某科技', tags: '后端,架构', username: `用户${i}`,
+      realName: `张${i}`, age: 30, mobile: '13800000000',
+    },
+    job: null,
+    answer: {
+      id: 90000 + i, questionId: 10000 + i, roleId: 300, userId: 600, content: '<p>我的回答</p>', isMarrow: 0, isRecommended: 1,
+      viewCount: 12, upCount: 3, downCount: 0, commentCount: 1, appendCount: 0, createdAt: 1700000500 + i,
+    },
+    referrals: null,
+  };
+}
+
+const text = JSON.stringify({ data: Array.from({ length: ITEMS }, (_, i) => question(i)), count: ITEMS });
+
+function parseOnly(): number {
+  return (JSON.parse(text) as { data: unknown[] }).data.length;
+}
+
+function parseAndDecode(): number {
+  const page = JSON.parse(text) as { data: unknown[] };
+  let n = 0;
+  for (const item of page.data) if (Question.fromJson(item).id !== null) n++;
+  return n;
+}
+
+/** The fastest of several timed runs of `rounds` calls, in milliseconds per call. */
+function time(fn: () => number, rounds: number): number {
+  let best = Infinity;
+  for (let run = 0; run < 5; run++) {
+    const start = performance.now();
+    for (let r = 0; r < rounds; r++) fn();
+    best = Math.min(best, (performance.now() - start) / rounds);
+  }
+  return best;
+}
+
+// Warm both paths up so that the engine has optimised them before timing.
+time(parseOnly, 20);
+time(parseAndDecode, 20);
+
+const parse = time(parseOnly, ROUNDS);
+const both = time(parseAndDecode, ROUNDS);
+console.log(`page: ${ITEMS} questions, ${(text.length / 1024).toFixed(0)} KiB of JSON text`);
+console.log(`JSON.parse alone:     ${parse.toFixed(3)} ms`);
+console.log(`JSON.parse + decode:  ${both.toFixed(3)} ms`);
+console.log(`ratio:                ${(both / parse).toFixed(2)} (aim: at most 3)`);

@@ -1,0 +1,27 @@
+import { decode, int, rec, recordsOf, str } from './codec';
+import { Author, UserRole } from './home_model';
+
+const record = recordsOf('javrin_model');
+
+/** A question that an employer attached to a job posting. */
+export class JobQuestion extends record('JobQuestion', {
+  id: int,
+  title: str,
+  description: str,
+  tags: str,
+  coverImage: str,
+  createdAt: int,
+  userId: int,
+  roleId: int,
+  isPublic: int,
+  recommendCount: int,
+  answerCount: int,
+  status: int,
+  checkStatus: int,
+  author: rec(() => Author),
+  userRole: rec(() => UserRole),
+}) {
+  static fromJson(json: unknown): JobQuestion {
+    return decode(JobQuestion, json);
+  }
+}
