@@ -1,0 +1,64 @@
+/**
+ * Build settings: values fixed when the bundle is built. Expo inlines every `EXPO_PUBLIC_*` variable
+ * of the build environment, so each one must be read with its literal name.
+ *
+ * Without `EXPO_PUBLIC_API_HOST` the build is a development build that talks to the stand-in server
+ * over plain http/ws: on the web at the page's own origin, on a phone at the development machine.
+ */
+const env = {
+  apiHost: process.env.EXPO_PUBLIC_API_HOST,
+  aesKey: process.env.EXPO_PUBLIC_AES_KEY,
+  aesIv: process.env.EXPO_PUBLIC_AES_IV,
+  agoraAppId: process.env.EXPO_PUBLIC_AGORA_APP_ID,
+  jpushAppKey: process.env.EXPO_PUBLIC_JPUSH_APP_KEY,
+  jpushChannel: process.env.EXPO_PUBLIC_JPUSH_CHANNEL,
+  wechatAppId: process.env.EXPO_PUBLIC_WECHAT_APP_ID,
+  wechatUniversalLink: process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK,
+  wechatMiniProgramId: process.env.EXPO_PUBLIC_WECHAT_MINI_PROGRAM_ID,
+  openinstallAppCode: process.env.EXPO_PUBLIC_OPENINSTALL_APP_CODE,
+  agreementUrl: process.env.EXPO_PUBLIC_AGREEMENT_URL,
+  privacyUrl: process.env.EXPO_PUBLIC_PRIVACY_URL,
+  customerServiceUrl: process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_URL,
+  testHooks: process.env.EXPO_PUBLIC_TEST_HOOKS,
+};
+
+/** The stand-in server's address for phones in development; it listens on this port by default. */
+export const DEV_SERVER_PORT = 8090;
+const DEV_NATIVE_HOST = `127.0.0.1:${DEV_SERVER_PORT}`;
+
+/**
+ * Development key and vector; the stand-in server uses the same pair. Release builds set their own
+ * through `EXPO_PUBLIC_AES_KEY` and `EXPO_PUBLIC_AES_IV`.
+ */
+export const DEV_AES_KEY = 'tlvnDevKey0123456789abcdefghijkl';
+export const DEV_AES_IV = '0123456789ABCDEF';
+
+function pageHost(): string | undefined {
+  const loc = (globalThis as { location?: { host?: string } }).location;
+  return loc?.host ? loc.host : undefined;
+}
+
+const isDevelopment = !env.apiHost;
+const apiHost = env.apiHost ?? pageHost() ?? DEV_NATIVE_HOST;
+const webOrigin = isDevelopment ? `http://${apiHost}` : `https://${apiHost}`;
+
+export const BuildSettings = {
+  isDevelopment,
+  apiHost,
+  httpScheme: isDevelopment ? 'http://' : 'https://',
+  webSocketScheme: isDevelopment ? 'ws://' : 'wss://',
+  aesKey: env.aesKey ?? DEV_AES_KEY,
+  aesIv: env.aesIv ?? DEV_AES_IV,
+  agoraAppId: env.agoraAppId ?? 'dev-agora-app-id',
+  jpushAppKey: env.jpushAppKey ?? 'dev-jpush-app-key',
+  jpushChannel: env.jpushChannel ?? 'developer-default',
+  wechatAppId: env.wechatAppId ?? 'wx-dev-app-id',
+  wechatUniversalLink: env.wechatUniversalLink ?? `${webOrigin}/app/`,
+  wechatMiniProgramId: env.wechatMiniProgramId ?? 'gh_dev_mini_program',
+  openinstallAppCode: env.openinstallAppCode ?? 'dev-openinstall-code',
+  agreementUrl: env.agreementUrl ?? `${webOrigin}/pages/agreement.html`,
+  privacyUrl: env.privacyUrl ?? `${webOrigin}/pages/privacy.html`,
+  customerServiceUrl: env.customerServiceUrl ?? `${webOrigin}/pages/service.html`,
+  /** Exposes the navigation calls on `globalThis.__tlvn` for the browser tests. */
+  testHooks: isDevelopment || env.testHooks === '1',
+} as const;

@@ -1,0 +1,16 @@
+import { ChoiceCareerDirection, ChoiceIndustry, ChoiceLoginCareerDirection, ChoiceLoginIndustry } from '../pending_screens';
+import { Handler, intParam } from '../route_matcher';
+
+export const choiceIndustryHandler = new Handler('choiceIndustryHandler', (p) => (
+  <ChoiceIndustry industryId={intParam(p, 'industryId')} />
+));
+
+export const choiceCareerDirectionyHandler = new Handler('choiceCareerDirectionyHandler', (p) => (
+  <ChoiceCareerDirection careerId={intParam(p, 'careerId')} />
+));
+
+export const choiceIndustryLoginHandler = new Handler('choiceIndustryLoginHandler', () => <ChoiceLoginIndustry />);
+
+export const choiceCareerDirectionLoginHandler = new Handler('choiceCareerDirectionLoginHandler', () => (
+  <ChoiceLoginCareerDirection />
+));

@@ -1,0 +1,120 @@
+import { CommonActions, type NavigationState, StackActions } from '@react-navigation/native';
+import { Keyboard } from 'react-native';
+
+import { Global, type StackParams } from '../common/global';
+import { LogUtil } from '../common/utils/log_util';
+import { RouteObserverUtil } from './route_observer_util';
+
+type ResultRoutine = (result: unknown) => void;
+
+let nextId = 0;
+const resultRoutines = new Map<string, ResultRoutine>();
+
+function newId(): string {
+  nextId += 1;
+  return `r${nextId}`;
+}
+
+function navigator() {
+  const nav = Global.navigatorKey;
+  if (!nav.isReady()) {
+    LogUtil.e('navigation before the navigator is ready');
+    return undefined;
+  }
+  return nav;
+}
+
+function closeKeyboard(): void {
+  Keyboard.dismiss();
+}
+
+type PageParams = StackParams['Page'];
+
+function pageParams(route: NavigationState['routes'][number] | undefined): PageParams | undefined {
+  return route?.name === 'Page' ? (route.params as PageParams) : undefined;
+}
+
+/** All page navigation: pushes by address, results, going back. */
+export class NavigatorUtils {
+  /** Slides in from the right in 200 ms; with `clearStack` the new page becomes the only one. */
+  static push(address: string, options: { clearStack?: boolean } = {}): void {
+    closeKeyboard();
+    NavigatorUtils.pushPage(address, 'right', options.clearStack ?? false);
+  }
+
+  /** Slides up from the bottom in 500 ms. */
+  static pushUpDown(address: string): void {
+    closeKeyboard();
+    NavigatorUtils.pushPage(address, 'bottom', false);
+  }
+
+  /** Pushes like `push`; the routine receives the result the page is popped with, if any. */
+  static pushResult(address: string, routine: ResultRoutine): void {
+    closeKeyboard();
+    const id = NavigatorUtils.pushPage(address, 'right', false);
+    if (id) resultRoutines.set(id, routine);
+  }
+
+  static goBack(): void {
+    closeKeyboard();
+    const nav = navigator();
+    if (nav?.canGoBack()) nav.dispatch(StackActions.pop());
+  }
+
+  /** Pops the top page with a result for the `pushResult` caller that pushed it. */
+  static goBackWithParams(result: unknown): void {
+    closeKeyboard();
+    const nav = navigator();
+    if (!nav?.canGoBack()) return;
+    const state = nav.getRootState();
+    const top = pageParams(state?.routes[state.routes.length - 1]);
+    const routine = top ? resultRoutines.get(top.id) : undefined;
+    if (top) resultRoutines.delete(top.id);
+    nav.dispatch(StackActions.pop());
+    if (routine && result !== undefined && result !== null) {
+      try {
+        routine(result);
+      } catch (error) {
+        console.log(error instanceof Error ? error.message : String(error));
+      }
+    }
+  }
+
+  /** Pops pages until the top page was pushed with this very address; nothing when none was. */
+  static async goBackUntil(address: string): Promise<void> {
+    const nav = navigator();
+    const state = nav?.getRootState();
+    if (!nav || !state) return;
+    const routes = state.routes;
+    for (let i = routes.length - 1; i >= 0; i--) {
+      if (pageParams(routes[i])?.address === address) {
+        const count = routes.length - 1 - i;
+        if (count > 0) nav.dispatch(StackActions.pop(count));
+        return;
+      }
+    }
+  }
+
+  /** The addresses on the stack, bottom first (the launch screen has none). */
+  static stackAddresses(): string[] {
+    const state = Global.navigatorKey.isReady() ? Global.navigatorKey.getRootState() : undefined;
+    return (state?.routes ?? []).map((route) => pageParams(route)?.address ?? route.name);
+  }
+
+  /** Called by the navigator after every change of its state. */
+  static onStateChange(state: NavigationState | undefined): void {
+    const routes = state?.routes ?? [];
+    const live = new Set(routes.map((route) => pageParams(route)?.id).filter(Boolean));
+    for (const id of resultRoutines.keys()) if (!live.has(id)) resultRoutines.delete(id);
+    RouteObserverUtil.instance().routeObserver.update(routes.filter((r) => r.name !== 'Pop').map((r) => r.key));
+  }
+
+  private static pushPage(address: string, transition: PageParams['transition'], clearStack: boolean): string | undefined {
+    const nav = navigator();
+    if (!nav) return undefined;
+    const params: PageParams = { address, transition, id: newId() };
+    if (clearStack) nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Page', params }] }));
+    else nav.dispatch(StackActions.push('Page', params));
+    return params.id;
+  }
+}

@@ -1,0 +1,88 @@
+/**
+ * Screens that the route table builds before their own pages exist. Each shows its name and the
+ * arguments its handler passed; the pages replace these one by one.
+ */
+import type { ScreenKey } from '../common/screen_key';
+import { ScreenPlaceholder } from '../common/widgets/screen_placeholder';
+
+type KeyProp = { screenKey?: ScreenKey<object> };
+
+function pending<P extends object>(name: string) {
+  function Pending(props: P) {
+    return <ScreenPlaceholder name={name} args={props as Record<string, unknown>} />;
+  }
+  Pending.displayName = name;
+  return Pending;
+}
+
+// Editor and publishing
+export const ArticleEditorInput = pending<{ articleId?: number; centontHtml?: string; draftId?: number; imagePath?: string; title?: string }>('ArticleEditorInput');
+export const QuestionEditorInput = pending<{ centontHtml?: string; draftId?: number; imagePath?: string; questionId?: number; title?: string }>('QuestionEditorInput');
+export const AnswerEditorInput = pending<{ answerId?: number; centontHtml?: string; draftId?: number; questionId?: number; questionType?: number; tags?: string; title?: string }>('AnswerEditorInput');
+export const SupplementEditorInput = pending<{ mark?: string; maxCount?: number; text?: string; type?: string }>('SupplementEditorInput');
+export const EditorIssueSuccess = pending<{ id?: number; type?: string }>('EditorIssueSuccess');
+export const EditorTextTool = pending<{ type?: string; text?: string }>('EditorTextTool');
+export const CoverMapPage = pending<object>('CoverMapPage');
+
+// UI kit and shared pages
+export const ChoiceIndustry = pending<{ industryId?: number }>('ChoiceIndustry');
+export const ChoiceCareerDirection = pending<{ careerId?: number }>('ChoiceCareerDirection');
+export const ChoiceLoginIndustry = pending<object>('ChoiceLoginIndustry');
+export const ChoiceLoginCareerDirection = pending<object>('ChoiceLoginCareerDirection');
+export const ReportPage = pending<{ type?: string; id?: number }>('ReportPage');
+export const FeedBackPage = pending<object>('FeedBackPage');
+
+// Personal centre
+export const TalentModifyInfo = pending<object>('TalentModifyInfo');
+export const TalentModifyAvatar = pending<object>('TalentModifyAvatar');
+export const OtherQueryAvatar = pending<{ avatarUrl?: string }>('OtherQueryAvatar');
+export const TalentQRCode = pending<object>('TalentQRCode');
+export const TalentProfile = pending<{ text?: string }>('TalentProfile');
+export const Collection = pending<object>('Collection');
+export const TalentInvite = pending<object>('TalentInvite');
+export const TalentFriend = pending<object>('TalentFriend');
+export const TalentDraft = pending<object>('TalentDraft');
+export const LoginModifyProfile = pending<object>('LoginModifyProfile');
+export const IntegralLeaderBoard = pending<object>('IntegralLeaderBoard');
+export const OtherFriend = pending<{ roleId?: number }>('OtherFriend');
+export const SystemSetup = pending<object>('SystemSetup');
+export const MessageSetup = pending<object>('MessageSetup');
+export const CommonProblem = pending<object>('CommonProblem');
+export const CommonProblemDetails = pending<{ id?: number }>('CommonProblemDetails');
+export const ApplyVersion = pending<{ logo?: string }>('ApplyVersion');
+export const ModifyMobile = pending<object>('ModifyMobile');
+
+// Live-room screens
+export const ClubOneSelfPersonal = pending<object>('ClubOneSelfPersonal');
+export const ClubOtherPersonal = pending<{ id?: number }>('ClubOtherPersonal');
+export const ClubAllRoom = pending<{ mark?: string }>('ClubAllRoom');
+export const ClubProgramArrange = pending<object>('ClubProgramArrange');
+export const ClubRoomInside = pending<{ id?: number; mark?: string }>('ClubRoomInside');
+export const RaiseHandManage = pending<object>('RaiseHandManage');
+export const ClubPlayBack = pending<{ id?: number } & KeyProp>('ClubPlayBack');
+
+// Chats
+export const SystemInterface = pending<KeyProp>('SystemInterface');
+export const ClubInterface = pending<KeyProp>('ClubInterface');
+export const ChatsInterface = pending<KeyProp>('ChatsInterface');
+export const ConverseInterface = pending<{ chatsId?: number } & KeyProp>('ConverseInterface');
+
+// Home and community
+export const QuestionDetails = pending<{ questionId?: number }>('QuestionDetails');
+export const AnswerDetails = pending<{ answerId?: number }>('AnswerDetails');
+export const ArticleDetails = pending<{ articleId?: number }>('ArticleDetails');
+export const CommunitySearch = pending<object>('CommunitySearch');
+export const HomeActivityPage = pending<{ type?: string }>('HomeActivityPage');
+export const HomeSearchPage = pending<object>('HomeSearchPage');
+export const HomeSearchMore = pending<{ type?: string; title?: string }>('HomeSearchMore');
+export const HomeBossIssue = pending<object>('HomeBossIssue');
+export const ArticleIssueSuccess = pending<{ id?: number; type?: string }>('ArticleIssueSuccess');
+
+// Launch and sign-in
+export const LoginMobilePage = pending<{ type?: string }>('LoginMobilePage');
+export const LoginVerifyPage = pending<object>('LoginVerifyPage');
+export const LoginVerifyInput = pending<{ mobile?: string }>('LoginVerifyInput');
+export const LoginRetrievePage = pending<object>('LoginRetrievePage');
+export const LoginResetPassword = pending<object>('LoginResetPassword');
+export const LoginAgreement = pending<{ name?: string; url?: string }>('LoginAgreement');
+export const IndexPage = pending<KeyProp>('IndexPage');

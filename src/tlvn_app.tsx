@@ -1,0 +1,77 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { StatusBar } from 'expo-status-bar';
+import { type ComponentType, useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Global } from './common/global';
+import { OverlayHost } from './common/overlay/overlay_host';
+import { installTestHooks } from './common/test_hooks';
+import { LogUtil } from './common/utils/log_util';
+import { LoadInterface } from './page/index/load_interface';
+import { ChatProvider } from './provider/chat_provider';
+import { HolderProvider, HolderSet } from './provider/change_notifier';
+import { ClubProvider } from './provider/club_provider';
+import { HomeProvider } from './provider/home_provider';
+import { IndexProvider } from './provider/index_provider';
+import { LoginProvider } from './provider/login_provider';
+import { MineProvider } from './provider/mine_provider';
+import { AppNavigator } from './router/app_navigator';
+import { Application } from './router/application';
+import { RouteMatcher } from './router/route_matcher';
+import { Routes } from './router/routes';
+
+/** Locales the app declares, in order; none is forced. */
+export const supportedLocales = ['en-US', 'zh-CH'] as const;
+
+/** The six app-wide holders, created in this order when the root is first mounted. */
+export function createHolders(): HolderSet {
+  return new HolderSet([
+    new LoginProvider(),
+    new IndexProvider(),
+    new MineProvider(),
+    new ChatProvider(),
+    new HomeProvider(),
+    new ClubProvider(),
+  ]);
+}
+
+function startRoot(): HolderSet {
+  void Global.init().catch((error: unknown) => LogUtil.e(error));
+  const router = new RouteMatcher();
+  Routes.configureRoutes(router);
+  Application.router = router;
+  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => {
+    // Browsers without the orientation lock keep their own orientation.
+  });
+  installTestHooks();
+  const holders = createHolders();
+  Global.holders = holders;
+  return holders;
+}
+
+/** The app root: holders above the navigator, the overlay layer above both. */
+export function TlvnApp(props: { home?: ComponentType }) {
+  const [holders] = useState(startRoot);
+  useEffect(
+    () => () => {
+      for (const holder of holders.all()) holder.dispose();
+    },
+    [holders],
+  );
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <HolderProvider holders={holders}>
+          {/* Edge-to-edge: the status bar is transparent over the app on both platforms. */}
+          <StatusBar style="dark" />
+          <AppNavigator home={props.home ?? LoadInterface} />
+          <OverlayHost />
+        </HolderProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
