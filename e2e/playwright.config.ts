@@ -3,6 +3,8 @@ import { defineConfig } from '@playwright/test';
 import { findChromium } from './chromium';
 
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 8097);
+/** The exported web build the stand-in server serves. */
+const E2E_DIST = process.env.E2E_DIST ?? 'dist';
 
 export default defineConfig({
   testDir: '.',
@@ -31,7 +33,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node_modules/.bin/tsx devserver/main.ts --port ${E2E_PORT} --quiet`,
+    command: `node_modules/.bin/tsx devserver/main.ts --port ${E2E_PORT} --dist ${E2E_DIST} --quiet`,
     cwd: '..',
     url: `http://127.0.0.1:${E2E_PORT}/`,
     reuseExistingServer: false,
