@@ -1,0 +1,19 @@
+import * as model from './upload_model';
+import { checkModelFile } from './testing/check_model_file';
+
+checkModelFile('upload_model', model, {
+  VersionInfo: {
+    id: 'int',
+    version: 'String',
+    versionNumber: 'int',
+    url: 'String',
+    description: 'String',
+    status: 'int',
+    updateType: 'int',
+    createdAt: 'int',
+    hasUpdate: 'bool',
+  },
+  FileUrl: {
+    src: 'String',
+  },
+});
