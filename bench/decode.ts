@@ -8,7 +8,8 @@
 import { Question } from '../src/model/article_model';
 
 const ITEMS = 1000;
-const ROUNDS = 200;
+const ROUNDS = 20;
+const SAMPLES = 25;
 
 function question(i: number) {
   return {
@@ -68,23 +69,27 @@ function parseAndDecode(): number {
   return n;
 }
 
-/** The fastest of several timed runs of `rounds` calls, in milliseconds per call. */
-function time(fn: () => number, rounds: number): number {
-  let best = Infinity;
-  for (let run = 0; run < 5; run++) {
-    const start = performance.now();
-    for (let r = 0; r < rounds; r++) fn();
-    best = Math.min(best, (performance.now() - start) / rounds);
-  }
-  return best;
+/** Milliseconds per call of `fn`, over `rounds` calls. */
+function timeOnce(fn: () => number, rounds: number): number {
+  const start = performance.now();
+  for (let r = 0; r < rounds; r++) fn();
+  return (performance.now() - start) / rounds;
 }
 
-// Warm both paths up so that the engine has optimised them before timing.
-time(parseOnly, 20);
-time(parseAndDecode, 20);
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-const parse = time(parseOnly, ROUNDS);
-const both = time(parseAndDecode, ROUNDS);
+// Warm both paths up so that the engine has optimised them, then time them in alternation so that a busy
+// machine slows both alike; report the median of the samples.
+timeOnce(parseOnly, 30);
+timeOnce(parseAndDecode, 30);
+const parseSamples: number[] = [];
+const bothSamples: number[] = [];
+for (let sample = 0; sample < SAMPLES; sample++) {
+  parseSamples.push(timeOnce(parseOnly, ROUNDS));
+  bothSamples.push(timeOnce(parseAndDecode, ROUNDS));
+}
+const parse = median(parseSamples);
+const both = median(bothSamples);
 console.log(`page: ${ITEMS} questions, ${(text.length / 1024).toFixed(0)} KiB of JSON text`);
 console.log(`JSON.parse alone:     ${parse.toFixed(3)} ms`);
 console.log(`JSON.parse + decode:  ${both.toFixed(3)} ms`);

@@ -78,7 +78,10 @@ export class ClubRoomMember extends record('ClubRoomMember', {
   }
 }
 
-/** The full state of one room with its rosters, returned by the full-room endpoint and by the recorded-room endpoint. */
+/**
+ * The full state of one room with its rosters, returned by the full-room endpoint and by the recorded-room
+ * endpoint.
+ */
 export class FullMember extends record('FullMember', {
   id: int,
   channelId: str,
@@ -144,7 +147,10 @@ export class RoomMember extends record('RoomMember', {
   speakerFollowed: bool,
   /** Codes: `SpeakerStatus` of value_codes. */
   speakerStatus: int,
-  /** The hand-raising state, kept as sent: when present an object with "status" (int) and "auditedAt" (seconds since the epoch). */
+  /**
+   * The hand-raising state, kept as sent: when present an object with "status" (int) and "auditedAt" (seconds
+   * since the epoch).
+   */
   applySpeaker: raw,
   author: rec(() => Author),
   userRole: rec(() => UserRole),
@@ -172,7 +178,10 @@ export class ClubToken extends record('ClubToken', {
   }
 }
 
-/** A programme invitee held by the programme editor, built from the hosts (`ClubRoomMember`) of a programme being edited, all but the first, or from a chosen `Fan` (`mine_model`). */
+/**
+ * A programme invitee held by the programme editor, built from the hosts (`ClubRoomMember`) of a programme being
+ * edited, all but the first, or from a chosen `Fan` (`mine_model`).
+ */
 export class Member extends record('Member', {
   author: rec(() => Author),
   userRole: rec(() => UserRole),

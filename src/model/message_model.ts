@@ -14,7 +14,9 @@ export class Message extends record('Message', {
   /** Codes: `ConversationType` of value_codes. */
   type: int,
   title: str,
-  /** Kept as sent: the text of text messages and notices; for an image an object with "path", "width" and "height". */
+  /**
+   * Kept as sent: the text of text messages and notices; for an image an object with "path", "width" and "height".
+   */
   content: raw,
   status: int,
   /** Codes: `ContentType` of value_codes. */

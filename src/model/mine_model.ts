@@ -36,7 +36,7 @@ export class UserInfo extends record('UserInfo', {
   }
 }
 
-/** The account behind a role (`UserInfo.user`). */
+/** The account behind a role (`UserInfo.user`). Its encoder writes only the fields that are not null. */
 export class User extends record('User', {
   id: int,
   username: str,
@@ -57,7 +57,7 @@ export class User extends record('User', {
   }
 }
 
-/** The role descriptor (`UserInfo.role`). */
+/** The role descriptor (`UserInfo.role`). Its encoder writes only the fields that are not null. */
 export class Role extends record('Role', {
   name: str,
   value: int,
@@ -143,7 +143,10 @@ export class MineRole extends record('MineRole', {
   }
 }
 
-/** A page of fan or follow entries: the result of `MineApi.getFans` (another user's fans, and the fans offered on the live-room invitation screens), of `MineApi.getOhterFollows` and of `ClubApi.getRoomberFans`. */
+/**
+ * A page of another user's fans or follows, and the fans offered on the room-invitation screens
+ * (`MineApi.getFans`, `MineApi.getOhterFollows`, `ClubApi.getRoomberFans`).
+ */
 export class Fans extends record('Fans', {
   data: recs(() => Fan),
 }) {
@@ -218,7 +221,7 @@ export class DraftFormData extends record('DraftFormData', {
   }
 }
 
-/** One tag of a draft (`DraftFormData.tags`). */
+/** One tag of a draft (`DraftFormData.tags`): the keys of `Tag`, but its ids are kept as sent. */
 export class DraftTag extends record('DraftTag', {
   /** Kept as sent. */
   id: raw,
@@ -231,7 +234,7 @@ export class DraftTag extends record('DraftTag', {
   }
 }
 
-/** One skill tag of a résumé. */
+/** One skill tag of a résumé (`Resume.tagList`). Its encoder writes only the fields that are not null. */
 export class TechnicalTag extends record('TechnicalTag', {
   id: int,
   roleId: int,

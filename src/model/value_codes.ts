@@ -117,7 +117,9 @@ export const DraftType = {
   answer: '3',
 } as const;
 
-/** `contentType` of `TabContext` of `community_home_model`: which card the feed shows; any other word shows none. */
+/**
+ * `contentType` of `TabContext` of `community_home_model`: which card the feed shows; any other word shows none.
+ */
 export const FeedContentType = {
   article: 'article',
   answer: 'answer',

@@ -3,7 +3,10 @@ import { TabContext } from '../community/community_home_model';
 
 const record = recordsOf('community/community_search_model');
 
-/** One group of community search results, and also the answer of the paged community search ("/v2/search" with keyword, type and page). */
+/**
+ * One group of community search results, and also the answer of the paged community search ("/v2/search" with
+ * keyword, type and page).
+ */
 export class SearchTabContext extends record('SearchTabContext', {
   /** Codes: `SearchGroup` of value_codes. */
   type: str,
