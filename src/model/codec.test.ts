@@ -1,6 +1,6 @@
 import { Question } from './article_model';
 import { ClubChannel, ClubChannels, FullMember, RoomMember } from './club_model';
-import { DecodeError, encode } from './codec';
+import { DecodeError } from './codec';
 import { Author, HomeBanners, Job } from './home_model';
 import { UserInvitor } from './resume_model';
 
@@ -105,7 +105,6 @@ describe('building and encoding', () => {
     const map = channel.toJson();
     expect(map.author).toBe(author);
     expect(map.members).toBe(channel.members);
-    expect(encode(channel)).toEqual(map);
     const text = JSON.parse(JSON.stringify(channel));
     expect(text.author).toEqual(author.toJson());
     expect(text.members).toEqual([null]);

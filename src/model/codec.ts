@@ -172,7 +172,7 @@ export function recordsOf(module: string) {
       readOrder: readOrderOf(fields, options.readOrder ?? [], options.setAfter ?? []),
       refs: null,
     };
-    class Record extends Model {
+    class TableRecord extends Model {
       static readonly [META] = meta;
 
       constructor(init?: RecordInit<F, A>) {
@@ -183,8 +183,8 @@ export function recordsOf(module: string) {
         for (const f of fields) self[f] = given[f] ?? null;
       }
     }
-    Object.defineProperty(Record, 'name', { value: name });
-    return Record as unknown as RecordBase<F, A>;
+    Object.defineProperty(TableRecord, 'name', { value: name });
+    return TableRecord as unknown as RecordBase<F, A>;
   };
 }
 
@@ -359,7 +359,7 @@ function decodeScalarList(meta: RecordMeta, i: number, list: unknown[], whole: b
 }
 
 /** The record's map: its keys in table order with the fields' current values. */
-export function encode(record: Model): JsonMap {
+function encode(record: Model): JsonMap {
   const meta = (record.constructor as AnyRecordClass)[META];
   const self = record as unknown as JsonMap;
   const out: JsonMap = {};
