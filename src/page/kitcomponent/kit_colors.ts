@@ -1,0 +1,13 @@
+/** The kit's colours. */
+export const KitColors = {
+  accentBlue: '#2F7CF6',
+  title: '#333333',
+  text: '#333333',
+  grey: '#999999',
+  darkGrey: '#666666',
+  lightGrey: '#F2F3F5',
+  divider: '#EEEEEE',
+  barrier: 'rgba(0,0,0,0.54)',
+  white: '#FFFFFF',
+  red: '#F03C3C',
+} as const;
