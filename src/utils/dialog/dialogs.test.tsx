@@ -12,7 +12,8 @@ import { PromptDialog } from './prompt_dialog';
 import { PromptMessageBox } from './prompt_message_box';
 import { PromptMultipleDialog } from './prompt_multiple_dialog';
 
-let backHandlers: (() => boolean | null | undefined)[] = [];
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+let backHandlers: BackListener[] = [];
 
 beforeEach(async () => {
   backHandlers = [];
@@ -31,7 +32,7 @@ afterEach(async () => {
 /** The system back action: the newest listener first, as the platform calls them. */
 async function pressBack() {
   await act(async () => {
-    for (const handler of [...backHandlers].reverse()) if (handler()) return;
+    for (const handler of [...backHandlers].reverse()) if (handler({ type: 'hardwareBackPress', timeStamp: 0 })) return;
   });
 }
 

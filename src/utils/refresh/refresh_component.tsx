@@ -1,0 +1,133 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, type FlatListProps, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { CusBehavior } from '../../page/kitcomponent/cus_behavior';
+import { KitColors } from '../../page/kitcomponent/kit_colors';
+
+export type HeaderState = 'drag' | 'armed' | 'processing' | 'processed';
+export type FooterState = HeaderState | 'noMore';
+
+/** The texts of a pull-down header or pull-up footer, by state, and how long "done" stays. */
+export interface IndicatorSettings<S extends string> {
+  texts: Record<S, string>;
+  finishedMs: number;
+  textColor: string;
+}
+
+/** The pull-to-refresh header and footer of the paged lists, and the feed's "没有更多了" line. */
+export class RefreshComponent {
+  static refreshHeader(): IndicatorSettings<HeaderState> {
+    return {
+      texts: { drag: '下拉刷新', armed: '准备刷新', processing: '刷新中...', processed: '刷新完成' },
+      finishedMs: 300,
+      textColor: KitColors.grey,
+    };
+  }
+
+  static refreshFooter(): IndicatorSettings<FooterState> {
+    return {
+      texts: { drag: '上拉加载', armed: '准备加载', processing: '加载更多...', processed: '加载完成', noMore: '没有更多' },
+      finishedMs: 300,
+      textColor: KitColors.grey,
+    };
+  }
+
+  static noMoreTitle(flag: boolean) {
+    if (!flag) return <View style={styles.none} testID="no-more-empty" />;
+    return (
+      <View style={styles.noMore} testID="no-more">
+        <Text allowFontScaling={false} style={styles.greyText}>
+          没有更多了
+        </Text>
+      </View>
+    );
+  }
+}
+
+export interface RefreshListProps<T> extends Omit<FlatListProps<T>, 'refreshControl' | 'onEndReached' | 'ListFooterComponent'> {
+  /** Reloads the first page; the header shows "刷新中..." until it settles. */
+  onRefresh?: () => Promise<void>;
+  /** Loads the next page; not called once `noMore` is set. */
+  onLoad?: () => Promise<void>;
+  /** The last page was short or empty. */
+  noMore?: boolean;
+}
+
+/** A paged list with the app's pull-down header and load-more footer, without overscroll glow. */
+export function RefreshList<T>(props: RefreshListProps<T>) {
+  const { onRefresh, onLoad, noMore, ...rest } = props;
+  const header = RefreshComponent.refreshHeader();
+  const footer = RefreshComponent.refreshFooter();
+  const [headerState, setHeaderState] = useState<HeaderState>('drag');
+  const [footerState, setFooterState] = useState<FooterState>('drag');
+  const live = useRef(true);
+  const loading = useRef(false);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  const finish = useCallback(<S,>(set: (s: S) => void, done: S, after: S, ms: number) => {
+    set(done);
+    setTimeout(() => live.current && set(after), ms);
+  }, []);
+  const refresh = useCallback(async () => {
+    if (!onRefresh) return;
+    setHeaderState('processing');
+    try {
+      await onRefresh();
+    } finally {
+      if (live.current) finish(setHeaderState, 'processed', 'drag', header.finishedMs);
+    }
+  }, [onRefresh, finish, header.finishedMs]);
+  const load = useCallback(async () => {
+    if (!onLoad || noMore || loading.current) return;
+    loading.current = true;
+    setFooterState('processing');
+    try {
+      await onLoad();
+    } finally {
+      loading.current = false;
+      if (live.current) finish(setFooterState, 'processed', 'drag', footer.finishedMs);
+    }
+  }, [onLoad, noMore, finish, footer.finishedMs]);
+  const shownFooter: FooterState = noMore ? 'noMore' : footerState;
+  return (
+    <FlatList
+      {...CusBehavior()}
+      {...rest}
+      refreshControl={
+        onRefresh ? (
+          <RefreshControl
+            refreshing={headerState === 'processing'}
+            onRefresh={() => void refresh()}
+            title={header.texts[headerState]}
+            titleColor={header.textColor}
+            tintColor={header.textColor}
+          />
+        ) : undefined
+      }
+      onEndReachedThreshold={0.2}
+      onEndReached={() => void load()}
+      ListFooterComponent={
+        onLoad && (shownFooter !== 'drag' || (props.data?.length ?? 0) > 0) ? (
+          <View style={styles.footer} testID="refresh-footer">
+            {shownFooter === 'processing' ? <ActivityIndicator size="small" color={footer.textColor} /> : null}
+            <Text allowFontScaling={false} style={[styles.greyText, styles.footerText]}>
+              {footer.texts[shownFooter]}
+            </Text>
+          </View>
+        ) : undefined
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  none: { width: 0, height: 0 },
+  noMore: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 14 },
+  greyText: { fontSize: 13, color: KitColors.grey },
+  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 48, backgroundColor: 'transparent' },
+  footerText: { marginLeft: 6 },
+});
