@@ -68,7 +68,11 @@ function shaped(meta: RecordMeta, depth: number, noise: boolean): fc.Arbitrary<R
   });
   return fc
     .tuple(fc.dictionary(fc.string({ maxLength: 6 }), fc.jsonValue({ maxDepth: 1 }), { maxKeys: 2 }), fc.record(fields, { requiredKeys: [] }))
-    .map(([junk, known]) => ({ ...junk, ...known }));
+    .map(([junk, known]) => ({
+      // Undeclared keys only: a junk key that the record declares would bring a value of any kind.
+      ...Object.fromEntries(Object.entries(junk).filter(([key]) => !meta.keys.includes(key))),
+      ...known,
+    }));
 }
 
 function ofKind(kind: Kind<unknown>, depth: number, noise: boolean): fc.Arbitrary<unknown> {
