@@ -19,6 +19,8 @@ const env = {
   agreementUrl: process.env.EXPO_PUBLIC_AGREEMENT_URL,
   privacyUrl: process.env.EXPO_PUBLIC_PRIVACY_URL,
   customerServiceUrl: process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_URL,
+  inviteWebHost: process.env.EXPO_PUBLIC_INVITE_WEB_HOST,
+  shareImageHost: process.env.EXPO_PUBLIC_SHARE_IMAGE_HOST,
   testHooks: process.env.EXPO_PUBLIC_TEST_HOOKS,
 };
 
@@ -59,6 +61,10 @@ export const BuildSettings = {
   agreementUrl: env.agreementUrl ?? `${webOrigin}/pages/agreement.html`,
   privacyUrl: env.privacyUrl ?? `${webOrigin}/pages/privacy.html`,
   customerServiceUrl: env.customerServiceUrl ?? `${webOrigin}/pages/service.html`,
+  /** Host of the install and room-invitation pages of share links (addressed with "http://"). */
+  inviteWebHost: env.inviteWebHost ?? apiHost,
+  /** Object-storage host of the fixed share pictures (addressed with "https://"). */
+  shareImageHost: env.shareImageHost ?? apiHost,
   /** Exposes the navigation calls on `globalThis.__tlvn` for the browser tests. */
   testHooks: isDevelopment || env.testHooks === '1',
 } as const;

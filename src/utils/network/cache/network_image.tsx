@@ -98,15 +98,14 @@ function loadShared(url: string): Promise<string> {
  */
 export function CachedImage(props: Omit<ImageProps, 'source'> & { url: string | null | undefined; placeholder?: ImageProps['source'] }) {
   const { url, placeholder, ...rest } = props;
-  const [uri, setUri] = useState<string | null>(null);
-  const retried = useRef(false);
+  // The shown address belongs to one url; a new url shows nothing until its own load ends.
+  const [shown, setShown] = useState<{ url: string; uri: string } | null>(null);
+  const retried = useRef<string | null>(null);
   useEffect(() => {
     let live = true;
-    setUri(null);
-    retried.current = false;
     if (url) {
       loadShared(url).then(
-        (shown) => live && setUri(shown),
+        (uri) => live && setShown({ url, uri }),
         () => {},
       );
     }
@@ -114,14 +113,18 @@ export function CachedImage(props: Omit<ImageProps, 'source'> & { url: string | 
       live = false;
     };
   }, [url]);
+  const uri = shown && shown.url === url ? shown.uri : null;
   const onError = () => {
-    if (!url || retried.current) return;
-    retried.current = true;
+    if (!url || retried.current === url) return;
+    retried.current = url;
     const image = new NetworkImage(url);
     void image
       .evict()
       .then(() => loadShared(url))
-      .then((shown) => setUri(shown), () => setUri(null));
+      .then(
+        (next) => setShown({ url, uri: next }),
+        () => setShown(null),
+      );
   };
   const source = uri ? { uri } : placeholder;
   return <Image {...rest} source={source} onError={uri ? onError : undefined} />;
