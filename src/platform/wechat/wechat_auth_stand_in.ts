@@ -1,0 +1,75 @@
+import { Storage } from '../../service/storage';
+import type { WechatAuthListener, WechatAuthResponse, WechatAuthService } from './wechat_auth';
+
+const USER_KEY = 'standInWechatUser';
+
+/** How the stand-in answers the next authorisation request. */
+export type StandInAuthAnswer = 'allow' | 'cancel' | 'deny';
+
+/** Error codes of the WeChat answer. */
+export const WechatErrCode = { ok: 0, userCancel: -2, authDenied: -4 } as const;
+
+/** The code form the stand-in server accepts: the WeChat user and a one-time part. */
+export function standInAuthCode(user: string): string {
+  return `wxdev.${user}.${Math.random().toString(36).slice(2, 10)}`;
+}
+
+function randomUser(): string {
+  return Math.random().toString(36).slice(2, 12).padEnd(10, '0');
+}
+
+/**
+ * Stands in for WeChat where it cannot run (web build, tests). The "WeChat user" of this device is
+ * kept for the installation, so authorising twice yields codes for the same user, as WeChat does.
+ * Each request is answered on a later turn with the request's own state.
+ */
+export class StandInWechatAuth implements WechatAuthService {
+  private readonly listeners = new Set<WechatAuthListener>();
+  registered: { appId: string; universalLink: string } | undefined;
+  private static nextAnswer: StandInAuthAnswer = 'allow';
+  private static user: string | undefined;
+
+  async registerApp(options: { appId: string; universalLink: string }): Promise<boolean> {
+    this.registered = { ...options };
+    return true;
+  }
+
+  async sendAuth(request: { scope: string; state: string }): Promise<boolean> {
+    const answer = StandInWechatAuth.nextAnswer;
+    const user = StandInWechatAuth.user ?? (await StandInWechatAuth.deviceUser());
+    setTimeout(() => {
+      const response: WechatAuthResponse =
+        answer === 'allow'
+          ? { errCode: WechatErrCode.ok, code: standInAuthCode(user), state: request.state }
+          : { errCode: answer === 'cancel' ? WechatErrCode.userCancel : WechatErrCode.authDenied, state: request.state };
+      this.emit(response);
+    }, 0);
+    return true;
+  }
+
+  onAuthResponse(listener: WechatAuthListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Test seam: an answer that arrives without a request of the app's (or a forged one). */
+  emit(response: WechatAuthResponse): void {
+    for (const listener of [...this.listeners]) listener(response);
+  }
+
+  /** Test seam: how the next requests are answered, and as which WeChat user (default: this device's). */
+  static answerWith(answer: StandInAuthAnswer, user?: string): void {
+    StandInWechatAuth.nextAnswer = answer;
+    StandInWechatAuth.user = user;
+  }
+
+  private static deviceUser(): Promise<string> {
+    return Storage.serial(USER_KEY, async () => {
+      const stored = await Storage.getString(USER_KEY);
+      if (stored) return stored;
+      const user = randomUser();
+      await Storage.setString(USER_KEY, user);
+      return user;
+    });
+  }
+}

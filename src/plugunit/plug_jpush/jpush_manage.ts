@@ -1,0 +1,138 @@
+import { PublicApi } from '../../api/public_api';
+import { Global } from '../../common/global';
+import { LogUtil } from '../../common/utils/log_util';
+import { BuildSettings } from '../../config/build_settings';
+import { ClubChannel } from '../../model/club_model';
+import { createPushClient } from '../../platform/push/push_factory';
+import { ANDROID_EXTRA, type PushMessage, type PushService } from '../../platform/push/push_service';
+import { ChatsMessagePush } from './message_push/chats_message_push';
+import { ClubMessagePush } from './message_push/club_message_push';
+
+/** The notification "type" values and what each opens. */
+export const PushType = { systemNotices: 1, hiring: 2, oneToOne: 4, roomAssistant: 5, room: -1 } as const;
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isInteger(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value);
+}
+
+/**
+ * The payload object of an opened notification: on Android the JSON text under the service's extra
+ * key inside "extras", on iOS "extras" itself. Anything else reads as no payload.
+ */
+export function payloadOf(message: PushMessage): Record<string, unknown> | null {
+  const extras = message.extras;
+  if (!isMap(extras)) return null;
+  const text = extras[ANDROID_EXTRA];
+  if (text === undefined) return extras;
+  if (typeof text !== 'string') return null;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return isMap(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Routes one payload by its "type"; a type sent as text, or an unknown one, opens nothing. */
+export function routePayload(payload: Record<string, unknown>): void {
+  switch (payload.type) {
+    case PushType.systemNotices:
+      ChatsMessagePush.jumpToSystemInterface();
+      break;
+    case PushType.hiring:
+      ChatsMessagePush.jumpToJavrinInterface();
+      break;
+    case PushType.oneToOne:
+      if (isInteger(payload.fromRole) && payload.fromRole > 0) ChatsMessagePush.jumpToConverseInterface(payload.fromRole);
+      break;
+    case PushType.roomAssistant:
+      ChatsMessagePush.jumpToClubInterface();
+      break;
+    case PushType.room: {
+      const extras = payload.extras;
+      if (!isMap(extras) || !isMap(extras.channel)) break;
+      let channel: ClubChannel;
+      try {
+        channel = ClubChannel.fromJson(extras.channel);
+      } catch (error) {
+        LogUtil.e(`room notification unreadable: ${error instanceof Error ? error.message : String(error)}`);
+        break;
+      }
+      void ClubMessagePush.jumpToRoom(channel);
+      break;
+    }
+    default:
+      break;
+  }
+}
+
+let instance: JpushManage | undefined;
+
+/** The app's one connection to the push service. */
+export class JpushManage {
+  readonly jpush: PushService;
+
+  private constructor() {
+    this.jpush = createPushClient();
+    this.jpush.setup({ appKey: BuildSettings.jpushAppKey, channel: BuildSettings.jpushChannel, production: true, debug: false });
+    this.jpush.applyPushAuthority({ sound: false, alert: false, badge: false });
+    this.jpush.addEventHandler({
+      onReceiveNotification: () => {},
+      onOpenNotification: (message) => this.pushMessageDistribute(message),
+    });
+  }
+
+  static getInstance(): JpushManage {
+    instance ??= new JpushManage();
+    return instance;
+  }
+
+  static _getInstance(): JpushManage {
+    return JpushManage.getInstance();
+  }
+
+  /** Routes an opened notification, then clears the badge and every shown notification. */
+  pushMessageDistribute(message: PushMessage): void {
+    try {
+      const payload = payloadOf(message);
+      if (payload) routePayload(payload);
+    } finally {
+      this.clearBadge();
+    }
+  }
+
+  /** Badge to 0 and the shown notifications cleared. */
+  clearBadge(): void {
+    void this.jpush.setBadge(0).catch(() => {});
+    void this.jpush.clearAllNotifications().catch(() => {});
+  }
+
+  /** Tells the server this device receives the signed-in role's notifications. Failures stay silent. */
+  setUpRegistrationID(): Promise<void> {
+    return this.device((map) => new PublicApi().setUpUserDevice(map));
+  }
+
+  /** Takes this device off again; sent while the session is still set. Failures stay silent. */
+  offlineRegistrationID(): Promise<void> {
+    return this.device((map) => new PublicApi().offlineUserDevice(map));
+  }
+
+  private async device(send: (map: { platform: number; registrationId: string }) => Promise<void>): Promise<void> {
+    try {
+      const registrationId = await this.jpush.getRegistrationID();
+      if (!registrationId) return;
+      await send({ platform: Global.appPlatform === 'android' ? 1 : 2, registrationId });
+    } catch (error) {
+      LogUtil.v(`push device call failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+
+  /** Test seam: forget the instance. */
+  static resetForTest(): void {
+    instance = undefined;
+  }
+}

@@ -1,0 +1,56 @@
+import { ClubApi } from '../../../api/club_api';
+import { Global } from '../../../common/global';
+import { Toast } from '../../../common/overlay/toast';
+import { LogUtil } from '../../../common/utils/log_util';
+import type { ClubChannel } from '../../../model/club_model';
+import { ChannelStatus } from '../../../model/value_codes';
+import { roomEntry } from '../../../page/index/action/room_entry';
+import { NavigatorUtils } from '../../../router/navigator_utils';
+import { Routes } from '../../../router/routes';
+import { NetWorkLoading } from '../../../utils/dialog/network_loading';
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Opens the live room of a tapped notification. */
+export class ClubMessagePush {
+  /**
+   * Only the room's id is taken from the notification: the room itself is fetched again, so a forged
+   * or stale payload cannot name the voice channel or the room's state. Signed out, nothing opens.
+   */
+  static async jumpToRoom(channel: ClubChannel): Promise<void> {
+    console.log('ClubChannel channel');
+    const id = channel.id;
+    if (!Global.loginProvider?.isLogin || id === null || id <= 0) return;
+    let room: ClubChannel;
+    NetWorkLoading.show();
+    try {
+      room = await new ClubApi().getLiveChannel({ id });
+    } catch (error) {
+      Toast.show(errorText(error));
+      return;
+    } finally {
+      NetWorkLoading.dismiss();
+    }
+    // Back to the tab frame; after a sign-out and a new sign-in it may not be on the stack at all.
+    if (NavigatorUtils.stackAddresses().includes(Routes.indexPage)) await NavigatorUtils.goBackUntil(Routes.indexPage);
+    else NavigatorUtils.push(Routes.indexPage);
+    Global.indexProvider?.indexPageKey.current?.changeIndex(0);
+    switch (room.channelStatus) {
+      case ChannelStatus.live:
+        if (roomEntry.joinClubRoom) roomEntry.joinClubRoom(room, false);
+        else LogUtil.e('no room engine to join the room');
+        break;
+      case ChannelStatus.notStarted:
+        NavigatorUtils.push(Routes.clubRoute.clubProgramArrange);
+        Toast.show('房间还未开始！');
+        break;
+      case ChannelStatus.ended:
+        Toast.show('房间已结束！');
+        break;
+      default:
+        break;
+    }
+  }
+}
