@@ -20,7 +20,7 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/devserver'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-      transformIgnorePatterns: ['node_modules/(?!(@noble/ciphers|@noble/hashes|@scure/base|content-disposition|cookie)/)'],
+      transformIgnorePatterns: ['node_modules/(?!(@noble/ciphers|@noble/hashes|@scure/base|content-disposition|cookie|expo/virtual)/)'],
     },
   ],
 };

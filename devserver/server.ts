@@ -1,10 +1,17 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import type { ServerContext } from './api/context';
+import { devApi } from './api/dev';
+import { apiModules } from './api/index';
 import { fail } from './envelope';
+import { registerForms } from './form';
+import { Sessions } from './session';
+import { seedStore } from './store';
 
 export const DEFAULT_PORT = 8090;
 
@@ -19,6 +26,10 @@ export interface ServerOptions {
   /** The exported web build to serve; none serves the API alone. */
   distDir?: string;
   logger?: boolean;
+  /** Where uploads are kept; devserver/uploads by default. */
+  uploadDir?: string;
+  /** The server's own lines (SMS codes); printed to the console by default. */
+  say?: (line: string) => void;
 }
 
 /** The stand-in server: the app's API contract on loopback, plus the exported web build. */
@@ -26,6 +37,17 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const app = Fastify({ logger: options.logger ?? false });
 
   await app.register(fastifyStatic, { root: path.join(__dirname, 'pages'), prefix: '/pages/', decorateReply: false });
+
+  await app.register(fastifyMultipart);
+  registerForms(app);
+  const ctx: ServerContext = {
+    store: seedStore(),
+    sessions: new Sessions(),
+    uploadDir: options.uploadDir ?? path.join(__dirname, 'uploads'),
+    say: options.say ?? ((line) => console.log(line)),
+  };
+  devApi(app, ctx);
+  for (const register of apiModules) register(app, ctx);
 
   const distDir = options.distDir;
   const hasDist = distDir !== undefined && fs.existsSync(path.join(distDir, 'index.html'));

@@ -1,14 +1,266 @@
 import { Global } from '../common/global';
+import { Toast } from '../common/overlay/toast';
+import { LogUtil } from '../common/utils/log_util';
+import { AppConfig } from '../config/app_config';
+import { HttpMethod } from '../config/http_method';
+import { OpeninstallAction } from '../page/index/action/openinstall_action';
+import { LoginAction } from '../page/login/action/login_action';
+import { LoginModeAction } from '../page/login/action/login_mode_action';
 import { LocalDataServices } from '../service/localdata_services';
+import { EncryptUtils } from '../utils/aes/encrypt_utils';
+import {
+  type Answer,
+  ApiError,
+  type EndpointCall,
+  NETWORK_ERROR,
+  type ParamMap,
+  REQUEST_TIMEOUT_MS,
+  setEndpointTransport,
+} from './endpoint';
+import { buildForm } from './multipart';
 
-/** The HTTP client wrapper. */
+export { ApiError, NETWORK_ERROR, REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from './endpoint';
+
+const MASK = '******';
+/** Keys whose values never reach the log. */
+const SECRET_KEYS = new Set(['authorization', 'appSessionId', 'code', 'oldCode', 'smsCode']);
+
+/**
+ * The log text of a value with every secret masked, in nested maps and lists too. The envelope's own
+ * top-level "code" is its outcome, not a verification code, and stays readable in response lines.
+ */
+export function maskedText(value: unknown, keepTopLevelCode = false): string {
+  const mask = (v: unknown, top: boolean): unknown => {
+    if (Array.isArray(v)) return v.map((e) => mask(e, false));
+    if (typeof v !== 'object' || v === null) return v;
+    const out: Record<string, unknown> = {};
+    for (const [key, inner] of Object.entries(v as Record<string, unknown>)) {
+      const keep = key === 'code' && top && keepTopLevelCode;
+      out[key] = SECRET_KEYS.has(key) && !keep && inner != null ? MASK : mask(inner, false);
+    }
+    return out;
+  };
+  try {
+    return JSON.stringify(mask(value, true)) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/** A value from outside (install attribution) that may go into a header or request: decimal integers only. */
+export function decimalIntegerText(value: unknown): string | null {
+  const text = typeof value === 'number' && Number.isInteger(value) ? String(value) : value;
+  return typeof text === 'string' && /^-?[0-9]{1,19}$/.test(text) ? text : null;
+}
+
+/** The HTTP client: the base address; cookies and redirects are the platform's. */
+interface Ravo {
+  baseUrl: string;
+}
+
+/** The server's message for the refusing codes, or the network text. */
+class Refusal extends ApiError {}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isEmpty(value: unknown): boolean {
+  return Array.isArray(value) ? value.length === 0 : isMap(value) && Object.keys(value).length === 0;
+}
+
+function joinUrl(base: string, path: string): string {
+  const joined = `${base}${path}`;
+  const scheme = joined.indexOf('://');
+  if (scheme < 0) return joined.replace(/\/{2,}/g, '/');
+  return joined.slice(0, scheme + 3) + joined.slice(scheme + 3).replace(/\/{2,}/g, '/');
+}
+
+function timeoutSignal(ms: number): AbortSignal {
+  if (typeof AbortSignal.timeout === 'function') return AbortSignal.timeout(ms);
+  const controller = new AbortController();
+  setTimeout(() => controller.abort(new Error(`no answer within ${ms} ms`)), ms);
+  return controller.signal;
+}
+
+function messageOf(body: Record<string, unknown>): string {
+  return typeof body.msg === 'string' ? body.msg : '';
+}
+
+/** The one road from the app to its server. */
 export class ApiRavo {
-  static sessionId = '';
+  /** The session id sent in the authorization header. */
+  static appSession = 'bearer';
+  /** The current role id sent in the "role" header; null until a role was chosen. */
+  static role: number | null = null;
+  static logTag = 'ApiRavo';
+  static apiSuccess = 200;
+  static unregistered = 202;
+  static unAuthorized = 401;
+  static violation = 400;
+  private static _ravo: Ravo | null = null;
+  /** A 401 sign-out is under way. */
+  private static signingOut = false;
 
-  /** Reads the stored local record and takes the session from it. */
+  /** Reads the stored local record into `Global.userLocalData`, takes the session and creates the client. */
   static async init(): Promise<void> {
     const record = await LocalDataServices.getLocalData();
     Global.userLocalData = record;
-    ApiRavo.sessionId = typeof record.appSessionId === 'string' ? record.appSessionId : '';
+    ApiRavo.appSession = typeof record.appSessionId === 'string' ? record.appSessionId : '';
+    ApiRavo._ravo = { baseUrl: AppConfig.httpIP };
+  }
+
+  /** Sets the session when it is not empty and the role when it is above 0. */
+  static updateHeaders(session: string, role: number): void {
+    if (session !== '') ApiRavo.appSession = session;
+    if (role > 0) ApiRavo.role = role;
+  }
+
+  /** Sign-out: no later request carries the old session or role. */
+  static clearSession(): void {
+    ApiRavo.appSession = '';
+    ApiRavo.role = null;
+  }
+
+  /** `path` already carries its query text. */
+  static get(path: string): Promise<ParamMap | undefined> {
+    return ApiRavo.request(HttpMethod.get, path);
+  }
+
+  static post(path: string, mapData?: ParamMap): Promise<ParamMap | undefined> {
+    return ApiRavo.request(HttpMethod.post, path, mapData);
+  }
+
+  static put(path: string, mapData?: ParamMap): Promise<ParamMap | undefined> {
+    return ApiRavo.request(HttpMethod.put, path, mapData);
+  }
+
+  static delete(path: string, mapData?: ParamMap): Promise<ParamMap | undefined> {
+    return ApiRavo.request(HttpMethod.delete, path, mapData);
+  }
+
+  /** Completes with the unwrapped answer, or rejects with an `ApiError` whose message is the text to show. */
+  static async request(method: string, path: string, mapData?: ParamMap): Promise<ParamMap | undefined> {
+    const call: EndpointCall = { method, path, answer: { kind: 'raw' } };
+    if (method === HttpMethod.get) call.query = undefined;
+    else call.body = mapData;
+    return (await ApiRavo.send(call)) as ParamMap | undefined;
+  }
+
+  /** The per-request headers, each read now. Unset sources are left out. */
+  static _checkOptions(method: string): { method: string; headers: Record<string, string> } {
+    const headers: Record<string, string> = {
+      platform: Global.appPlatform,
+    };
+    if (Global.appVersion) headers.version = Global.appVersion;
+    headers.authorization = `bearer ${ApiRavo.appSession}`;
+    headers.description = '';
+    headers.type = 'text';
+    headers.enabled = 'true';
+    if (ApiRavo.role !== null) headers.role = String(ApiRavo.role);
+    // The content type is the body's own: multipart with its boundary, none for GET.
+    const invitor = decimalIntegerText(OpeninstallAction.invitor);
+    if (invitor !== null) headers.invitor = invitor;
+    return { method, headers };
+  }
+
+  /** The shared call routine of every endpoint. */
+  static async send(call: EndpointCall): Promise<unknown> {
+    const { method } = call;
+    let url = call.path;
+    try {
+      const client = ApiRavo._ravo;
+      const path = call.path + (call.query === undefined ? '' : await EncryptUtils.aesEncryptRavoGET(call.query));
+      url = joinUrl(client?.baseUrl ?? '', path);
+      if (!client) throw new Error('the HTTP client is not ready');
+      LogUtil.v(`【HTTP ${method}】：${url}`, ApiRavo.logTag);
+      if (call.body !== undefined) LogUtil.v(`【${method} Data】：${maskedText(call.body)}`, ApiRavo.logTag);
+      const body = method === HttpMethod.get ? undefined : await EncryptUtils.aesEncryptRavoPOST(call.path, call.body);
+      const sentSession = ApiRavo.appSession;
+      const init: RequestInit = {
+        method,
+        headers: ApiRavo._checkOptions(method).headers,
+        signal: timeoutSignal(call.timeoutMs ?? REQUEST_TIMEOUT_MS),
+      };
+      if (method !== HttpMethod.get) init.body = buildForm(body);
+      const response = await fetch(url, init);
+      if (response.status < 200 || response.status > 299) throw new Error(`HTTP status ${response.status}`);
+      const text = await response.text();
+      if (!/application\/json/i.test(response.headers.get('content-type') ?? '')) {
+        throw new Error(`not a JSON answer: ${text.slice(0, 80)}`);
+      }
+      const envelope: unknown = JSON.parse(text);
+      if (!isMap(envelope)) throw new Error('the answer is not a JSON object');
+      LogUtil.v(`【Response Data】：${maskedText(envelope, true)}`, ApiRavo.logTag);
+      return await ApiRavo.unwrap(envelope, call.answer, sentSession);
+    } catch (error) {
+      if (error instanceof ApiError) throw error;
+      LogUtil.e(`HTTP请求错误：[${method}] ${url}`, ApiRavo.logTag);
+      LogUtil.e(error instanceof Error ? error.message : String(error), ApiRavo.logTag);
+      throw new ApiError(NETWORK_ERROR);
+    }
+  }
+
+  /** The envelope's branches, tested in the order 200, 202, 400, 401, 403, 301. */
+  private static async unwrap(body: Record<string, unknown>, answer: Answer<unknown>, sentSession: string): Promise<unknown> {
+    const code = typeof body.code === 'number' ? body.code : NaN;
+    if (code === ApiRavo.apiSuccess || code === ApiRavo.unregistered) {
+      if (answer.kind === 'none') return undefined;
+      const data = code === ApiRavo.apiSuccess ? await ApiRavo.successData(body) : await ApiRavo.unregisteredData(body);
+      return answer.kind === 'record' ? answer.decode(data) : data;
+    }
+    if (code === ApiRavo.violation || code === 403 || code === 301) throw new Refusal(messageOf(body), code);
+    if (code === ApiRavo.unAuthorized) {
+      ApiRavo.unauthorized(sentSession);
+      throw new Refusal(messageOf(body), code);
+    }
+    LogUtil.e(`接口调用错误：${maskedText(body, true)}`, ApiRavo.logTag);
+    Toast.show(messageOf(body));
+    throw new ApiError(NETWORK_ERROR, Number.isFinite(code) ? code : null);
+  }
+
+  private static async successData(body: Record<string, unknown>): Promise<unknown> {
+    const data = await EncryptUtils.aesDecryptRavo(body.data);
+    LogUtil.v(`【Response Data】：${maskedText(data)}`, ApiRavo.logTag);
+    if (isEmpty(data)) return { data: [] };
+    if (Array.isArray(data)) return { data, count: body.count };
+    if (isMap(data)) return data;
+    throw new Error(`unusable data: ${typeof data}`);
+  }
+
+  private static async unregisteredData(body: Record<string, unknown>): Promise<unknown> {
+    const data = await EncryptUtils.aesDecryptRavo(body.data);
+    if (data === null || data === undefined) return undefined;
+    if (isMap(data)) return data;
+    throw new Error(`unusable data: ${Array.isArray(data) ? 'a list' : typeof data}`);
+  }
+
+  /**
+   * The 401 sign-out: only once the first role lookup finished and while the sign-in page is not open,
+   * and once for any number of answers to requests that carried the same session.
+   */
+  private static unauthorized(sentSession: string): void {
+    if (!Global.isOpenLogin || Global.isAtLogin) return;
+    if (ApiRavo.signingOut || sentSession !== ApiRavo.appSession) return;
+    ApiRavo.signingOut = true;
+    LoginAction.auroraLogin(() => {});
+    if (Global.loginProvider) Global.loginProvider.isLogin = false;
+    Global.indexProvider?.indexPageKey.current?.changeIndex(0);
+    Global.mineProvider?.cleanUserInfo();
+    void LoginModeAction.exitLoign()
+      .catch((error: unknown) => LogUtil.e(error, ApiRavo.logTag))
+      .finally(() => {
+        ApiRavo.signingOut = false;
+      });
+  }
+
+  /** Test seam: back to the state before `init`. */
+  static resetForTest(): void {
+    ApiRavo.appSession = 'bearer';
+    ApiRavo.role = null;
+    ApiRavo._ravo = null;
+    ApiRavo.signingOut = false;
   }
 }
+
+setEndpointTransport((call) => ApiRavo.send(call));

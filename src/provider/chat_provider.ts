@@ -1,3 +1,4 @@
+import { MessageApi } from '../api/message_api';
 import { createScreenKey, type ScreenKey } from '../common/screen_key';
 import { ChangeNotifier } from './change_notifier';
 
@@ -15,4 +16,17 @@ export class ChatProvider extends ChangeNotifier {
   converseInterfaceKey: ScreenKey<ConverseInterfaceState> = createScreenKey();
   /** Total of unread messages over all conversations. */
   unreadCount = 0;
+
+  /** Fetches the conversation list without waiting; stores the sum of its unread counts and notifies. */
+  setUnReadCount(): void {
+    new MessageApi()
+      .messageIndex()
+      .then((index) => {
+        this.unreadCount = (index.data ?? []).reduce((sum, entry) => sum + (entry?.unreadCount ?? 0), 0);
+        this.notifyListeners();
+      })
+      .catch(() => {
+        // A failed refresh leaves the count as it was.
+      });
+  }
 }

@@ -1,3 +1,4 @@
+import { MineApi } from '../api/mine_api';
 import type { RoleProfile, UserInfo } from '../model/mine_model';
 import { ChangeNotifier } from './change_notifier';
 
@@ -20,5 +21,24 @@ export class MineProvider extends ChangeNotifier {
   setRoleProfile(roleProfile: RoleProfile): void {
     this.roleProfile = roleProfile;
     this.notifyListeners();
+  }
+
+  /** Fetches the profile without waiting; when it arrives, copies the names into `userInfo.user` and notifies. */
+  getRoleProfile(): void {
+    new MineApi()
+      .getRoleProfile()
+      .then((profile) => {
+        this.roleProfile = profile;
+        const user = this.userInfo?.user;
+        if (user) {
+          user.realName = profile.role?.realName ?? null;
+          user.username = profile.role?.username ?? null;
+          user.realNameAuth = profile.role?.realNameAuth ?? null;
+        }
+        this.notifyListeners();
+      })
+      .catch(() => {
+        // A failed refresh leaves the holder as it was.
+      });
   }
 }

@@ -1,0 +1,207 @@
+import { randomInt } from 'node:crypto';
+
+import { fail, ok } from '../envelope';
+import { integer, text } from '../form';
+import type { RoleRow, UserRow } from '../store';
+import { type ApiModule, signedIn } from './context';
+
+const MOBILE = /^1\d{10}$/;
+/** Scenes of the SMS code: 2 binding, 3 sign-in, 6 verifying the current number, 7 the new number. */
+const SCENES = new Set([2, 3, 6, 7]);
+const CODE_TTL_MS = 5 * 60_000;
+const MAX_TRIES = 5;
+
+interface Pending {
+  code: string;
+  expires: number;
+  tries: number;
+}
+
+/** The role cards of `UserInfos`. */
+function roleCard(user: UserRow, role: RoleRow) {
+  return {
+    id: role.id,
+    roleId: role.roleId,
+    roleType: role.roleType,
+    avatarUrl: user.avatarUrl,
+    title: role.title,
+    companyName: role.companyName,
+    status: 1,
+    modifiedProfile: role.modifiedProfile,
+    user: { id: user.id, username: user.username, realName: user.realName, mobile: user.mobile, realNameAuth: user.realNameAuth, gender: user.gender },
+    role: { name: role.roleId === 2 ? 'BOSS' : '牛人', value: role.roleId, type: role.roleType },
+  };
+}
+
+/** The signed-in role's `RoleProfile`. */
+export function roleProfile(user: UserRow, role: RoleRow) {
+  return {
+    role: {
+      id: role.id,
+      userId: user.id,
+      roleId: role.roleId,
+      status: 1,
+      roleType: role.roleType,
+      avatarUrl: user.avatarUrl,
+      title: role.title,
+      score: role.score,
+      fansCount: role.fansCount,
+      followCount: role.followCount,
+      username: user.username,
+      companyName: role.companyName,
+      realName: user.realName,
+      gender: user.gender,
+      mobile: user.mobile.slice(0, 3) + '****' + user.mobile.slice(7),
+      realNameAuth: user.realNameAuth,
+      wechat: role.wechat,
+      email: role.email,
+      birthday: role.birthday,
+      registerTime: user.registerTime,
+      extras: { careerDirection: role.careerDirection, profession: role.profession },
+      introduce: { id: role.id, roleId: role.id, userId: user.id, introduce: role.description, description: role.description },
+    },
+    avatarUrl: user.avatarUrl,
+    draftCount: 0,
+    talentCount: 0,
+    latestPosition: role.title,
+    latestVersion: '1.0.0',
+    collectionTotal: 0,
+  };
+}
+
+const PROFILE_TEXTS = ['companyName', 'wechat', 'email', 'realName', 'avatarUrl'] as const;
+
+/** Sign-in by SMS code, roles and the profile. */
+export const accountApi: ApiModule = (app, ctx) => {
+  const codes = new Map<string, Pending>();
+  const key = (mobile: string, scene: number) => `${scene}:${mobile}`;
+
+  /** Checks (and on success consumes) a code; the refusal text when it does not hold. */
+  const checkCode = (mobile: string, scene: number, code: string): string | null => {
+    const pending = codes.get(key(mobile, scene));
+    if (!pending || pending.expires < Date.now()) return '验证码已失效，请重新获取';
+    if (pending.code !== code) {
+      pending.tries += 1;
+      if (pending.tries >= MAX_TRIES) codes.delete(key(mobile, scene));
+      return '验证码错误';
+    }
+    codes.delete(key(mobile, scene));
+    return null;
+  };
+
+  const userByMobile = (mobile: string): UserRow => {
+    let user = ctx.store.users.find((u) => u.mobile === mobile);
+    if (!user) {
+      const id = ctx.store.nextId++;
+      user = { id, mobile, username: `用户${mobile.slice(-4)}`, realName: '', realNameAuth: 0, gender: 0, avatarUrl: '', registerTime: Math.floor(Date.now() / 1000) };
+      ctx.store.users.push(user);
+      ctx.store.roles.push({
+        id: ctx.store.nextId++, userId: id, roleId: 1, roleType: 1, title: '', companyName: '', wechat: '', email: '',
+        birthday: 0, careerDirection: 0, profession: 0, description: '', fansCount: 0, followCount: 0, score: 0, modifiedProfile: 0,
+      });
+    }
+    return user;
+  };
+
+  app.post('/v2/sms/code', (request) => {
+    const mobile = text(request, 'mobile');
+    const scene = integer(request, 'scene') ?? 0;
+    if (!MOBILE.test(mobile)) return fail(400, '请输入正确的手机号');
+    if (!SCENES.has(scene)) return fail(400, '验证场景不正确');
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    codes.set(key(mobile, scene), { code, expires: Date.now() + CODE_TTL_MS, tries: 0 });
+    ctx.say(`SMS code for ${mobile} (scene ${scene}): ${code}`);
+    return ok();
+  });
+
+  app.post('/v2/authorize/mobile_login', (request) => {
+    const mobile = text(request, 'mobile');
+    if (!MOBILE.test(mobile)) return fail(400, '请输入正确的手机号');
+    const refused = checkCode(mobile, 3, text(request, 'code'));
+    if (refused) return fail(400, refused);
+    const user = userByMobile(mobile);
+    return ok({ appSessionId: ctx.sessions.issue(user.id), mobile });
+  });
+
+  app.post('/v2/sms/code/verify', signedIn(ctx, (me, request) => {
+    if (text(request, 'mobile') !== me.user.mobile) return fail(400, '手机号与当前账号不一致');
+    const refused = checkCode(me.user.mobile, 6, text(request, 'code'));
+    if (refused) return fail(400, refused);
+    // The change of number asks for this code again as "oldCode".
+    codes.set(key(me.user.mobile, 60), { code: text(request, 'code'), expires: Date.now() + CODE_TTL_MS, tries: 0 });
+    return ok();
+  }));
+
+  app.put('/v2/user/mobile', signedIn(ctx, (me, request) => {
+    const mobile = text(request, 'mobile');
+    if (!MOBILE.test(mobile)) return fail(400, '请输入正确的手机号');
+    if (ctx.store.users.some((u) => u.mobile === mobile)) return fail(400, '该手机号已被注册');
+    const old = checkCode(me.user.mobile, 60, text(request, 'oldCode'));
+    if (old) return fail(400, '请先验证原手机号');
+    const refused = checkCode(mobile, 7, text(request, 'code'));
+    if (refused) return fail(400, refused);
+    me.user.mobile = mobile;
+    return ok();
+  }));
+
+  app.get('/v2/user/roles', signedIn(ctx, (me) => ok(me.roles.map((r) => roleCard(me.user, r)))));
+
+  app.get('/v3/role/profile', signedIn(ctx, (me) => ok(roleProfile(me.user, me.role))));
+
+  app.post('/v3/role/profile', signedIn(ctx, (me, request) => {
+    const p = request.received.params;
+    const username = text(request, 'username').trim();
+    if ('username' in p && (username === '' || username.length > 20)) return fail(400, '昵称长度为1到20个字');
+    const gender = integer(request, 'gender');
+    if ('gender' in p && gender !== 1 && gender !== 2) return fail(400, '性别不正确');
+    if (username) me.user.username = username;
+    if (gender !== undefined) me.user.gender = gender;
+    for (const field of PROFILE_TEXTS) {
+      if (!(field in p)) continue;
+      if (field === 'realName' || field === 'avatarUrl') me.user[field] = text(request, field);
+      else me.role[field] = text(request, field);
+    }
+    const birthday = integer(request, 'birthday');
+    if (birthday !== undefined) me.role.birthday = birthday;
+    const career = integer(request, 'careerDirection');
+    if (career !== undefined) me.role.careerDirection = career;
+    const profession = integer(request, 'profession');
+    if (profession !== undefined) me.role.profession = profession;
+    me.role.modifiedProfile = 1;
+    return ok();
+  }));
+
+  app.post('/v2/role/description', signedIn(ctx, (me, request) => {
+    const description = text(request, 'description').trim();
+    if (description === '') return fail(400, '请填写个人介绍');
+    me.role.description = description;
+    return ok();
+  }));
+
+  app.post('/v2/user/device', signedIn(ctx, (me, request) => {
+    const id = text(request, 'registrationId');
+    if (id === '') return fail(400, '设备标识不能为空');
+    const set = ctx.store.devices.get(me.role.id) ?? new Set<string>();
+    set.add(id);
+    ctx.store.devices.set(me.role.id, set);
+    return ok();
+  }));
+
+  app.delete('/v2/user/device', signedIn(ctx, (me, request) => {
+    ctx.store.devices.get(me.role.id)?.delete(text(request, 'registrationId'));
+    return ok();
+  }));
+
+  app.get('/v2/message/index', signedIn(ctx, (me) => {
+    const rows = ctx.store.conversations.filter((c) => c.roleId === me.role.id);
+    return ok(rows, rows.length);
+  }));
+
+  /** For tests and development: the latest code sent to a number. */
+  app.get('/__dev/sms', (request) => {
+    const mobile = text(request, 'mobile');
+    const scene = integer(request, 'scene') ?? 3;
+    const pending = codes.get(key(mobile, scene));
+    return pending ? ok({ code: pending.code }) : fail(400, '没有发送过验证码');
+  });
+};

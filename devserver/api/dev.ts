@@ -1,0 +1,91 @@
+import type { Envelope } from '../envelope';
+import { fail, ok } from '../envelope';
+import type { Part } from '../form';
+import type { ApiModule } from './context';
+
+/** One request as the server received it. */
+export interface Recorded {
+  method: string;
+  path: string;
+  /** The raw query text after "?", or null without one. */
+  query: string | null;
+  headers: Record<string, string | undefined>;
+  parts: (string | [name: string, value: string] | [name: string, file: { filename: string; mimetype: string; size: number }])[];
+}
+
+const RECORDED_HEADERS = ['platform', 'version', 'authorization', 'description', 'type', 'enabled', 'role', 'content-type', 'invitor'];
+const KEEP = 500;
+
+function partView(part: Part): Recorded['parts'][number] {
+  return 'data' in part ? [part.name, { filename: part.filename, mimetype: part.mimetype, size: part.data.length }] : [part.name, part.value];
+}
+
+/**
+ * Development and test aids under "/__dev/": the requests received, and set answers that stand in for an
+ * endpoint's own (a test's way to send a malformed or unusual answer through real HTTP).
+ */
+export const devApi: ApiModule = (app) => {
+  const recorded: Recorded[] = [];
+  const canned = new Map<string, { status: number; type: string; body: string; hangUpAfterMs?: number }>();
+
+  app.addHook('preHandler', async (request, reply) => {
+    const url = request.url;
+    if (url.startsWith('/__dev/')) return;
+    const q = url.indexOf('?');
+    const path = q < 0 ? url : url.slice(0, q);
+    const headers: Recorded['headers'] = {};
+    for (const name of RECORDED_HEADERS) {
+      const value = request.headers[name];
+      headers[name] = Array.isArray(value) ? value.join(',') : value;
+    }
+    recorded.push({ method: request.method, path, query: q < 0 ? null : url.slice(q + 1), headers, parts: request.received.parts.map(partView) });
+    if (recorded.length > KEEP) recorded.shift();
+    const set = canned.get(`${request.method} ${path}`);
+    if (set?.hangUpAfterMs !== undefined) {
+      // No answer at all: the connection is dropped after the given time.
+      reply.hijack();
+      const socket = request.raw.socket;
+      setTimeout(() => socket.destroy(), set.hangUpAfterMs).unref();
+      return;
+    }
+    if (set) return reply.code(set.status).type(set.type).send(set.body);
+  });
+
+  app.get('/__dev/requests', () => ok(recorded, recorded.length));
+  app.delete('/__dev/requests', () => {
+    recorded.length = 0;
+    return ok();
+  });
+
+  /**
+   * JSON body {method, path, status?, type?, body: text or envelope} or {method, path, hangUpAfterMs}; neither
+   * body nor hang-up removes the answer.
+   */
+  app.post('/__dev/answer', (request) => {
+    const given = request.body as {
+      method?: string;
+      path?: string;
+      status?: number;
+      type?: string;
+      body?: string | Envelope;
+      hangUpAfterMs?: number;
+    } | null;
+    if (!given?.method || !given.path) return fail(400, 'method and path are needed');
+    const key = `${given.method.toUpperCase()} ${given.path}`;
+    if (typeof given.hangUpAfterMs === 'number') canned.set(key, { status: 0, type: '', body: '', hangUpAfterMs: given.hangUpAfterMs });
+    else if (given.body === undefined) canned.delete(key);
+    else {
+      const isText = typeof given.body === 'string';
+      canned.set(key, {
+        status: given.status ?? 200,
+        type: given.type ?? (isText ? 'text/plain' : 'application/json'),
+        body: isText ? (given.body as string) : JSON.stringify(given.body),
+      });
+    }
+    return ok();
+  });
+  app.delete('/__dev/answer', () => {
+    canned.clear();
+    return ok();
+  });
+};

@@ -1,0 +1,49 @@
+import { randomBytes } from 'node:crypto';
+
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { fail } from './envelope';
+import type { RoleRow, Store, UserRow } from './store';
+
+export const EXPIRED = '登录已过期，请重新登录';
+
+/** Bearer sessions issued at sign-in: session id → user id. */
+export class Sessions {
+  private readonly byId = new Map<string, number>();
+
+  issue(userId: number): string {
+    const id = randomBytes(24).toString('base64url');
+    this.byId.set(id, userId);
+    return id;
+  }
+
+  revoke(id: string): void {
+    this.byId.delete(id);
+  }
+
+  userIdOf(request: FastifyRequest): number | undefined {
+    const header = request.headers.authorization;
+    const match = typeof header === 'string' ? /^bearer (\S+)$/i.exec(header) : null;
+    return match ? this.byId.get(match[1]) : undefined;
+  }
+}
+
+export interface Caller {
+  user: UserRow;
+  /** The role named by the "role" header when it is the user's, else the user's first role. */
+  role: RoleRow;
+  roles: RoleRow[];
+}
+
+/** The signed-in caller, or undefined after answering with the 401 envelope. */
+export function caller(store: Store, sessions: Sessions, request: FastifyRequest, reply: FastifyReply): Caller | undefined {
+  const userId = sessions.userIdOf(request);
+  const user = store.users.find((u) => u.id === userId);
+  const roles = store.roles.filter((r) => r.userId === userId);
+  if (!user || roles.length === 0) {
+    void reply.send(fail(401, EXPIRED));
+    return undefined;
+  }
+  const wanted = Number(request.headers.role);
+  return { user, roles, role: roles.find((r) => r.id === wanted) ?? roles[0] };
+}

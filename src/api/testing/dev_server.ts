@@ -1,0 +1,101 @@
+/**
+ * The stand-in server for Jest: started as a child process on a free loopback port, so the app's real
+ * `fetch`, form bodies and envelope handling are exercised over HTTP.
+ */
+import { type ChildProcess, spawn } from 'node:child_process';
+import path from 'node:path';
+
+import type { Envelope } from '../../../devserver/envelope';
+import type { Recorded } from '../../../devserver/api/dev';
+
+export interface DevServer {
+  url: string;
+  stop(): Promise<void>;
+  /** The requests received since the last `clear`, oldest first. */
+  requests(): Promise<Recorded[]>;
+  clear(): Promise<void>;
+  /** Sets the answer of one endpoint (an envelope, or raw text with a status and content type). */
+  answer(method: string, path: string, given: { body?: string | Envelope; status?: number; type?: string; hangUpAfterMs?: number }): Promise<void>;
+  resetAnswers(): Promise<void>;
+  /** Asks for a sign-in code and signs in; the new session id. */
+  signIn(mobile: string): Promise<string>;
+  behaviors(): Promise<Record<string, unknown>[]>;
+  /** The server's own log lines so far. */
+  lines: string[];
+}
+
+const ROOT = path.join(__dirname, '..', '..', '..');
+
+/**
+ * Puts the platform's `fetch` back in place for the test file (which runs in `http_environment.js`).
+ */
+export function restorePlatformFetch(): void {
+  const platformFetch = (globalThis as { __platformFetch?: typeof fetch }).__platformFetch;
+  if (!platformFetch) throw new Error('run this test file with "@jest-environment ./src/api/testing/http_environment.js"');
+  Object.defineProperty(globalThis, 'fetch', { value: platformFetch, configurable: true, writable: true });
+}
+
+async function json(url: string, init?: RequestInit): Promise<Envelope> {
+  const response = await fetch(url, init);
+  return (await response.json()) as Envelope;
+}
+
+function form(fields: Record<string, string>): FormData {
+  const body = new FormData();
+  for (const [k, v] of Object.entries(fields)) body.append(k, v);
+  return body;
+}
+
+export async function startDevServer(): Promise<DevServer> {
+  restorePlatformFetch();
+  const child: ChildProcess = spawn(
+    path.join(ROOT, 'node_modules', '.bin', 'tsx'),
+    [path.join(ROOT, 'devserver', 'main.ts'), '--port', '0', '--dist', 'none', '--quiet'],
+    { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  const lines: string[] = [];
+  const url = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('the stand-in server did not start')), 20_000);
+    child.stdout!.setEncoding('utf8');
+    child.stdout!.on('data', (chunk: string) => {
+      for (const line of chunk.split('\n').filter(Boolean)) {
+        lines.push(line);
+        const match = /stand-in server at (http:\/\/[^/\s]+)/.exec(line);
+        if (match) {
+          clearTimeout(timer);
+          resolve(match[1]);
+        }
+      }
+    });
+    child.stderr!.on('data', (chunk: Buffer) => lines.push(chunk.toString()));
+    child.on('exit', (code) => reject(new Error(`the stand-in server stopped (${code}): ${lines.join('\n')}`)));
+  });
+  const dev = `${url}/__dev`;
+  const server: DevServer = {
+    url,
+    lines,
+    stop: () =>
+      new Promise((resolve) => {
+        child.once('exit', () => resolve());
+        child.kill('SIGTERM');
+      }),
+    requests: async () => (await json(`${dev}/requests`)).data as Recorded[],
+    clear: async () => void (await json(`${dev}/requests`, { method: 'DELETE' })),
+    answer: async (method, p, given) =>
+      void (await json(`${dev}/answer`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ method, path: p, ...given }),
+      })),
+    resetAnswers: async () => void (await json(`${dev}/answer`, { method: 'DELETE' })),
+    signIn: async (mobile) => {
+      await json(`${url}/v2/sms/code`, { method: 'POST', body: form({ mobile, scene: '3' }) });
+      const sent = await json(`${dev}/sms?mobile=${mobile}`);
+      const code = (sent.data as { code: string }).code;
+      const login = await json(`${url}/v2/authorize/mobile_login`, { method: 'POST', body: form({ mobile, code, appName: 'android' }) });
+      return (login.data as { appSessionId: string }).appSessionId;
+    },
+    behaviors: async () => (await json(`${dev}/behaviors`)).data as Record<string, unknown>[],
+  };
+  return server;
+}
