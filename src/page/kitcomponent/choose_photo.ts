@@ -1,0 +1,78 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import * as ImagePicker from 'expo-image-picker';
+
+import { LogUtil } from '../../common/utils/log_util';
+import { openChoiceSheet } from '../../utils/dialog/common_bottom_sheet';
+
+/** The camera's pictures are at most this many pixels high. */
+export const CAMERA_MAX_HEIGHT = 800;
+
+/** One picked picture. `file` is set on the web build, where the picture is a browser file. */
+export interface ChosenPhoto {
+  uri: string;
+  width: number;
+  height: number;
+  fileName: string;
+  fileSize?: number;
+  mimeType?: string;
+  file?: Blob;
+}
+
+export type OnChoose = (photo: ChosenPhoto | null, tag: string) => void;
+
+function fromAsset(asset: ImagePicker.ImagePickerAsset): ChosenPhoto {
+  const fileName = asset.fileName || asset.uri.slice(asset.uri.lastIndexOf('/') + 1);
+  return { uri: asset.uri, width: asset.width, height: asset.height, fileName, fileSize: asset.fileSize, mimeType: asset.mimeType, file: asset.file };
+}
+
+/** Brings a camera picture down to the height limit; smaller pictures stay as they are. */
+async function limitHeight(photo: ChosenPhoto): Promise<ChosenPhoto> {
+  if (photo.height <= CAMERA_MAX_HEIGHT) return photo;
+  const image = await ImageManipulator.manipulate(photo.uri).resize({ height: CAMERA_MAX_HEIGHT }).renderAsync();
+  const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: 0.9 });
+  const fileName = `${photo.fileName.replace(/\.[^.]*$/, '')}.jpg`;
+  return { uri: saved.uri, width: saved.width, height: saved.height, fileName, mimeType: 'image/jpeg' };
+}
+
+/**
+ * One picture from the camera or the gallery. The owner keeps one `ChoosePhoto` and gets every result,
+ * or null when the user backs out, through `onChoose` with the tag of the request.
+ */
+export class ChoosePhoto {
+  tag = '';
+
+  constructor(private readonly onChoose: OnChoose) {}
+
+  /** Asks for the camera permission (for both sources) and, when granted, offers "相机" and "本地相册". */
+  async openChoosePhoto(tag: string): Promise<void> {
+    this.tag = tag;
+    const permission = await ImagePicker.requestCameraPermissionsAsync();
+    if (!permission.granted) return;
+    openChoiceSheet(['相机', '本地相册'], (index) => {
+      if (index === 0) void this.takePhoto();
+      else void this.openGallery();
+    });
+  }
+
+  async takePhoto(): Promise<void> {
+    await this.pick(() => ImagePicker.launchCameraAsync({ mediaTypes: ['images'] }), true);
+  }
+
+  async openGallery(): Promise<void> {
+    await this.pick(() => ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'] }), false);
+  }
+
+  private async pick(launch: () => Promise<ImagePicker.ImagePickerResult>, fromCamera: boolean): Promise<void> {
+    let photo: ChosenPhoto | null = null;
+    try {
+      const result = await launch();
+      const asset = result.canceled ? undefined : result.assets?.[0];
+      if (asset) photo = fromCamera ? await limitHeight(fromAsset(asset)) : fromAsset(asset);
+    } catch (error) {
+      // The picker's own failures are not shown; the owner hears of no picture.
+      LogUtil.e(`image picker: ${error instanceof Error ? error.message : String(error)}`);
+      photo = null;
+    }
+    this.onChoose(photo, this.tag);
+  }
+}
