@@ -1,6 +1,8 @@
 /**
  * @jest-environment ./src/api/testing/http_environment.js
  */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { Global } from '../common/global';
 import { Toast } from '../common/overlay/toast';
 import { LogUtil } from '../common/utils/log_util';
@@ -19,6 +21,8 @@ import { REQUEST_TIMEOUT_MS } from './endpoint';
 import { MineApi } from './mine_api';
 import { type DevServer, startDevServer } from './testing/dev_server';
 
+// The route table behind the sign-in road reaches the web view, which has no native module here.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('../common/overlay/toast', () => ({ Toast: { show: jest.fn() } }));
 jest.setTimeout(30_000);
 
@@ -37,6 +41,7 @@ let errors: string[];
 let verbose: string[];
 
 beforeEach(async () => {
+  await AsyncStorage.clear();
   Storage.resetForTest();
   ApiRavo.resetForTest();
   AppConfig.httpIP = server.url;
