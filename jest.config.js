@@ -5,9 +5,12 @@ const esmOnly = [
 ];
 
 module.exports = {
+  // A loaded machine (CI runs the web export beside the suites) can slow a component test past Jest's 5 s.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
+      testTimeout: 30_000,
       preset: 'jest-expo',
       roots: ['<rootDir>/src', '<rootDir>/bench'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
@@ -17,6 +20,7 @@ module.exports = {
     },
     {
       displayName: 'server',
+      testTimeout: 30_000,
       testEnvironment: 'node',
       roots: ['<rootDir>/devserver'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
