@@ -9,7 +9,9 @@ import { Global } from './common/global';
 import { OverlayHost } from './common/overlay/overlay_host';
 import { installTestHooks } from './common/test_hooks';
 import { LogUtil } from './common/utils/log_util';
+import { OpeninstallAction } from './page/index/action/openinstall_action';
 import { LoadInterface } from './page/index/load_interface';
+import { JpushManage } from './plugunit/plug_jpush/jpush_manage';
 import { ChatProvider } from './provider/chat_provider';
 import { HolderProvider, HolderSet } from './provider/change_notifier';
 import { ClubProvider } from './provider/club_provider';
@@ -39,6 +41,8 @@ export function createHolders(): HolderSet {
 
 function startRoot(): HolderSet {
   void Global.init().catch((error: unknown) => LogUtil.e(error));
+  void OpeninstallAction.initPlatformState().catch((error: unknown) => LogUtil.e(error));
+  JpushManage._getInstance();
   const router = new RouteMatcher();
   Routes.configureRoutes(router);
   Application.router = router;

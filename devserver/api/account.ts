@@ -108,7 +108,8 @@ export const accountApi: ApiModule = (app, ctx) => {
     const scene = integer(request, 'scene') ?? 0;
     if (!MOBILE.test(mobile)) return fail(400, '请输入正确的手机号');
     if (!SCENES.has(scene)) return fail(400, '验证场景不正确');
-    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    // The app's code page has four cells.
+    const code = String(randomInt(0, 10_000)).padStart(4, '0');
     codes.set(key(mobile, scene), { code, expires: Date.now() + CODE_TTL_MS, tries: 0 });
     ctx.say(`SMS code for ${mobile} (scene ${scene}): ${code}`);
     return ok();

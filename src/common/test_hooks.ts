@@ -1,4 +1,5 @@
 import { BuildSettings } from '../config/build_settings';
+import { launchTestHooks } from '../page/index/action/launch_test_hooks';
 import { NavigatorUtils } from '../router/navigator_utils';
 
 /** Lets the browser tests drive navigation in development and test builds. */
@@ -13,5 +14,6 @@ export function installTestHooks(): void {
     goBackWithParams: (result: unknown) => NavigatorUtils.goBackWithParams(result),
     goBackUntil: (address: string) => NavigatorUtils.goBackUntil(address),
     stack: () => NavigatorUtils.stackAddresses(),
+    launch: launchTestHooks(),
   };
 }

@@ -22,8 +22,8 @@ const router = table();
 function built(address: string): { name: string | undefined; props: Record<string, unknown> } | null {
   const element = router.build(address) as ReactElement<Record<string, unknown>> | null;
   if (!element) return null;
-  const type = element.type as { displayName?: string };
-  return { name: type.displayName, props: element.props };
+  const type = element.type as { displayName?: string; name?: string };
+  return { name: type.displayName ?? type.name, props: element.props };
 }
 
 beforeEach(() => {

@@ -1,23 +1,31 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { Global } from '../../common/global';
+import { LogUtil } from '../../common/utils/log_util';
+import { OpeninstallAction } from './action/openinstall_action';
+import { PreloadAction } from './action/preload_action';
 
-/** The launch screen; the sign-in road starts here. */
+const loading = require('../../../assets/images/loading.gif');
+
+/**
+ * The launch screen: a full-screen animation without controls. It stays until automatic sign-in,
+ * started by the install-attribution answer, replaces the whole stack.
+ */
 export function LoadInterface() {
   useEffect(() => {
-    void Global.initProvider();
+    void PreloadAction.initKesto();
+    void OpeninstallAction.initInstall().catch((error: unknown) => LogUtil.e(error));
+    void Global.initProvider().catch((error: unknown) => LogUtil.e(error));
   }, []);
   return (
     <View style={styles.page} testID="screen-LoadInterface">
-      <Text style={styles.brand}>Talvena</Text>
-      <Text style={styles.tag}>LoadInterface</Text>
+      <Image source={loading} resizeMode="cover" style={styles.background} accessibilityIgnoresInvertColors />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  brand: { fontSize: 32, fontWeight: '700', color: '#1f6fff' },
-  tag: { marginTop: 12, fontSize: 14, color: '#999999' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#2F6FE8' },
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });

@@ -1,3 +1,37 @@
+import { createElement } from 'react';
+import { Platform } from 'react-native';
+
+import { decimalIntegerText } from '../../../api/api_ravo';
+import { Global } from '../../../common/global';
+import { LogUtil } from '../../../common/utils/log_util';
+import { BuildSettings } from '../../../config/build_settings';
+import {
+  type AttributionParams,
+  type AttributionService,
+  createAttributionClient,
+} from '../../../platform/attribution/attribution_service';
+import { LocalDataServices } from '../../../service/localdata_services';
+import { showDialog } from '../../../utils/dialog/dialog_frame';
+import { PromptDialog } from '../../../utils/dialog/prompt_dialog';
+import { LoginModeAction } from '../../login/action/login_mode_action';
+import { roomEntry } from './room_entry';
+
+/** The wait before the install parameters are asked for. */
+export const INSTALL_DELAY_MS = 3500;
+/** How long the install answer may take; then sign-in starts without it. */
+export const INSTALL_TIMEOUT_MS = 10_000;
+
+/** The invited-member value of a private-room link: URI-encoded Base64 text, or empty. */
+const INVITE_MEMBER = /^[A-Za-z0-9+/=%_-]{0,512}$/;
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
 /** The invitation taken over from install attribution. */
 export class OpeninstallAction {
   /** The inviting role's id; sent as the request header "invitor". */
@@ -5,4 +39,114 @@ export class OpeninstallAction {
   /** The live room the invitation names; "0" means none. */
   static channel = '0';
   static inviteMember: string | null = null;
+  private static client: AttributionService | null = null;
+  /** The install answer was handled in this process; a late second answer is dropped. */
+  private static installAnswered = false;
+
+  /** Creates, configures and starts the attribution client; the root calls it at start-up. */
+  static async initPlatformState(): Promise<void> {
+    const client = createAttributionClient();
+    OpeninstallAction.client = client;
+    client.configure({ adEnabled: true, oaid: BuildSettings.openinstallAppCode });
+    client.init((params) => OpeninstallAction.wakeupHandler(params));
+  }
+
+  /**
+   * After the delay, asks for the install parameters. Sign-in starts from their answer, or after a
+   * time-out when none comes, and only once.
+   */
+  static async initInstall(): Promise<void> {
+    if (!OpeninstallAction.client) await OpeninstallAction.initPlatformState();
+    const client = OpeninstallAction.client!;
+    if (Platform.OS === 'ios') await client.requestPermission().catch(() => {});
+    await delay(INSTALL_DELAY_MS);
+    const answer = (params: AttributionParams) => {
+      if (OpeninstallAction.installAnswered) return;
+      OpeninstallAction.installAnswered = true;
+      clearTimeout(timer);
+      void OpeninstallAction.installHandler(params).catch((error: unknown) => LogUtil.e(error));
+    };
+    const timer = setTimeout(() => {
+      LogUtil.e('no install parameters; signing in without them');
+      answer({});
+    }, INSTALL_TIMEOUT_MS);
+    try {
+      client.install(answer, INSTALL_TIMEOUT_MS / 1000);
+    } catch (error) {
+      LogUtil.e(`install parameters unavailable: ${error instanceof Error ? error.message : String(error)}`);
+      answer({});
+    }
+  }
+
+  /** The first install takes the invitation over; every start then signs in. */
+  static async installHandler(params: AttributionParams): Promise<void> {
+    const record = await LocalDataServices.getLocalData();
+    Global.userLocalData = record;
+    if (record.firstInstall !== true) {
+      OpeninstallAction.takeBindData(params);
+      try {
+        await LocalDataServices.setLocalDataMap('firstInstall', true);
+      } catch (error) {
+        LogUtil.e(`first-install marker not stored: ${String(error)}`);
+      }
+    }
+    LoginModeAction.autoLogin();
+  }
+
+  /** A link opened the running app: its invitation is taken over; a room is joined only if the user agrees. */
+  static wakeupHandler(params: AttributionParams): void {
+    const hasRoom = OpeninstallAction.takeBindData(params);
+    if (hasRoom && OpeninstallAction.channel !== '0' && Global.loginProvider?.isLogin) OpeninstallAction.askToJoin();
+  }
+
+  /**
+   * Stores the values of "bindData" that have their expected form: ids as decimal integers, the
+   * invited member as link-safe text and only together with a room. Returns whether a room was taken.
+   */
+  static takeBindData(params: AttributionParams): boolean {
+    const text = params.bindData;
+    if (typeof text !== 'string' || text === '') return false;
+    let data: unknown;
+    try {
+      data = JSON.parse(text);
+    } catch {
+      LogUtil.e('install parameters: bindData is not JSON');
+      return false;
+    }
+    if (!isMap(data)) return false;
+    const invitor = decimalIntegerText(data.invitor);
+    if (invitor !== null) OpeninstallAction.invitor = invitor;
+    const channel = decimalIntegerText(data.channel);
+    if (channel === null) return false;
+    OpeninstallAction.channel = channel;
+    const member = data.inviteMember;
+    if (typeof member === 'string' && INVITE_MEMBER.test(member)) OpeninstallAction.inviteMember = member;
+    return true;
+  }
+
+  private static askToJoin(): void {
+    const dialog = showDialog(() =>
+      createElement(PromptDialog, {
+        title: '温馨提示',
+        content: '好友邀请你进入房间，是否现在进入？',
+        leftButtonText: '取消',
+        rightButtonText: '进入',
+        onPressLeftButton: () => dialog.close(),
+        onPressRightButton: () => {
+          dialog.close();
+          if (roomEntry.shareJionClubRoom) roomEntry.shareJionClubRoom();
+          else LogUtil.e('no room engine to join the shared room');
+        },
+      }),
+    );
+  }
+
+  /** Test seam: back to the state at start. */
+  static resetForTest(): void {
+    OpeninstallAction.invitor = null;
+    OpeninstallAction.channel = '0';
+    OpeninstallAction.inviteMember = null;
+    OpeninstallAction.client = null;
+    OpeninstallAction.installAnswered = false;
+  }
 }

@@ -1,11 +1,175 @@
-import { NavigatorUtils } from '../../../router/navigator_utils';
+import { randomBytes } from '@noble/hashes/utils.js';
 
+import { ApiRavo } from '../../../api/api_ravo';
+import { LoginApi } from '../../../api/login_api';
+import { Global } from '../../../common/global';
+import { Toast } from '../../../common/overlay/toast';
+import { LogUtil } from '../../../common/utils/log_util';
+import type { LoginInfo } from '../../../model/login_model';
+import { getWechatAuth, type WechatAuthResponse } from '../../../platform/wechat/wechat_auth';
+import { NavigatorUtils } from '../../../router/navigator_utils';
+import { Routes } from '../../../router/routes';
+import { LocalDataServices } from '../../../service/localdata_services';
+import { NetWorkLoading } from '../../../utils/dialog/network_loading';
+import { TalentBuryPoint } from '../../../utils/network/burypoint/talent_bury_point';
+import { LoginModeAction } from './login_mode_action';
+
+/** "appName" of every sign-in request, on every platform. */
+const APP_NAME = 'android';
+const WECHAT_SCOPE = 'snsapi_userinfo';
+/** "platform" of the WeChat binding request. */
+const WECHAT_PLATFORM = 1;
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** A fresh, unguessable state for one authorisation request. */
+function newState(): string {
+  try {
+    return Array.from(randomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
+  } catch {
+    // No secure random source on this platform.
+    return `${Date.now().toString(36)}${Math.random().toString(36).slice(2)}${Math.random().toString(36).slice(2)}`;
+  }
+}
+
+/** Stores the new session, waits for the write, and sends it from now on. */
+async function storeSession(session: string, role: number): Promise<void> {
+  await LocalDataServices.setLocalDataMap('appSessionId', session);
+  ApiRavo.updateHeaders(session, role);
+}
+
+/** The sign-in gate and the sign-in requests behind the sign-in screens. */
 export class LoginAction {
+  /** The WeChat answer that came without a session: the profile the mobile binding sends. */
+  static loginInfo: LoginInfo | null = null;
+  /** The state of the authorisation request that is waiting for its answer. */
+  private static pendingState: string | null = null;
+
+  /** The sign-in gate: opens the mobile sign-in page; `onLogin` runs when that page closes with a result. */
+  static auroraLogin(onLogin: () => void = () => {}): void {
+    LoginAction.mobileLogin(onLogin);
+  }
+
+  static mobileLogin(onLogin: () => void): void {
+    NavigatorUtils.pushResult(`${Routes.loginMobilePage}?type=login`, () => onLogin());
+  }
+
+  /** The sign-in page in its mobile-binding mode. */
+  static perfectLogin(onDone: () => void): void {
+    NavigatorUtils.pushResult(`${Routes.loginMobilePage}?type=perfect`, () => onDone());
+  }
+
+  /** Listens for WeChat's authorisation answers, once per process. */
+  static loginWX(onLogin: () => void): void {
+    if (Global.isInitweChat) return;
+    Global.isInitweChat = true;
+    getWechatAuth().onAuthResponse((response) => {
+      void LoginAction.onWechatResponse(response, onLogin);
+    });
+  }
+
+  /** Opens WeChat's authorisation page; its answer arrives through the listener of `loginWX`. */
+  static async sendWechatAuth(): Promise<void> {
+    const state = newState();
+    LoginAction.pendingState = state;
+    try {
+      const opened = await getWechatAuth().sendAuth({ scope: WECHAT_SCOPE, state });
+      if (!opened) LogUtil.e('WeChat authorisation could not be opened');
+    } catch (error) {
+      LogUtil.e(`WeChat authorisation failed: ${errorText(error)}`);
+    }
+  }
+
   /**
-   * The sign-in gate: opens the mobile sign-in page and runs `onLogin` when that page closes with a
-   * result (any value); closing without one calls nothing.
+   * Only the answer to the request this app sent (same state) and only a successful one reaches the
+   * server; anything else is dropped without a request.
    */
-  static auroraLogin(onLogin: () => void): void {
-    NavigatorUtils.pushResult('/login/mobile?type=login', () => onLogin());
+  private static async onWechatResponse(response: WechatAuthResponse, onLogin: () => void): Promise<void> {
+    const expected = LoginAction.pendingState;
+    if (expected === null || response.state !== expected) {
+      LogUtil.v('WeChat answer without a pending request ignored');
+      return;
+    }
+    LoginAction.pendingState = null;
+    if (response.errCode !== 0 || !response.code) return;
+    NetWorkLoading.show();
+    try {
+      const info = await new LoginApi().weChatOauth({ appName: APP_NAME, code: response.code });
+      if (info.appSessionId) {
+        await storeSession(info.appSessionId, 0);
+        void LoginModeAction.autoLogin(0);
+        onLogin();
+      } else {
+        LoginAction.loginInfo = info;
+        LoginAction.perfectLogin(onLogin);
+      }
+      void new TalentBuryPoint().authorizeWechatLogin();
+    } catch (error) {
+      Toast.show(errorText(error));
+    } finally {
+      NetWorkLoading.dismiss();
+    }
+  }
+
+  /** Sign-in by mobile number and SMS code. */
+  static async mobileLoginRequest(mobile: string, code: string): Promise<void> {
+    NetWorkLoading.show();
+    try {
+      const info = await new LoginApi().mobileLogin({ mobile, code, appName: APP_NAME });
+      if (!info.appSessionId) {
+        Toast.show('登录失败，请稍后重试');
+        return;
+      }
+      await storeSession(info.appSessionId, -1);
+      void LoginModeAction.autoLogin(0);
+    } catch (error) {
+      Toast.show(errorText(error));
+    } finally {
+      NetWorkLoading.dismiss();
+    }
+  }
+
+  /** Binds the mobile number to the WeChat account of `loginInfo` and signs in. */
+  static async perfectLoginReport(mobile: string, smsCode: string): Promise<void> {
+    const info = LoginAction.loginInfo;
+    if (!info) {
+      Toast.show('请先使用微信授权登录');
+      return;
+    }
+    NetWorkLoading.show();
+    try {
+      const answer = await new LoginApi().relationLogin({
+        appName: APP_NAME,
+        openid: info.openid,
+        unionid: info.unionid,
+        nickName: info.nickName,
+        gender: info.gender,
+        province: info.province,
+        city: info.city,
+        country: info.country,
+        avatarUrl: info.avatarUrl,
+        platform: WECHAT_PLATFORM,
+        mobile,
+        smsCode,
+      });
+      if (!answer.appSessionId) {
+        Toast.show('该手机号已经注册');
+        return;
+      }
+      await storeSession(answer.appSessionId, 0);
+      void LoginModeAction.autoLogin(0);
+    } catch (error) {
+      Toast.show(errorText(error));
+    } finally {
+      NetWorkLoading.dismiss();
+    }
+  }
+
+  /** Test seam. */
+  static resetForTest(): void {
+    LoginAction.loginInfo = null;
+    LoginAction.pendingState = null;
   }
 }

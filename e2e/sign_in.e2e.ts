@@ -1,0 +1,89 @@
+import { expect, openApp, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+const MOBILE = '13800000001';
+/** The seeded account's first role: a talent whose profile steps are checked once a day. */
+const FIRST_ROLE = 101;
+
+async function issuedCode(page: Page, mobile: string): Promise<string> {
+  const answer = await page.request.get(`/__dev/sms?mobile=${mobile}&scene=3`);
+  const body = (await answer.json()) as { data?: { code?: string } };
+  if (!body.data?.code) throw new Error('the server issued no code');
+  return body.data.code;
+}
+
+async function launchHook(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
+  return page.evaluate(
+    ([hook, hookArgs]) => {
+      const hooks = (globalThis as unknown as { __tlvn: { launch: Record<string, (...a: unknown[]) => unknown> } }).__tlvn.launch;
+      return hooks[hook](...hookArgs);
+    },
+    [name, args] as [string, unknown[]],
+  );
+}
+
+async function expectTabFrame(page: Page): Promise<void> {
+  await expect(page.getByTestId('screen-IndexPage')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('tab-0')).toHaveText('Vorla');
+  await expect(page.getByTestId('tab-1')).toHaveText('我的');
+}
+
+test('signs in by SMS code, signs in again on restart, and signs out', async ({ page }) => {
+  test.setTimeout(120_000);
+  await openApp(page);
+  // Without a session automatic sign-in ends on the sign-in page.
+  const signIn = page.getByTestId('screen-LoginMobilePage');
+  await expect(signIn).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('欢迎来到Quelmar')).toBeVisible();
+  await page.screenshot({ path: 'test-results/sign-in-number.png' });
+
+  // The profile steps were done earlier today, so this role goes straight to the tab frame.
+  await page.evaluate(([key, today]) => localStorage.setItem(key, today), [
+    `${FIRST_ROLE}_latest_login`,
+    await page.evaluate(() => {
+      const d = new Date();
+      const two = (n: number) => String(n).padStart(2, '0');
+      return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+    }),
+  ]);
+
+  await page.getByTestId('phone-input').fill(MOBILE);
+  await page.getByTestId('send-code').click();
+  // Not agreed yet: only the agreement dialog opens.
+  await expect(page.getByTestId('agreement-dialog')).toBeVisible();
+  await page.screenshot({ path: 'test-results/sign-in-agreement.png' });
+  await page.getByTestId('agreement-dialog').getByText('同意').click();
+  await expect(page.getByTestId('agreement-on')).toBeVisible();
+  await page.getByTestId('send-code').click();
+
+  await expect(page.getByTestId('code-sent-to')).toHaveText(`验证码已发送至 ${MOBILE}`);
+  await expect(page.getByTestId('count-down')).toHaveText(/^\d+秒后可重新获取$/);
+  const code = await issuedCode(page, MOBILE);
+
+  // A wrong code shows the server's message and leaves the user on the code page.
+  await page.getByTestId('code-input').fill(code === '0000' ? '1111' : '0000');
+  await page.getByTestId('next-step').click();
+  await expect(page.getByText('验证码错误')).toBeVisible();
+  await page.screenshot({ path: 'test-results/sign-in-code.png' });
+
+  await page.getByTestId('code-input').fill(code);
+  await page.getByTestId('next-step').click();
+  await expectTabFrame(page);
+  await page.screenshot({ path: 'test-results/tab-frame.png' });
+
+  // A restart signs in automatically with the stored session.
+  await page.reload();
+  await expect(page.getByTestId('screen-LoadInterface')).toBeVisible();
+  await expectTabFrame(page);
+  expect(await launchHook(page, 'isLogin')).toBe(true);
+
+  // Sign-out returns to the sign-in page, and the next start asks to sign in again.
+  await launchHook(page, 'signOut');
+  await expect(signIn).toBeVisible();
+  await expect(page.getByText('已退出当前账号！')).toBeVisible();
+  expect(await launchHook(page, 'isLogin')).toBe(false);
+  await page.reload();
+  await expect(page.getByTestId('screen-LoadInterface')).toBeVisible();
+  await expect(signIn).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('screen-IndexPage')).toHaveCount(0);
+});

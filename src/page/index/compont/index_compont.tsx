@@ -1,0 +1,32 @@
+import type { ReactElement } from 'react';
+
+import { createScreenKey } from '../../../common/screen_key';
+import { Global } from '../../../common/global';
+import { TabType, UserType } from '../../../config/user_type';
+import type { ChatsInterfaceState } from '../../../provider/chat_provider';
+import { ChatsInterface, ClubAllRoom, CommunityHome, MineTalentCore } from '../../../router/pending_screens';
+
+/** Builds the tab frame's views from the tab list. */
+export class IndexCompont {
+  getIndexChildrens(): ReactElement[] {
+    return UserType.talentDetails.map((entry) => this.getIndexWidget(entry.type));
+  }
+
+  getIndexWidget(type: number): ReactElement {
+    switch (type) {
+      case TabType.communityHome:
+        return <CommunityHome />;
+      case TabType.clubLobby:
+        return <ClubAllRoom mark="otherToAllRoom" />;
+      case TabType.chatList: {
+        const key = createScreenKey<ChatsInterfaceState>();
+        if (Global.chatProvider) Global.chatProvider.chatsInterfaceKey = key;
+        return <ChatsInterface screenKey={key} />;
+      }
+      case TabType.mine:
+        return <MineTalentCore />;
+      default:
+        return <></>;
+    }
+  }
+}
