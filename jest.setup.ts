@@ -14,3 +14,10 @@ jest.mock('expo-secure-store', () => {
 });
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+// The web view has no native module under Jest: a plain view that keeps the props it was given.
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return { WebView: (props: Record<string, unknown>) => createElement(View, props) };
+});

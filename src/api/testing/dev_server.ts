@@ -17,6 +17,8 @@ export interface DevServer {
   /** Sets the answer of one endpoint (an envelope, or raw text with a status and content type). */
   answer(method: string, path: string, given: { body?: string | Envelope; status?: number; type?: string; hangUpAfterMs?: number }): Promise<void>;
   resetAnswers(): Promise<void>;
+  /** The latest code the server sent to a number (for the scene, 3 sign-in by default). */
+  smsCode(mobile: string, scene?: number): Promise<string>;
   /** Asks for a sign-in code and signs in; the new session id. */
   signIn(mobile: string): Promise<string>;
   behaviors(): Promise<Record<string, unknown>[]>;
@@ -88,10 +90,10 @@ export async function startDevServer(): Promise<DevServer> {
         body: JSON.stringify({ method, path: p, ...given }),
       })),
     resetAnswers: async () => void (await json(`${dev}/answer`, { method: 'DELETE' })),
+    smsCode: async (mobile, scene = 3) => ((await json(`${dev}/sms?mobile=${mobile}&scene=${scene}`)).data as { code: string }).code,
     signIn: async (mobile) => {
       await json(`${url}/v2/sms/code`, { method: 'POST', body: form({ mobile, scene: '3' }) });
-      const sent = await json(`${dev}/sms?mobile=${mobile}`);
-      const code = (sent.data as { code: string }).code;
+      const code = await server.smsCode(mobile);
       const login = await json(`${url}/v2/authorize/mobile_login`, { method: 'POST', body: form({ mobile, code, appName: 'android' }) });
       return (login.data as { appSessionId: string }).appSessionId;
     },

@@ -1,6 +1,9 @@
+import { File } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
+import { Platform } from 'react-native';
 
+import { MultipartFile } from '../../api/multipart';
 import { LogUtil } from '../../common/utils/log_util';
 import { openChoiceSheet } from '../../utils/dialog/common_bottom_sheet';
 
@@ -75,4 +78,13 @@ export class ChoosePhoto {
     }
     this.onChoose(photo, this.tag);
   }
+}
+
+/** The picture as an upload part: the browser file on the web, the device file on phones. */
+export async function toMultipartFile(photo: ChosenPhoto): Promise<MultipartFile> {
+  const type = photo.mimeType ?? 'image/jpeg';
+  if (photo.file) return MultipartFile.fromBlob(photo.file, photo.fileName, photo.file.type || type);
+  if (Platform.OS === 'web') return MultipartFile.fromBlob(await (await fetch(photo.uri)).blob(), photo.fileName, type);
+  const size = photo.fileSize ?? new File(photo.uri).size ?? 0;
+  return MultipartFile.fromUri(photo.uri, photo.fileName, type, size);
 }

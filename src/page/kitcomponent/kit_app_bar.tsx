@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import { NavigatorUtils } from '../../router/navigator_utils';
+import { KitColors } from './kit_colors';
+import { TouchCallBack } from './touch_call_back';
+
+/** The back chevron of the title bars. */
+export function BackIcon() {
+  return (
+    <Svg width={22} height={22}>
+      <Path d="M14 4 L7 11 L14 18" stroke={KitColors.title} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+/** The back control of a page: closes the page. */
+export function BackButton() {
+  return (
+    <TouchCallBack testID="app-bar-back" accessibilityLabel="返回" style={styles.side} onTap={() => NavigatorUtils.goBack()}>
+      <BackIcon />
+    </TouchCallBack>
+  );
+}
+
+/** A white title bar below the status bar: the title centred, optional controls on either side. */
+export function KitAppBar(props: { title: string; left?: ReactNode; right?: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={styles.row}>
+        <View style={[styles.slot, styles.leftSlot]}>{props.left}</View>
+        <Text allowFontScaling={false} numberOfLines={1} style={styles.title}>
+          {props.title}
+        </Text>
+        <View style={[styles.slot, styles.rightSlot]}>{props.right}</View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: KitColors.white },
+  row: { height: 48, flexDirection: 'row', alignItems: 'center' },
+  slot: { width: 88, height: 48, justifyContent: 'center' },
+  leftSlot: { alignItems: 'flex-start' },
+  rightSlot: { alignItems: 'flex-end', paddingRight: 12 },
+  side: { height: 48, paddingHorizontal: 14, justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600', color: KitColors.title },
+});

@@ -1,0 +1,51 @@
+import { PublicApi } from '../../api/public_api';
+import type { Reason, ReportOption } from '../../model/public/public_model';
+import { openChoiceSheet } from '../../utils/dialog/common_bottom_sheet';
+import { NetWorkLoading } from '../../utils/dialog/network_loading';
+import { PreloadAction } from '../index/action/preload_action';
+
+/** The report kinds and the reason list each one uses. */
+const LISTS: Record<string, keyof ReportOption> = {
+  content: 'content',
+  question: 'question',
+  answer: 'answer',
+  user: 'user',
+  comment: 'comment',
+};
+
+/** The reason sheet of a report kind; the server's reason lists are fetched once per process. */
+export class ReportDialog {
+  reasons: Reason[] = [];
+  names: string[] = [];
+
+  constructor(
+    readonly type: string,
+    private readonly onChoose: (reason: Reason) => void,
+  ) {}
+
+  /** Fills the reason cache when it is empty, then shows the sheet. A failed fetch shows nothing. */
+  async openReportDialog(): Promise<void> {
+    if (!PreloadAction.reportOption) {
+      try {
+        PreloadAction.reportOption = await NetWorkLoading.around(() => new PublicApi().getReportOption());
+      } catch {
+        return;
+      }
+    }
+    this.getReportOption();
+  }
+
+  /** Takes the kind's reasons from the cache and shows them; no list for the kind, no sheet. */
+  getReportOption(): void {
+    this.names = [];
+    const key = LISTS[this.type];
+    const list = key ? (PreloadAction.reportOption?.[key] as (Reason | null)[] | null | undefined) : undefined;
+    if (!list) return;
+    this.reasons = list.filter((reason): reason is Reason => reason !== null);
+    this.names = this.reasons.map((reason) => reason.name ?? '');
+    openChoiceSheet(this.names, (index) => {
+      const reason = this.reasons[index];
+      if (reason) this.onChoose(reason);
+    });
+  }
+}
