@@ -76,11 +76,6 @@ export const HomeSearchMore = pending<{ type?: string; title?: string }>('HomeSe
 export const HomeBossIssue = pending<object>('HomeBossIssue');
 export const ArticleIssueSuccess = pending<{ id?: number; type?: string }>('ArticleIssueSuccess');
 
-// Launch and sign-in
-export const LoginMobilePage = pending<{ type?: string }>('LoginMobilePage');
-export const LoginVerifyPage = pending<object>('LoginVerifyPage');
-export const LoginVerifyInput = pending<{ mobile?: string }>('LoginVerifyInput');
-export const LoginRetrievePage = pending<object>('LoginRetrievePage');
-export const LoginResetPassword = pending<object>('LoginResetPassword');
-export const LoginAgreement = pending<{ name?: string; url?: string }>('LoginAgreement');
-export const IndexPage = pending<KeyProp>('IndexPage');
+// Tabs of the tab frame
+export const MineTalentCore = pending<object>('MineTalentCore');
+export const CommunityHome = pending<object>('CommunityHome');

@@ -5,13 +5,10 @@ import { BuildSettings } from '../config/build_settings';
 import { FeedBackPage } from '../page/report/feed_back_page';
 import { ReportPage } from '../page/report/report_page';
 import type { IndexPageState } from '../provider/index_provider';
-import {
-  ArticleIssueSuccess,
-  EditorTextTool,
-  IndexPage,
-  LoginAgreement,
-  LoginMobilePage,
-} from './pending_screens';
+import { IndexPage } from '../page/index/index_page';
+import { LoginAgreement } from '../page/login/login_agreement';
+import { LoginMobilePage } from '../page/login/login_mobile_page';
+import { ArticleIssueSuccess, EditorTextTool } from './pending_screens';
 import { Handler, intParam, textParam } from './route_matcher';
 
 /** Logs the unknown address; the navigator shows an empty page that back closes. */
