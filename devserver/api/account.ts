@@ -102,6 +102,7 @@ export const accountApi: ApiModule = (app, ctx) => {
     }
     return user;
   };
+  ctx.accounts = { checkCode, userByMobile };
 
   app.post('/v2/sms/code', (request) => {
     const mobile = text(request, 'mobile');

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { type Caller, caller, type Sessions } from '../session';
-import type { Store } from '../store';
+import type { Store, UserRow } from '../store';
 
 export interface ServerContext {
   store: Store;
@@ -10,6 +10,11 @@ export interface ServerContext {
   uploadDir: string;
   /** The server's own log line (the development SMS codes are printed here). */
   say(line: string): void;
+  /** Set by the account area for the other areas: the SMS-code check and the account of a number. */
+  accounts?: {
+    checkCode(mobile: string, scene: number, code: string): string | null;
+    userByMobile(mobile: string): UserRow;
+  };
 }
 
 /** One area of the API: registers its routes. */
