@@ -24,12 +24,6 @@ export const EditorIssueSuccess = pending<{ id?: number; type?: string }>('Edito
 export const EditorTextTool = pending<{ type?: string; text?: string }>('EditorTextTool');
 export const CoverMapPage = pending<object>('CoverMapPage');
 
-// UI kit and shared pages
-export const ChoiceIndustry = pending<{ industryId?: number }>('ChoiceIndustry');
-export const ChoiceCareerDirection = pending<{ careerId?: number }>('ChoiceCareerDirection');
-export const ChoiceLoginIndustry = pending<object>('ChoiceLoginIndustry');
-export const ChoiceLoginCareerDirection = pending<object>('ChoiceLoginCareerDirection');
-
 // Personal centre
 export const TalentModifyInfo = pending<object>('TalentModifyInfo');
 export const TalentModifyAvatar = pending<object>('TalentModifyAvatar');

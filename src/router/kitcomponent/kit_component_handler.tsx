@@ -1,4 +1,9 @@
-import { ChoiceCareerDirection, ChoiceIndustry, ChoiceLoginCareerDirection, ChoiceLoginIndustry } from '../pending_screens';
+import {
+  ChoiceCareerDirection,
+  ChoiceIndustry,
+  ChoiceLoginCareerDirection,
+  ChoiceLoginIndustry,
+} from '../../page/kitcomponent/tabset/choice_pages';
 import { Handler, intParam } from '../route_matcher';
 
 export const choiceIndustryHandler = new Handler('choiceIndustryHandler', (p) => (

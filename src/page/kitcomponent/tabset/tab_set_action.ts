@@ -1,0 +1,43 @@
+import { PublicApi } from '../../../api/public_api';
+import { NavigatorUtils } from '../../../router/navigator_utils';
+import { Routes } from '../../../router/routes';
+import { NetWorkLoading } from '../../../utils/dialog/network_loading';
+import { PreloadAction } from '../../index/action/preload_action';
+
+/** Fills an option cache once; the request runs under the loading overlay. False when it failed. */
+async function fillOnce<T>(cached: T | null, request: () => Promise<T>, store: (value: T) => void): Promise<boolean> {
+  if (cached) return true;
+  try {
+    store(await NetWorkLoading.around(request));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const careerTree = () =>
+  fillOnce(PreloadAction.craeerParents, () => new PublicApi().getCareerTypes({ type: 2 }), (tree) => (PreloadAction.craeerParents = tree));
+
+const industryTree = () =>
+  fillOnce(PreloadAction.industryClassify, () => new PublicApi().getUserIndustry({ type: 4 }), (tree) => (PreloadAction.industryClassify = tree));
+
+/** Opens the choice pages, first loading their option trees once per process. A failed load opens nothing. */
+export class TabSetAction {
+  static async jumpToChoiceCareerDirection(careerId: number | null | undefined): Promise<void> {
+    const address = `${Routes.kitComponentRoute.choiceCareerDirectiony}?careerId=${careerId ?? ''}&maxCount=3`;
+    if (await careerTree()) NavigatorUtils.pushUpDown(address);
+  }
+
+  static async jumpToChoiceIndustry(industryId: number | null | undefined): Promise<void> {
+    const address = `${Routes.kitComponentRoute.choiceIndustry}?industryId=${industryId ?? ''}&maxCount=3`;
+    if (await industryTree()) NavigatorUtils.pushUpDown(address);
+  }
+
+  static async jumpToLoginChoiceCareerDirection(): Promise<void> {
+    if (await careerTree()) NavigatorUtils.push(Routes.kitComponentRoute.choiceCareerDirectionLogin);
+  }
+
+  static async jumpToLoginChoiceIndustry(): Promise<void> {
+    if (await industryTree()) NavigatorUtils.push(Routes.kitComponentRoute.choiceIndustryLogin);
+  }
+}
