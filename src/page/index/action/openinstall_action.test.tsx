@@ -1,0 +1,110 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Global } from '../../../common/global';
+import { OverlayHost } from '../../../common/overlay/overlay_host';
+import { StandInAttribution } from '../../../platform/attribution/stand_in_attribution';
+import { LoginProvider } from '../../../provider/login_provider';
+import { LocalDataServices } from '../../../service/localdata_services';
+import { Storage } from '../../../service/storage';
+import { LoginModeAction } from '../../login/action/login_mode_action';
+import { INSTALL_DELAY_MS, INSTALL_TIMEOUT_MS, OpeninstallAction } from './openinstall_action';
+import { roomEntry } from './room_entry';
+
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
+const bindData = (value: unknown) => ({ bindData: JSON.stringify(value) });
+
+let autoLogin: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  Storage.resetForTest();
+  OpeninstallAction.resetForTest();
+  StandInAttribution.resetForTest();
+  Global.loginProvider = new LoginProvider();
+  autoLogin = jest.spyOn(LoginModeAction, 'autoLogin').mockResolvedValue();
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  delete roomEntry.shareJionClubRoom;
+});
+
+function invitation() {
+  return { invitor: OpeninstallAction.invitor, channel: OpeninstallAction.channel, inviteMember: OpeninstallAction.inviteMember };
+}
+
+describe('the invitation of a link', () => {
+  it.each([
+    ['all three values', bindData({ invitor: '37', channel: '205', inviteMember: 'aB3%2Bz%3D' }), { invitor: '37', channel: '205', inviteMember: 'aB3%2Bz%3D' }],
+    ['an invited member without a room', bindData({ invitor: '37', inviteMember: 'x' }), { invitor: '37', channel: '0', inviteMember: null }],
+    ['an inviter that is not an id', bindData({ invitor: '37; drop', channel: '5' }), { invitor: null, channel: '5', inviteMember: null }],
+    ['a room that is not an id', bindData({ channel: '../5', inviteMember: 'x' }), { invitor: null, channel: '0', inviteMember: null }],
+    ['an invited member with other characters', bindData({ channel: '5', inviteMember: '<b>"' }), { invitor: null, channel: '5', inviteMember: null }],
+    ['an empty invited member', bindData({ channel: '5', inviteMember: '' }), { invitor: null, channel: '5', inviteMember: '' }],
+    ['a bindData that is not JSON', { bindData: '{invitor:37' }, { invitor: null, channel: '0', inviteMember: null }],
+    ['a bindData that is a list', bindData(['37']), { invitor: null, channel: '0', inviteMember: null }],
+    ['an empty bindData', { bindData: '' }, { invitor: null, channel: '0', inviteMember: null }],
+    ['no bindData', {}, { invitor: null, channel: '0', inviteMember: null }],
+  ])('keeps only well-formed values: %s', (_name, params, expected) => {
+    OpeninstallAction.takeBindData(params);
+    expect(invitation()).toEqual(expected);
+  });
+});
+
+describe('install parameters', () => {
+  it('takes the invitation over on the first start only, and signs in on every start', async () => {
+    await OpeninstallAction.installHandler(bindData({ invitor: '37', channel: '205', inviteMember: 'm1' }));
+    expect(invitation()).toEqual({ invitor: '37', channel: '205', inviteMember: 'm1' });
+    expect((await LocalDataServices.getLocalData()).firstInstall).toBe(true);
+    expect(autoLogin).toHaveBeenCalledTimes(1);
+
+    OpeninstallAction.resetForTest();
+    await OpeninstallAction.installHandler(bindData({ invitor: '99', channel: '7' }));
+    expect(invitation()).toEqual({ invitor: null, channel: '0', inviteMember: null });
+    expect(autoLogin).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['when the answer comes', {}, INSTALL_DELAY_MS],
+    ['after the time-out when no answer comes', 'never' as const, INSTALL_DELAY_MS + INSTALL_TIMEOUT_MS],
+  ])('signs in once %s', async (_name, answer, signInAt) => {
+    jest.useFakeTimers();
+    StandInAttribution.setInstallAnswer(answer);
+    await OpeninstallAction.initPlatformState();
+    void OpeninstallAction.initInstall();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(signInAt - 1);
+    });
+    expect(autoLogin).not.toHaveBeenCalled();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(INSTALL_TIMEOUT_MS + 10);
+    });
+    expect(autoLogin).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a wake-up link', () => {
+  it('asks before joining the room when signed in; signed out it only keeps the values', async () => {
+    const join = jest.fn();
+    roomEntry.shareJionClubRoom = join;
+    await render(<OverlayHost />);
+    await OpeninstallAction.initPlatformState();
+
+    await act(async () => void StandInAttribution.wakeUp(bindData({ invitor: '8', channel: '301' })));
+    expect(invitation()).toMatchObject({ invitor: '8', channel: '301' });
+    expect(screen.queryByTestId('prompt-dialog')).toBeNull();
+
+    Global.loginProvider!.changeLoginStutas(true);
+    await act(async () => void StandInAttribution.wakeUp(bindData({ channel: '302' })));
+    expect(screen.getByText('好友邀请你进入房间，是否现在进入？')).toBeTruthy();
+    expect(join).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByText('进入'));
+    expect(join).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('prompt-dialog')).toBeNull();
+    expect(autoLogin).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,122 @@
+import { ClubApi } from '../../api/club_api';
+import { Global } from '../../common/global';
+import { Toast } from '../../common/overlay/toast';
+import { createScreenKey } from '../../common/screen_key';
+import { ClubChannel } from '../../model/club_model';
+import { roomEntry } from '../../page/index/action/room_entry';
+import { StandInPush } from '../../platform/push/stand_in_push';
+import { IndexProvider, type IndexPageState } from '../../provider/index_provider';
+import { LoginProvider } from '../../provider/login_provider';
+import { Application } from '../../router/application';
+import { NavigatorUtils } from '../../router/navigator_utils';
+import { RouteMatcher } from '../../router/route_matcher';
+import { Routes } from '../../router/routes';
+import { JpushManage } from './jpush_manage';
+
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
+const android = (payload: Record<string, unknown>) => ({ extras: { 'cn.jpush.android.EXTRA': JSON.stringify(payload) } });
+const ios = (payload: Record<string, unknown>) => ({ extras: payload });
+
+let push: jest.SpyInstance;
+let toast: jest.SpyInstance;
+let manager: JpushManage;
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
+
+beforeAll(() => {
+  const router = new RouteMatcher();
+  Routes.configureRoutes(router);
+  Application.router = router;
+});
+
+beforeEach(() => {
+  JpushManage.resetForTest();
+  manager = JpushManage.getInstance();
+  Global.loginProvider = new LoginProvider();
+  Global.loginProvider.isLogin = true;
+  Global.indexProvider = new IndexProvider();
+  push = jest.spyOn(NavigatorUtils, 'push').mockImplementation(() => {});
+  toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  delete roomEntry.joinClubRoom;
+});
+
+describe('chat notifications', () => {
+  it.each([
+    ['Android type 4 from role 37', android({ type: 4, fromRole: 37 }), '/chats/converse_interface?chatsId=37&postId=0'],
+    ['iOS type 5', ios({ type: 5 }), '/chats/club_interface'],
+    ['type 1', ios({ type: 1 }), '/chats/system_interface'],
+    ['type 2, which has no screen', ios({ type: 2 }), null],
+    ['a type sent as text', android({ type: '4', fromRole: 37 }), null],
+    ['type 4 without a sender id', ios({ type: 4, fromRole: 'x' }), null],
+    ['an unknown type', ios({ type: 9 }), null],
+    ['an Android payload that is not JSON', { extras: { 'cn.jpush.android.EXTRA': '{type:1' } }, null],
+    ['no extras', {}, null],
+  ])('%s', (_name, message, address) => {
+    StandInPush.current!.badge = 3;
+    manager.pushMessageDistribute(message);
+    expect(push.mock.calls).toEqual(address ? [[address]] : []);
+    expect(StandInPush.current!.badge).toBe(0);
+  });
+});
+
+it('routes a notification tapped in the push service, in the form of this platform', () => {
+  StandInPush.receive({ type: 1 });
+  expect(StandInPush.current!.badge).toBe(1);
+  expect(StandInPush.tap({ type: 1 })).toBe(true);
+  expect(push.mock.calls).toEqual([['/chats/system_interface']]);
+  expect(StandInPush.current!.badge).toBe(0);
+  expect(StandInPush.current!.shown).toEqual([]);
+});
+
+describe('room notifications', () => {
+  const room = (channelStatus: number) => ClubChannel.fromJson({ id: 55, channelId: 'c55', channelStatus, title: '周五分享' });
+  const payload = (channelStatus: number) => android({ type: -1, extras: { channel: { id: 55, channelId: 'forged', channelStatus } } });
+
+  it.each([
+    ['joins a live room', 1, [], null, true],
+    ['opens the programme list for a room not yet started', 2, [['/club/program_arrange']], '房间还未开始！', false],
+    ['tells that the room has ended', 3, [], '房间已结束！', false],
+  ])('%s, judged by the room fetched again', async (_name, status, pushes, message, joined) => {
+    const fetch = jest.spyOn(ClubApi.prototype, 'getLiveChannel').mockResolvedValue(room(status));
+    jest.spyOn(NavigatorUtils, 'stackAddresses').mockReturnValue(['/index', '/chats/system_interface']);
+    const back = jest.spyOn(NavigatorUtils, 'goBackUntil').mockResolvedValue();
+    const key = createScreenKey<IndexPageState>();
+    key.current = { changeIndex: jest.fn() };
+    Global.indexProvider!.indexPageKey = key;
+    const join = jest.fn();
+    roomEntry.joinClubRoom = join;
+
+    // The payload claims the opposite state: only its id is used.
+    manager.pushMessageDistribute(payload(status === 1 ? 3 : 1));
+    await settle();
+    expect(fetch).toHaveBeenCalledWith({ id: 55 });
+    expect(back).toHaveBeenCalledWith('/index');
+    expect(key.current.changeIndex).toHaveBeenCalledWith(0);
+    expect(push.mock.calls).toEqual(pushes);
+    expect(toast.mock.calls).toEqual(message ? [[message]] : []);
+    expect(join.mock.calls).toEqual(joined ? [[room(1), false]] : []);
+  });
+
+  it('pushes the tab frame when it is not on the stack, and opens nothing signed out', async () => {
+    jest.spyOn(ClubApi.prototype, 'getLiveChannel').mockResolvedValue(room(3));
+    jest.spyOn(NavigatorUtils, 'stackAddresses').mockReturnValue(['/login/mobile?type=login']);
+    manager.pushMessageDistribute(payload(3));
+    await settle();
+    expect(push.mock.calls).toEqual([['/index']]);
+
+    push.mockClear();
+    Global.loginProvider!.isLogin = false;
+    manager.pushMessageDistribute(payload(3));
+    await settle();
+    expect(push).not.toHaveBeenCalled();
+  });
+});
