@@ -87,3 +87,42 @@ test('signs in by SMS code, signs in again on restart, and signs out', async ({ 
   await expect(signIn).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('screen-IndexPage')).toHaveCount(0);
 });
+
+test('signs in by WeChat: a new WeChat user binds a number, and the next authorisation signs in at once', async ({ page }) => {
+  test.setTimeout(120_000);
+  const mobile = '13900002468';
+  await openApp(page);
+  await expect(page.getByTestId('screen-LoginMobilePage')).toBeVisible({ timeout: 20_000 });
+
+  // The agreement pages open from the sign-in page and close again.
+  await page.getByTestId('link-agreement').click();
+  await expect(page.getByTestId('agreement-title')).toHaveText('用户协议');
+  await expect(page.frameLocator('[data-testid="agreement-web"]').getByText('用户协议').first()).toBeVisible();
+  await page.getByTestId('agreement-back').click();
+  await expect(page.getByTestId('screen-LoginAgreement')).toHaveCount(0);
+
+  await page.getByTestId('agreement-check').click();
+  await page.getByTestId('wechat-login').click();
+  // WeChat knows no number for this user: the sign-in page opens again in binding mode.
+  const binding = page.getByTestId('screen-LoginMobilePage').filter({ hasText: '完善手机号码' });
+  await expect(binding).toBeVisible();
+  await expect(binding.getByTestId('wechat-login')).toHaveCount(0);
+  await binding.getByTestId('phone-input').fill(mobile);
+  await binding.getByTestId('send-code').click();
+  await page.getByTestId('agreement-dialog').getByText('同意').click();
+  await binding.getByTestId('send-code').click();
+  await expect(binding.getByTestId('code-sent-to')).toHaveText(`验证码已发送至 ${mobile}`);
+  const answer = await page.request.get(`/__dev/sms?mobile=${mobile}&scene=2`);
+  const code = ((await answer.json()) as { data: { code: string } }).data.code;
+  await binding.getByTestId('code-input').fill(code);
+  await binding.getByTestId('next-step').click();
+  // A new talent account goes on to complete its profile.
+  await expect(page.getByTestId('screen-LoginModifyProfile')).toBeVisible({ timeout: 20_000 });
+  expect(await launchHook(page, 'isLogin')).toBe(true);
+
+  await launchHook(page, 'signOut');
+  await expect(page.getByTestId('screen-LoginMobilePage')).toBeVisible();
+  await page.getByTestId('agreement-check').click();
+  await page.getByTestId('wechat-login').click();
+  await expect(page.getByTestId('screen-LoginModifyProfile')).toBeVisible({ timeout: 20_000 });
+});

@@ -125,7 +125,7 @@ export function IndexPage(props: { screenKey?: ScreenKey<IndexPageState> }) {
             { width: buttonSize, height: buttonSize, borderRadius: buttonSize / 2, left: (width - buttonSize) / 2, top: -buttonSize / 2 + setWidth(4) },
           ]}
           onTap={() => {
-            new ClubBuryPoint().clickCreateRoom();
+            void new ClubBuryPoint().clickCreateRoom();
             if (roomEntry.jumpToCreateRoomPopup) roomEntry.jumpToCreateRoomPopup();
           }}
         >
