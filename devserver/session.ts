@@ -35,15 +35,19 @@ export interface Caller {
   roles: RoleRow[];
 }
 
-/** The signed-in caller, or undefined after answering with the 401 envelope. */
-export function caller(store: Store, sessions: Sessions, request: FastifyRequest, reply: FastifyReply): Caller | undefined {
+/** The signed-in caller, if the request carries a live session. */
+export function whoIs(store: Store, sessions: Sessions, request: FastifyRequest): Caller | undefined {
   const userId = sessions.userIdOf(request);
   const user = store.users.find((u) => u.id === userId);
   const roles = store.roles.filter((r) => r.userId === userId);
-  if (!user || roles.length === 0) {
-    void reply.send(fail(401, EXPIRED));
-    return undefined;
-  }
+  if (!user || roles.length === 0) return undefined;
   const wanted = Number(request.headers.role);
   return { user, roles, role: roles.find((r) => r.id === wanted) ?? roles[0] };
+}
+
+/** The signed-in caller, or undefined after answering with the 401 envelope. */
+export function caller(store: Store, sessions: Sessions, request: FastifyRequest, reply: FastifyReply): Caller | undefined {
+  const me = whoIs(store, sessions, request);
+  if (!me) void reply.send(fail(401, EXPIRED));
+  return me;
 }

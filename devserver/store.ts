@@ -131,6 +131,15 @@ export const catalog = {
     { id: 1, title: '职业发展周', image: '/pages/banner-1.png', forwardLink: '', forwardType: 0 },
     { id: 2, title: '牛人分享会', image: '/pages/banner-2.png', forwardLink: '', forwardType: 0 },
   ],
+  coverTypes: [
+    { id: 1, name: '职场' },
+    { id: 2, name: '科技' },
+  ],
+  coverImages: [
+    { id: 1, type: 1, original: '/pages/cover-office.png', tiny: '/pages/cover-office.png' },
+    { id: 2, type: 1, original: '/pages/cover-meeting.png', tiny: '/pages/cover-meeting.png' },
+    { id: 3, type: 2, original: '/pages/cover-code.png', tiny: '/pages/cover-code.png' },
+  ],
   version: {
     id: 1,
     version: '1.0.0',

@@ -194,11 +194,6 @@ export const accountApi: ApiModule = (app, ctx) => {
     return ok();
   }));
 
-  app.get('/v2/message/index', signedIn(ctx, (me) => {
-    const rows = ctx.store.conversations.filter((c) => c.roleId === me.role.id);
-    return ok(rows, rows.length);
-  }));
-
   /** For tests and development: the latest code sent to a number. */
   app.get('/__dev/sms', (request) => {
     const mobile = text(request, 'mobile');

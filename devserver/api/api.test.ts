@@ -67,7 +67,7 @@ describe('SMS codes and sign-in', () => {
     expect(login.code).toBe(200);
     expect(await call('POST', '/v2/authorize/mobile_login', { mobile: '13800000001', code })).toEqual({ code: 400, msg: '验证码已失效，请重新获取' });
     const roles = await call('GET', '/v2/user/roles', undefined, login.data!.appSessionId as unknown as string);
-    expect(roles.data!.map((r: { id: number; roleId: number }) => [r.id, r.roleId])).toEqual([[101, 1], [102, 2]]);
+    expect((roles.data as unknown as { id: number; roleId: number }[]).map((r) => [r.id, r.roleId])).toEqual([[101, 1], [102, 2]]);
   });
 
   it('drops a code after five wrong tries', async () => {

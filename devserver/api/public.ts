@@ -2,6 +2,7 @@ import { fail, ok } from '../envelope';
 import { integer, text } from '../form';
 import { catalog } from '../store';
 import { type ApiModule, signedIn } from './context';
+import { page } from './people';
 
 const BEHAVIOR_KEYS = ['page', 'property', 'eventName', 'eventType', 'eventId', 'opportunity'] as const;
 
@@ -21,6 +22,13 @@ export const publicApi: ApiModule = (app, ctx) => {
   app.get('/v2/sys/banners', (request) => {
     const platform = integer(request, 'platform');
     return platform === 1 || platform === 2 ? ok(catalog.banners, catalog.banners.length) : fail(400, '平台不正确');
+  });
+  app.get('/v2/image/types', () => ok(catalog.coverTypes, catalog.coverTypes.length));
+  app.get('/v2/images', (request) => {
+    const type = integer(request, 'type');
+    if (!catalog.coverTypes.some((t) => t.id === type)) return fail(400, '封面分类不存在');
+    const rows = catalog.coverImages.filter((i) => i.type === type).map(({ id, original, tiny }) => ({ id, original, tiny }));
+    return ok(page(rows, integer(request, 'page'), integer(request, 'size')), rows.length);
   });
   app.get('/v2/sys/version', (request) => (integer(request, 'platform') === 3 ? ok(catalog.version) : fail(400, '平台不正确')));
 

@@ -1,0 +1,184 @@
+import { fail, ok } from '../envelope';
+import { integer, text } from '../form';
+import type { RoleRow } from '../store';
+import { type ApiModule, signedIn } from './context';
+import { author, now, page, roleAndUser, userRole } from './people';
+
+interface DraftRow {
+  id: number;
+  roleId: number;
+  type: string;
+  title: string;
+  formData: Record<string, unknown>;
+  createdAt: number;
+}
+
+/** Message switches of group 2, by key. */
+const SWITCHES = [
+  { key: 'message_follow', title: '新增关注', description: '有人关注我时通知我' },
+  { key: 'message_comment', title: '评论', description: '有人评论我的内容时通知我' },
+  { key: 'message_room', title: '房间提醒', description: '预约的房间开始时通知我' },
+];
+
+/** Other users' cards, switches, drafts, fans and follows, invitations. */
+export const mineApi: ApiModule = (app, ctx) => {
+  /** "from>to" role ids. */
+  const follows = new Set<string>(['201>101', '101>102']);
+  const switches = new Map<string, number>();
+  const drafts: DraftRow[] = [];
+  let nextId = 5000;
+
+  const roleById = (id: number | undefined): RoleRow | undefined => ctx.store.roles.find((r) => r.id === id);
+  const fan = (from: number, to: number, me: number) => ({
+    id: Number(`${from}${to}`),
+    roleId: from,
+    userId: roleById(from)?.userId ?? null,
+    followRole: to,
+    followUser: roleById(to)?.userId ?? null,
+    followed: follows.has(`${me}>${from}`),
+    author: author(ctx.store, from),
+    userRole: userRole(ctx.store, from),
+  });
+  const fansOf = (roleId: number) => [...follows].filter((f) => f.endsWith(`>${roleId}`)).map((f) => Number(f.split('>')[0]));
+  const followsOf = (roleId: number) => [...follows].filter((f) => f.startsWith(`${roleId}>`)).map((f) => Number(f.split('>')[1]));
+
+  app.get('/v2/user/index', signedIn(ctx, (me, request) => {
+    const found = roleAndUser(ctx.store, integer(request, 'roleId'));
+    if (!found) return fail(400, '用户不存在');
+    const { role, user } = found;
+    return ok({
+      id: role.id,
+      userId: user.id,
+      roleId: role.roleId,
+      roleType: role.roleType,
+      avatarUrl: user.avatarUrl,
+      title: role.title,
+      score: role.score,
+      fansCount: fansOf(role.id).length,
+      followCount: followsOf(role.id).length,
+      followed: follows.has(`${me.role.id}>${role.id}`),
+      user: { id: user.id, avatarUrl: user.avatarUrl, username: user.username, realName: user.realName, gender: user.gender, realNameAuth: user.realNameAuth },
+      introduce: { id: role.id, roleId: role.id, userId: user.id, introduce: role.description, description: role.description },
+    });
+  }));
+
+  app.get('/v2/user/index/resume', signedIn(ctx, (_me, request) => {
+    const role = roleById(integer(request, 'roleId'));
+    if (!role) return fail(400, '用户不存在');
+    return ok({ id: role.id, roleId: role.id, userId: role.userId, userRole: userRole(ctx.store, role.id), author: author(ctx.store, role.id) });
+  }));
+
+  app.get('/v2/role/setting', signedIn(ctx, (me, request) => {
+    if (integer(request, 'group') !== 2) return fail(400, '设置分组不正确');
+    return ok(
+      SWITCHES.map((s, i) => ({
+        id: i + 1,
+        roleId: me.role.id,
+        userId: me.user.id,
+        key: s.key,
+        value: switches.get(`${me.role.id}:${s.key}`) ?? 1,
+        info: { title: s.title, description: s.description },
+      })),
+    );
+  }));
+  app.put('/v2/role/setting', signedIn(ctx, (me, request) => {
+    const key = text(request, 'key');
+    const value = integer(request, 'value');
+    const index = SWITCHES.findIndex((s) => s.key === key);
+    if (index < 0 || integer(request, 'id') !== index + 1) return fail(400, '设置不存在');
+    if (value !== 0 && value !== 1) return fail(400, '设置值不正确');
+    switches.set(`${me.role.id}:${key}`, value);
+    return ok();
+  }));
+
+  /** The editor content arrives as "form_data[...]" parts; lists come back as "formData". */
+  const formDataOf = (params: Record<string, string | string[]>) => {
+    const out: Record<string, unknown> = {};
+    for (const [name, value] of Object.entries(params)) {
+      const m = /^form_data\[([^\]]+)\](.*)$/.exec(name);
+      if (m && m[2] === '') out[m[1]] = value;
+    }
+    return out;
+  };
+  app.get('/v2/drafts', signedIn(ctx, (me, request) => {
+    const rows = drafts.filter((d) => d.roleId === me.role.id);
+    const shown = page(rows, integer(request, 'page'), integer(request, 'size')).map((d) => ({
+      id: d.id,
+      roleId: d.roleId,
+      type: d.type,
+      createdAt: d.createdAt,
+      formData: { title: d.title, ...d.formData },
+    }));
+    return ok(shown, rows.length);
+  }));
+  app.post('/v2/drafts', signedIn(ctx, (me, request) => {
+    const type = text(request, 'type');
+    if (!['1', '2', '3'].includes(type)) return fail(400, '草稿类型不正确');
+    const draft: DraftRow = { id: nextId++, roleId: me.role.id, type, title: text(request, 'title'), formData: formDataOf(request.received.params), createdAt: now() };
+    drafts.push(draft);
+    return ok({ id: draft.id });
+  }));
+  app.put('/v2/drafts', signedIn(ctx, (me, request) => {
+    const draft = drafts.find((d) => d.id === integer(request, 'id') && d.roleId === me.role.id);
+    if (!draft) return fail(400, '草稿不存在');
+    draft.title = text(request, 'title');
+    draft.formData = formDataOf(request.received.params);
+    return ok();
+  }));
+  app.delete('/v2/drafts', signedIn(ctx, (me, request) => {
+    const index = drafts.findIndex((d) => d.id === integer(request, 'id') && d.roleId === me.role.id);
+    if (index < 0) return fail(400, '草稿不存在');
+    drafts.splice(index, 1);
+    return ok();
+  }));
+
+  app.get('/v2/fans', signedIn(ctx, (me, request) => {
+    const of = integer(request, 'roleId') ?? me.role.id;
+    const keyword = text(request, 'keyword');
+    const rows = fansOf(of).filter((id) => keyword === '' || (author(ctx.store, id)?.username ?? '').includes(keyword));
+    return ok(page(rows, integer(request, 'page'), integer(request, 'size')).map((id) => fan(id, of, me.role.id)), rows.length);
+  }));
+  app.get('/v2/follows', signedIn(ctx, (me, request) => {
+    const of = integer(request, 'roleId') ?? me.role.id;
+    const rows = followsOf(of);
+    const shown = page(rows, integer(request, 'page'), integer(request, 'size')).map((to) => {
+      const user = roleAndUser(ctx.store, to)?.user;
+      return {
+        ...fan(to, of, me.role.id),
+        isFollow: follows.has(`${me.role.id}>${to}`),
+        follower: user ? { id: user.id, avatarUrl: user.avatarUrl, username: user.username, realName: user.realName, gender: user.gender } : null,
+      };
+    });
+    return ok(shown, rows.length);
+  }));
+  app.post('/v2/follow', signedIn(ctx, (me, request) => {
+    const to = roleById(integer(request, 'roleId'));
+    const follow = text(request, 'follow');
+    if (!to) return fail(400, '用户不存在');
+    if (to.id === me.role.id) return fail(400, '不能关注自己');
+    if (follow !== '0' && follow !== '1') return fail(400, '参数错误');
+    if (follow === '1') follows.add(`${me.role.id}>${to.id}`);
+    else follows.delete(`${me.role.id}>${to.id}`);
+    return ok();
+  }));
+
+  app.get('/v2/user/invitors', signedIn(ctx, (me) =>
+    ok({ id: me.role.id, roleId: me.role.id, userId: me.user.id, username: me.user.username, avatarUrl: me.user.avatarUrl, inviteCount: 1, inviteEntryCount: 0, totalBonus: 0, registerTime: me.user.registerTime }),
+  ));
+  const base = (id: number) => {
+    const found = roleAndUser(ctx.store, id);
+    if (!found) return null;
+    const { role, user } = found;
+    return { id: role.id, roleId: role.roleId, userId: user.id, avatarUrl: user.avatarUrl, username: user.username, roleType: role.roleType, title: role.title, registerTime: user.registerTime };
+  };
+  app.get('/v2/user/invitee', signedIn(ctx, (me, request) => {
+    const rows = me.role.id === 101 ? [201] : [];
+    const shown = page(rows, integer(request, 'page'), integer(request, 'size')).map((id) => ({ id, roleId: id, referralRole: me.role.id, referralUser: me.user.id, createdAt: now(), userRoleBase: base(id) }));
+    return ok(shown, rows.length);
+  }));
+  app.get('/v2/user/invite/rank', signedIn(ctx, (_me, request) => {
+    const ranked = [...ctx.store.roles].sort((a, b) => b.score - a.score);
+    const shown = page(ranked, integer(request, 'page'), integer(request, 'size')).map((r, i) => ({ id: i + 1, roleId: r.id, userId: r.userId, count: r.score, amount: r.score, userRoleBase: base(r.id) }));
+    return ok(shown, ranked.length);
+  }));
+};
