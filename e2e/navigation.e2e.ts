@@ -7,11 +7,11 @@ test('starts at the launch screen and moves between screens by address', async (
   await expect(page).toHaveTitle('Talvenaapp');
 
   // A catalogue address shows its screen with the parsed arguments.
-  await nav(page, 'push', '/report?type=comment&id=12');
-  await expect(page.getByTestId('screen-ReportPage')).toBeVisible();
-  await expect(page.getByTestId('arg-type')).toHaveText('type: "comment"');
+  await nav(page, 'push', '/club/room/inside?mark=comment&id=12');
+  await expect(page.getByTestId('screen-ClubRoomInside')).toBeVisible();
+  await expect(page.getByTestId('arg-mark')).toHaveText('mark: "comment"');
   await expect(page.getByTestId('arg-id')).toHaveText('id: 12');
-  await page.screenshot({ path: 'test-results/report-placeholder.png' });
+  await page.screenshot({ path: 'test-results/room-placeholder.png' });
 
   // Percent-escapes and plus signs are decoded.
   await nav(page, 'push', '/home/aritcle/issue_success?id=3&type=%E5%9B%9E%E7%AD%94');
@@ -27,23 +27,23 @@ test('starts at the launch screen and moves between screens by address', async (
   await expect(page.getByTestId('screen-ArticleIssueSuccess')).toBeVisible();
 
   // goBackUntil pops to the named page.
-  await nav(page, 'goBackUntil', '/report?type=comment&id=12');
+  await nav(page, 'goBackUntil', '/club/room/inside?mark=comment&id=12');
   await expect(page.getByTestId('screen-ArticleIssueSuccess')).toHaveCount(0);
-  expect(await nav(page, 'stack')).toEqual(['Launch', '/report?type=comment&id=12']);
+  expect(await nav(page, 'stack')).toEqual(['Launch', '/club/room/inside?mark=comment&id=12']);
 });
 
 test('a page pushed for a result hands it back', async ({ page }) => {
   await openApp(page);
   const result = page.evaluate(() =>
     (globalThis as unknown as { __tlvn: { pushResult(a: string): Promise<unknown> } }).__tlvn.pushResult(
-      '/kit/component/choice_industry?industryId=3&maxCount=3',
+      '/club/all_room?mark=%E5%85%A8%E9%83%A8',
     ),
   );
-  await expect(page.getByTestId('screen-ChoiceIndustry')).toBeVisible();
-  await expect(page.getByTestId('arg-industryId')).toHaveText('industryId: 3');
+  await expect(page.getByTestId('screen-ClubAllRoom')).toBeVisible();
+  await expect(page.getByTestId('arg-mark')).toHaveText('mark: "全部"');
   await nav(page, 'goBackWithParams', { id: 3, name: '互联网' });
   expect(await result).toEqual({ id: 3, name: '互联网' });
-  await expect(page.getByTestId('screen-ChoiceIndustry')).toHaveCount(0);
+  await expect(page.getByTestId('screen-ClubAllRoom')).toHaveCount(0);
 
   // Clearing the stack leaves the new page alone on it.
   await nav(page, 'push', '/report/feedback');

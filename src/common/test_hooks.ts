@@ -1,5 +1,6 @@
 import { BuildSettings } from '../config/build_settings';
 import { launchTestHooks } from '../page/index/action/launch_test_hooks';
+import { kitTestHooks } from '../page/kitcomponent/kit_test_hooks';
 import { NavigatorUtils } from '../router/navigator_utils';
 
 /** Lets the browser tests drive navigation in development and test builds. */
@@ -15,5 +16,6 @@ export function installTestHooks(): void {
     goBackUntil: (address: string) => NavigatorUtils.goBackUntil(address),
     stack: () => NavigatorUtils.stackAddresses(),
     launch: launchTestHooks(),
+    kit: kitTestHooks(),
   };
 }

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, type TextStyle, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KitColors } from '../../page/kitcomponent/kit_colors';
 import { TouchCallBack } from '../../page/kitcomponent/touch_call_back';
@@ -11,6 +12,7 @@ export const SHEET_ROW_HEIGHT = 48;
 const ITEM_HEIGHT = 44;
 const CANCEL_GAP = 8;
 const RADIUS = 10;
+const BOTTOM_GAP = 6;
 
 export interface CommonBottomSheetProps {
   items: string[];
@@ -33,6 +35,7 @@ export function CommonBottomSheet(props: CommonBottomSheetProps) {
   const [onItemTap] = useState(() => props.onItemTap);
   const close = useDialogClose();
   const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const area = sheetArea(props.items.length, window.width, window.height);
   const rowCount = props.items.length * 2;
   const label = [styles.label, props.labelStyle];
@@ -67,7 +70,8 @@ export function CommonBottomSheet(props: CommonBottomSheetProps) {
     }
   }
   return (
-    <View style={[styles.area, area]} testID="bottom-sheet">
+    // The gap below the area keeps the cancel block off the screen's edge and the home indicator.
+    <View style={[styles.area, area, { marginBottom: BOTTOM_GAP + insets.bottom }]} testID="bottom-sheet">
       <ScrollView bounces={false} overScrollMode="never" showsVerticalScrollIndicator={false}>
         {rows}
       </ScrollView>

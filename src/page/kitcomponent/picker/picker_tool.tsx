@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OverlayHandle } from '../../../common/overlay/overlay_host';
 import { showBottomSheet, useDialogClose } from '../../../utils/dialog/dialog_frame';
@@ -34,10 +35,11 @@ function clampAll(adapter: PickerAdapter, selected: number[]): number[] {
 
 function ModalPicker(props: { adapter: PickerAdapter; title: string; selecteds: number[]; onConfirm: (selected: number[]) => void }) {
   const close = useDialogClose();
+  const insets = useSafeAreaInsets();
   const [selected, setSelected] = useState(() => clampAll(props.adapter, props.selecteds));
   const columns = props.adapter(selected);
   return (
-    <View style={styles.sheet} testID="modal-picker">
+    <View style={[styles.sheet, { paddingBottom: insets.bottom }]} testID="modal-picker">
       <View style={styles.header}>
         <TouchCallBack testID="picker-cancel" style={styles.headerButton} onTap={close}>
           <Text allowFontScaling={false} style={[styles.button, { fontSize: PickerTool.kTextFontSize - 2 }]}>

@@ -1,4 +1,5 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Global } from '../../../common/global';
 import { LoginAction } from '../../login/action/login_action';
@@ -15,8 +16,9 @@ const TARGETS: ShareInfo[] = [
 /** The share sheet: "分享到", the two WeChat targets side by side, and "取消". */
 export function ShareView(props: { content: ShareContent }) {
   const close = useDialogClose();
+  const insets = useSafeAreaInsets();
   return (
-    <View style={styles.sheet} testID="share-view">
+    <View style={[styles.sheet, { paddingBottom: insets.bottom }]} testID="share-view">
       <Text allowFontScaling={false} style={styles.title}>
         分享到
       </Text>
@@ -63,7 +65,6 @@ const styles = StyleSheet.create({
     backgroundColor: KitColors.white,
     borderTopLeftRadius: 14,
     borderTopRightRadius: 14,
-    paddingBottom: 8,
   },
   title: { textAlign: 'center', fontSize: 15, color: KitColors.title, paddingVertical: 14, fontWeight: '500' },
   hairline: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },

@@ -1,0 +1,76 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, test } from './fixtures';
+
+const MOBILE = '13800000001';
+/** The seeded account's first role, which automatic sign-in picks. */
+const FIRST_ROLE = 101;
+
+/** Signs the seeded account in through the API and starts the app again with that session stored. */
+async function signedIn(page: Page): Promise<void> {
+  await openApp(page);
+  const sent = await page.request.post('/v2/sms/code', { multipart: { mobile: MOBILE, scene: '3' } });
+  expect((await sent.json()).code).toBe(200);
+  const issued = (await (await page.request.get(`/__dev/sms?mobile=${MOBILE}&scene=3`)).json()) as { data: { code: string } };
+  const login = await page.request.post('/v2/authorize/mobile_login', { multipart: { mobile: MOBILE, code: issued.data.code, appName: 'ios' } });
+  const session = ((await login.json()) as { data: { appSessionId: string } }).data.appSessionId;
+  await page.evaluate(
+    ([sessionId, roleKey]) => {
+      const d = new Date();
+      const two = (n: number) => String(n).padStart(2, '0');
+      localStorage.setItem('localData', JSON.stringify({ appSessionId: sessionId, mobile: '', roleId: 0, roleType: 0, firstInstall: false, uuid: '' }));
+      // The profile steps count as done today, so sign-in goes straight to the tab frame.
+      localStorage.setItem(roleKey, `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`);
+    },
+    [session, `${FIRST_ROLE}_latest_login`],
+  );
+  await page.reload();
+  await expect(page.getByTestId('screen-IndexPage')).toBeVisible({ timeout: 20_000 });
+}
+
+test('reports a comment: picks a reason, submits it and sees "举报成功！"', async ({ page }) => {
+  test.setTimeout(90_000);
+  await signedIn(page);
+  await page.request.delete('/__dev/requests');
+  const closed = page.evaluate(() =>
+    (globalThis as unknown as { __tlvn: { pushResult(a: string): Promise<unknown> } }).__tlvn.pushResult('/report?type=comment&id=12'),
+  );
+  const report = page.getByTestId('screen-ReportPage');
+  await expect(report.getByText('举报投诉')).toBeVisible();
+  await expect(report.getByText('请选择举报原因')).toBeVisible();
+  await page.screenshot({ path: 'test-results/report-page.png' });
+
+  // Without a reason nothing is sent.
+  await report.getByTestId('report-submit').click();
+  await expect(page.getByText('请选择举报原因！')).toBeVisible();
+
+  await report.getByTestId('report-reason').click();
+  const sheet = page.getByTestId('bottom-sheet');
+  await expect(sheet.getByText('人身攻击')).toBeVisible();
+  await page.screenshot({ path: 'test-results/report-reasons.png' });
+  await sheet.getByText('人身攻击').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(report.getByText('人身攻击')).toBeVisible();
+
+  await report.getByTestId('report-detail').fill('评论里有人身攻击的话');
+  await report.getByTestId('report-submit').click();
+  await expect(page.getByText('举报成功！')).toBeVisible();
+  await expect(report).toHaveCount(0);
+  expect(await closed).toBe('');
+
+  const requests = (await (await page.request.get('/__dev/requests')).json()) as { data: { method: string; path: string; parts: unknown[] }[] };
+  const sent = requests.data.filter((r) => r.method === 'POST' && r.path === '/v2/sys/tip_off');
+  expect(sent).toHaveLength(1);
+  expect(sent[0].parts).toEqual(
+    expect.arrayContaining([
+      ['id', '4'],
+      ['tipTypeId', '4'],
+      ['contentType', '4'],
+      ['contentId', '12'],
+      ['reason', '人身攻击'],
+      ['detail', '评论里有人身攻击的话'],
+    ]),
+  );
+  // Back on the tab frame, nothing of the page is left.
+  await expect(page.getByTestId('screen-IndexPage')).toBeVisible();
+});

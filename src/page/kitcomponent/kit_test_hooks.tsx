@@ -1,0 +1,64 @@
+import { Overlay } from '../../common/overlay/overlay_host';
+import { StandInWechatShare } from '../../platform/wechat/wechat_share_stand_in';
+import { openChoiceSheet } from '../../utils/dialog/common_bottom_sheet';
+import { CommonDialog } from '../../utils/dialog/common_dialog';
+import { showBottomSheet, showDialog } from '../../utils/dialog/dialog_frame';
+import { openLoadingDialog } from '../../utils/dialog/loading_dialog';
+import { NetWorkLoading } from '../../utils/dialog/network_loading';
+import { PromptDialog } from '../../utils/dialog/prompt_dialog';
+import { PromptMessageBox } from '../../utils/dialog/prompt_message_box';
+import { PromptMultipleDialog } from '../../utils/dialog/prompt_multiple_dialog';
+import { SelectorPopup } from './picker/selector_popup';
+import { CommonBottomSheet } from './popup/common_bottom_sheet';
+import { ShareView } from './share/share_view';
+
+/** Each of the kit's dialogs and sheets as a screen would open it, for the browser tests to look at. */
+const SHOWCASE: Record<string, () => void> = {
+  prompt: () =>
+    showDialog((close) => (
+      <PromptDialog
+        title="温馨提示"
+        content="确定要离开房间吗？离开后你将不再收到这个房间的消息，也不能继续发言。"
+        leftButtonText="取消"
+        rightButtonText="离开"
+        onPressLeftButton={() => close()}
+        onPressRightButton={() => close()}
+      />
+    )),
+  promptNoTitle: () => showDialog((close) => <PromptDialog title="" content="缓存清除成功！" rightButtonText="确定" onPressRightButton={() => close()} />),
+  common: () => showDialog((close) => <CommonDialog title="" content="该内容已被作者删除" rightButtonText="确定" onPressRightButton={() => close()} />),
+  commonTwo: () =>
+    showDialog((close) => (
+      <CommonDialog title="退出登录" content="确定退出当前账号吗？" leftButtonText="取消" rightButtonText="确定" onPressLeftButton={() => close()} onPressRightButton={() => close()} />
+    )),
+  multiple: () =>
+    showDialog(() => (
+      <PromptMultipleDialog
+        title="当前房间只有你一个主持人，离开房间之后房间将会关闭，是否继续离开？"
+        onPressMarks={['离开并关闭房间', '保留房间并离开', '取消']}
+        onPressHandles={[() => {}, () => {}, () => {}]}
+      />
+    )),
+  draft: () => void PromptMessageBox.saveDraftDialog(),
+  loadingDialog: () => void openLoadingDialog(),
+  networkLoading: () => NetWorkLoading.show(),
+  photoSheet: () => void openChoiceSheet(['相机', '本地相册'], () => {}),
+  kitSheet: () => void showBottomSheet(() => <CommonBottomSheet items={['设为主持人', '设为听众', '移出房间']} onItemTap={() => {}} />),
+  share: () => void showBottomSheet(() => <ShareView content={{ type: 'club', title: '周末聊聊求职', description: '来Vorla一起聊', id: 88 }} />),
+  gender: () => void SelectorPopup.selectGender(0, () => {}),
+  birthMonth: () => void SelectorPopup.selectDate(new Date(1990, 2, 1).getTime() / 1000, () => {}),
+  clubDate: () => void SelectorPopup.selectClubDate(null, () => {}),
+  clubTime: () => void SelectorPopup.selectClubTime(() => {}),
+};
+
+export function kitTestHooks() {
+  return {
+    names: () => Object.keys(SHOWCASE),
+    show: (name: string) => SHOWCASE[name]?.(),
+    closeAll: () => {
+      while (NetWorkLoading.openCount > 0) NetWorkLoading.dismiss();
+      Overlay.closeAll();
+    },
+    shared: () => [...StandInWechatShare.shared],
+  };
+}
