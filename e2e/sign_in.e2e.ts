@@ -31,11 +31,12 @@ async function expectTabFrame(page: Page): Promise<void> {
 test('signs in by SMS code, signs in again on restart, and signs out', async ({ page }) => {
   test.setTimeout(120_000);
   await openApp(page);
+  await page.screenshot({ path: test.info().outputPath('launch.png') });
   // Without a session automatic sign-in ends on the sign-in page.
   const signIn = page.getByTestId('screen-LoginMobilePage');
   await expect(signIn).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText('欢迎来到Quelmar')).toBeVisible();
-  await page.screenshot({ path: 'test-results/sign-in-number.png' });
+  await page.screenshot({ path: test.info().outputPath('sign-in-number.png') });
 
   // The profile steps were done earlier today, so this role goes straight to the tab frame.
   await page.evaluate(([key, today]) => localStorage.setItem(key, today), [
@@ -51,7 +52,7 @@ test('signs in by SMS code, signs in again on restart, and signs out', async ({ 
   await page.getByTestId('send-code').click();
   // Not agreed yet: only the agreement dialog opens.
   await expect(page.getByTestId('agreement-dialog')).toBeVisible();
-  await page.screenshot({ path: 'test-results/sign-in-agreement.png' });
+  await page.screenshot({ path: test.info().outputPath('sign-in-agreement.png') });
   await page.getByTestId('agreement-dialog').getByText('同意').click();
   await expect(page.getByTestId('agreement-on')).toBeVisible();
   await page.getByTestId('send-code').click();
@@ -64,12 +65,12 @@ test('signs in by SMS code, signs in again on restart, and signs out', async ({ 
   await page.getByTestId('code-input').fill(code === '0000' ? '1111' : '0000');
   await page.getByTestId('next-step').click();
   await expect(page.getByText('验证码错误')).toBeVisible();
-  await page.screenshot({ path: 'test-results/sign-in-code.png' });
+  await page.screenshot({ path: test.info().outputPath('sign-in-code.png') });
 
   await page.getByTestId('code-input').fill(code);
   await page.getByTestId('next-step').click();
   await expectTabFrame(page);
-  await page.screenshot({ path: 'test-results/tab-frame.png' });
+  await page.screenshot({ path: test.info().outputPath('tab-frame.png') });
 
   // A restart signs in automatically with the stored session.
   await page.reload();
@@ -107,6 +108,7 @@ test('signs in by WeChat: a new WeChat user binds a number, and the next authori
   const binding = page.getByTestId('screen-LoginMobilePage').filter({ hasText: '完善手机号码' });
   await expect(binding).toBeVisible();
   await expect(binding.getByTestId('wechat-login')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('binding.png') });
   await binding.getByTestId('phone-input').fill(mobile);
   await binding.getByTestId('send-code').click();
   await page.getByTestId('agreement-dialog').getByText('同意').click();
