@@ -128,7 +128,7 @@ describe('reading time, visitor and WeChat events', () => {
     ['signed out, no visitor id', undefined, {}, '牛人', ''],
     ['signed out with a visitor id', undefined, { uuid: '1700.5' }, '牛人', '1700.5'],
     ['a stored role', { id: 101, roleId: 2 }, { roleId: 55, uuid: '1700.5' }, 'BOSS', 55],
-  ])('reading: %s', async (_name, role, stored, word, key) => {
+  ] as [string, Record<string, unknown> | undefined, Record<string, unknown>, string, unknown][])('reading: %s', async (_name, role, stored, word, key) => {
     if (role) holdRole(role);
     for (const [k, v] of Object.entries(stored)) await LocalDataServices.setLocalDataMap(k, v);
     await new TalentBuryPoint().readAnswer(3, { answerId: 9 });
