@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test } from './fixtures';
+import { expect, nav, openApp, test } from './fixtures';
 
 /** Calls one of the kit's test hooks inside the page. */
-async function kit(page: Page, hook: 'names' | 'show' | 'closeAll', ...args: unknown[]): Promise<unknown> {
+async function kit(page: Page, hook: 'names' | 'show' | 'closeAll' | 'openChoice', ...args: unknown[]): Promise<unknown> {
   return page.evaluate(
     ([name, hookArgs]) => {
       const hooks = (globalThis as unknown as { __tlvn: { kit: Record<string, (...a: unknown[]) => unknown> } }).__tlvn.kit;
@@ -41,4 +41,34 @@ test('each dialog and sheet of the kit, as a user sees it at 375 × 667', async 
     await page.screenshot({ path: `test-results/kit-${name}.png` });
     await kit(page, 'closeAll');
   }
+});
+
+test('the choice pages and the customer-service page', async ({ page }) => {
+  await openApp(page);
+  await kit(page, 'openChoice', 'career', 11);
+  const career = page.getByTestId('screen-ChoiceCareerDirection');
+  await expect(career.getByText('选择您的职业方向')).toBeVisible();
+  await expect(career.getByTestId('save-on')).toBeVisible();
+  await page.screenshot({ path: 'test-results/choice-career.png' });
+  // Another group drops the choice.
+  await career.getByTestId('group-2').click();
+  await expect(career.getByTestId('save-off')).toBeVisible();
+  await career.getByTestId('choice-close').click();
+  await expect(career).toHaveCount(0);
+
+  await kit(page, 'openChoice', 'loginIndustry');
+  const industry = page.getByTestId('screen-ChoiceLoginIndustry');
+  await expect(industry.getByText('下一步')).toBeVisible();
+  await page.screenshot({ path: 'test-results/choice-login-industry.png' });
+  await industry.getByTestId('skip').click();
+  await expect(page.getByTestId('screen-ChoiceLoginCareerDirection').getByText('立即体验')).toBeVisible();
+  await page.screenshot({ path: 'test-results/choice-login-career.png' });
+
+  await nav(page, 'push', '/report/feedback');
+  const feedback = page.getByTestId('screen-FeedBackPage');
+  await expect(feedback.getByText('联系客服')).toBeVisible();
+  const frame = feedback.locator('iframe');
+  await expect(frame).toHaveAttribute('src', /\/pages\/service\.html\?token=[^&+/]+&role=[^&+/]+$/);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: 'test-results/feedback.png' });
 });

@@ -53,14 +53,27 @@ test('reports a comment: picks a reason, submits it and sees "举报成功！"',
   await expect(report.getByText('人身攻击')).toBeVisible();
 
   await report.getByTestId('report-detail').fill('评论里有人身攻击的话');
+
+  // A picture from the gallery is uploaded at once and shown as a tile before the add tile.
+  await report.getByTestId('report-add').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('bottom-sheet').getByText('本地相册').click();
+  await (await chooser).setFiles('assets/images/default_user_avatar.png');
+  await expect(report.getByTestId('report-picture')).toHaveCount(1);
+  await page.screenshot({ path: 'test-results/report-filled.png' });
+
   await report.getByTestId('report-submit').click();
   await expect(page.getByText('举报成功！')).toBeVisible();
   await expect(report).toHaveCount(0);
   expect(await closed).toBe('');
 
   const requests = (await (await page.request.get('/__dev/requests')).json()) as { data: { method: string; path: string; parts: unknown[] }[] };
+  const uploads = requests.data.filter((r) => r.method === 'POST' && r.path === '/v2/upload/tocdn');
+  expect(uploads).toHaveLength(1);
+  expect(uploads[0].parts).toEqual(expect.arrayContaining([['type', 'image'], ['path', 'talvena'], ['file', expect.objectContaining({ filename: 'javrin.png' })]]));
   const sent = requests.data.filter((r) => r.method === 'POST' && r.path === '/v2/sys/tip_off');
   expect(sent).toHaveLength(1);
+  expect(sent[0].parts).toContainEqual(['images[]', expect.stringMatching(/\/uploads\/[0-9a-f]+\.png$/)]);
   expect(sent[0].parts).toEqual(
     expect.arrayContaining([
       ['id', '4'],

@@ -42,7 +42,7 @@ export function KitAppBar(props: { title: string; left?: ReactNode; right?: Reac
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: KitColors.white },
+  bar: { backgroundColor: KitColors.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: KitColors.divider },
   row: { height: 48, flexDirection: 'row', alignItems: 'center' },
   slot: { width: 88, height: 48, justifyContent: 'center' },
   leftSlot: { alignItems: 'flex-start' },

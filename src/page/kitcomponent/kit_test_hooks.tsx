@@ -11,6 +11,7 @@ import { PromptMultipleDialog } from '../../utils/dialog/prompt_multiple_dialog'
 import { SelectorPopup } from './picker/selector_popup';
 import { CommonBottomSheet } from './popup/common_bottom_sheet';
 import { ShareView } from './share/share_view';
+import { TabSetAction } from './tabset/tab_set_action';
 
 /** Each of the kit's dialogs and sheets as a screen would open it, for the browser tests to look at. */
 const SHOWCASE: Record<string, () => void> = {
@@ -60,5 +61,12 @@ export function kitTestHooks() {
       Overlay.closeAll();
     },
     shared: () => [...StandInWechatShare.shared],
+    /** Opens a choice page the way the profile editor or the sign-in road does. */
+    openChoice: (page: 'career' | 'industry' | 'loginCareer' | 'loginIndustry', id?: number) => {
+      if (page === 'career') return TabSetAction.jumpToChoiceCareerDirection(id);
+      if (page === 'industry') return TabSetAction.jumpToChoiceIndustry(id);
+      if (page === 'loginCareer') return TabSetAction.jumpToLoginChoiceCareerDirection();
+      return TabSetAction.jumpToLoginChoiceIndustry();
+    },
   };
 }

@@ -8,11 +8,13 @@ import { StandInWechatShare } from '../../../platform/wechat/wechat_share_stand_
 import { LoginProvider } from '../../../provider/login_provider';
 import { MineProvider } from '../../../provider/mine_provider';
 import { EncryptUtils } from '../../../utils/aes/encrypt_utils';
+import { TalentBuryPoint } from '../../../utils/network/burypoint/talent_bury_point';
 import { LoginAction } from '../../login/action/login_action';
 import { ShareAction, type ShareContent } from './share_action';
 import { jumpToShareView } from './share_view';
 
 const shared = StandInWechatShare.shared;
+const defaultTracking = ShareAction.tracking;
 const host = BuildSettings.inviteWebHost;
 
 function signIn(roleId: number | null) {
@@ -97,6 +99,13 @@ describe('ShareAction payloads', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     await ShareAction.assortShare('微信好友', { ...room, type: 'inviteMember', memberId: 5 });
     expect(shared).toEqual([]);
+  });
+
+  it('the content events go to the community tracking', async () => {
+    ShareAction.tracking = defaultTracking;
+    const event = jest.spyOn(TalentBuryPoint.prototype, 'shareQuestion').mockResolvedValue(undefined);
+    await ShareAction.assortShare('微信好友', { type: 'question', title: '问', description: '', id: 3 });
+    expect(event).toHaveBeenCalledTimes(1);
   });
 
   it('an unknown kind to a chat shares nothing', async () => {

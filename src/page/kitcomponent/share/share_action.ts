@@ -3,6 +3,7 @@ import { LogUtil } from '../../../common/utils/log_util';
 import { BuildSettings } from '../../../config/build_settings';
 import { getWechatShare } from '../../../platform/wechat/wechat_share';
 import { EncryptUtils } from '../../../utils/aes/encrypt_utils';
+import { TalentBuryPoint } from '../../../utils/network/burypoint/talent_bury_point';
 
 /** What a screen shares. */
 export interface ShareContent {
@@ -27,7 +28,7 @@ export interface ShareInfo {
 export const WECHAT_FRIEND = '微信好友';
 export const WECHAT_MOMENTS = '朋友圈';
 
-/** The tracking events of content shared to a chat; the screens' tracking is plugged in here. */
+/** The tracking events of content shared to a chat (sent without waiting). */
 export interface ShareTracking {
   shareArticle(): void;
   shareQuestion(): void;
@@ -55,7 +56,11 @@ export class ShareAction {
     return objectImage('/resource/images/img_share_answer.png');
   }
 
-  static tracking: ShareTracking = { shareArticle() {}, shareQuestion() {}, shareAnswer() {} };
+  static tracking: ShareTracking = {
+    shareArticle: () => void new TalentBuryPoint().shareArticle(),
+    shareQuestion: () => void new TalentBuryPoint().shareQuestion(),
+    shareAnswer: () => void new TalentBuryPoint().shareAnswer(),
+  };
 
   /** Runs the payload routine for the chosen target and the content's kind. */
   static async assortShare(target: string, content: ShareContent): Promise<void> {
