@@ -1,4 +1,4 @@
-import { expect, openApp, test } from './fixtures';
+import { expect, nav, openApp, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const MOBILE = '13800000001';
@@ -37,6 +37,12 @@ test('signs in by SMS code, signs in again on restart, and signs out', async ({ 
   await expect(signIn).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText('欢迎来到Quelmar')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('sign-in-number.png') });
+
+  // The close icon asks before the app would end; "取消" stays.
+  await page.getByTestId('login-close').click();
+  await expect(page.getByTestId('exit-dialog')).toContainText('是否退出Quelmar');
+  await page.getByTestId('exit-dialog').getByText('取消').click();
+  await expect(page.getByTestId('exit-dialog')).toHaveCount(0);
 
   // The profile steps were done earlier today, so this role goes straight to the tab frame.
   await page.evaluate(([key, today]) => localStorage.setItem(key, today), [
@@ -127,4 +133,34 @@ test('signs in by WeChat: a new WeChat user binds a number, and the next authori
   await page.getByTestId('agreement-check').click();
   await page.getByTestId('wechat-login').click();
   await expect(page.getByTestId('screen-LoginModifyProfile')).toBeVisible({ timeout: 20_000 });
+});
+
+test('takes the invitation of a first install over, sends the inviter, and routes a tapped notification', async ({ page }) => {
+  await page.request.delete('/__dev/requests');
+  await openApp(page);
+  await launchHook(page, 'setInstallAnswer', { bindData: JSON.stringify({ invitor: '37', channel: '205', inviteMember: 'x<y' }) });
+  await expect(page.getByTestId('screen-LoginMobilePage')).toBeVisible({ timeout: 20_000 });
+  expect(await launchHook(page, 'invitation')).toEqual({ invitor: '37', channel: '205', inviteMember: null });
+  const recorded = await page.request.get('/__dev/requests');
+  const requests = ((await recorded.json()) as { data: { path: string; headers: Record<string, string> }[] }).data;
+  expect(requests.find((r) => r.path === '/v2/user/roles')?.headers.invitor).toBe('37');
+
+  // A tapped system notice opens its screen and clears the badge.
+  expect(await launchHook(page, 'tapNotification', { type: 1 })).toBe(true);
+  await expect(page.getByTestId('screen-SystemInterface')).toBeVisible();
+  expect(await launchHook(page, 'badge')).toBe(0);
+});
+
+test('the password screens lead into each other and into the code page', async ({ page }) => {
+  await openApp(page);
+  await nav(page, 'push', '/login/retrieve');
+  await expect(page.getByText('找回密码')).toBeVisible();
+  await page.getByTestId('retrieve-send').click();
+  await expect(page.getByText('设置新密码')).toBeVisible();
+  await page.getByTestId('reset-confirm').click();
+  await expect(page.getByTestId('screen-LoginVerifyInput')).toBeVisible();
+  await nav(page, 'goBack');
+  await page.getByTestId('screen-LoginResetPassword').getByTestId('password-close').click();
+  await expect(page.getByTestId('screen-LoginResetPassword')).toHaveCount(0);
+  await expect(page.getByTestId('screen-LoginRetrievePage')).toBeVisible();
 });
