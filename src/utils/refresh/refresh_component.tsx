@@ -100,6 +100,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
       refreshControl={
         onRefresh ? (
           <RefreshControl
+            testID="refresh-header"
             refreshing={headerState === 'processing'}
             onRefresh={() => void refresh()}
             title={header.texts[headerState]}
