@@ -21,6 +21,11 @@ export class Sessions {
     this.byId.delete(id);
   }
 
+  /** Every session expires at once (as after a password change on another device). */
+  revokeAll(): void {
+    this.byId.clear();
+  }
+
   userIdOf(request: FastifyRequest): number | undefined {
     const header = request.headers.authorization;
     const match = typeof header === 'string' ? /^bearer (\S+)$/i.exec(header) : null;

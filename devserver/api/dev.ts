@@ -24,7 +24,7 @@ function partView(part: Part): Recorded['parts'][number] {
  * Development and test aids under "/__dev/": the requests received, and set answers that stand in for an
  * endpoint's own (a test's way to send a malformed or unusual answer through real HTTP).
  */
-export const devApi: ApiModule = (app) => {
+export const devApi: ApiModule = (app, ctx) => {
   const recorded: Recorded[] = [];
   const canned = new Map<string, { status: number; type: string; body: string; hangUpAfterMs?: number }>();
 
@@ -51,6 +51,10 @@ export const devApi: ApiModule = (app) => {
     if (set) return reply.code(set.status).type(set.type).send(set.body);
   });
 
+  app.post('/__dev/sessions/revoke', () => {
+    ctx.sessions.revokeAll();
+    return ok();
+  });
   app.get('/__dev/requests', () => ok(recorded, recorded.length));
   app.delete('/__dev/requests', () => {
     recorded.length = 0;

@@ -1,0 +1,72 @@
+import type { Page } from '@playwright/test';
+
+import type { Recorded } from '../devserver/api/dev';
+import { expect, nav, openApp, test } from './fixtures';
+
+const MOBILE = '13800000001';
+const ROLE = 101;
+
+async function devJson<T>(page: Page, method: 'GET' | 'POST' | 'DELETE', url: string, form?: Record<string, string>): Promise<T> {
+  const answer = await page.request.fetch(url, { method, multipart: form });
+  return ((await answer.json()) as { data: T }).data;
+}
+
+/** A session issued by the server's own sign-in, without the sign-in screens. */
+async function serverSession(page: Page): Promise<string> {
+  await devJson(page, 'POST', '/v2/sms/code', { mobile: MOBILE, scene: '3' });
+  const { code } = await devJson<{ code: string }>(page, 'GET', `/__dev/sms?mobile=${MOBILE}&scene=3`);
+  const login = await devJson<{ appSessionId: string }>(page, 'POST', '/v2/authorize/mobile_login', { mobile: MOBILE, code, appName: 'android' });
+  return login.appSessionId;
+}
+
+async function requestsTo(page: Page, path: string): Promise<Recorded[]> {
+  return (await devJson<Recorded[]>(page, 'GET', '/__dev/requests')).filter((r) => r.path === path);
+}
+
+test('an expired session signs the user out once, opens the sign-in page and sends no old credential', async ({ page }) => {
+  test.setTimeout(90_000);
+  const session = await serverSession(page);
+  await openApp(page);
+  // A stored session and role, with the profile steps done today: the next start signs in by itself.
+  await page.evaluate(
+    ([record, markerKey]) => {
+      const d = new Date();
+      const two = (n: number) => String(n).padStart(2, '0');
+      localStorage.setItem('localData', record);
+      localStorage.setItem(markerKey, `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`);
+    },
+    [JSON.stringify({ appSessionId: session, mobile: MOBILE, roleId: ROLE, roleType: 1, firstInstall: true, uuid: '' }), `${ROLE}_latest_login`],
+  );
+  await page.reload();
+  await expect(page.getByTestId('screen-IndexPage')).toBeVisible({ timeout: 30_000 });
+
+  // The personal tab refreshes the profile with the stored session and role.
+  await devJson(page, 'DELETE', '/__dev/requests');
+  await page.getByTestId('tab-1').click();
+  await expect.poll(async () => (await requestsTo(page, '/v3/role/profile')).length).toBe(1);
+  const [profile] = await requestsTo(page, '/v3/role/profile');
+  expect([profile.headers.authorization, profile.headers.role]).toEqual([`bearer ${session}`, String(ROLE)]);
+
+  // The server ends every session; the next refresh meets 401 on two requests at once.
+  await devJson(page, 'POST', '/__dev/sessions/revoke');
+  await devJson(page, 'DELETE', '/__dev/requests');
+  await page.getByTestId('tab-0').click();
+  await page.getByTestId('tab-1').click();
+  await expect(page.getByTestId('screen-LoginMobilePage')).toBeVisible({ timeout: 20_000 });
+  await page.screenshot({ path: test.info().outputPath('signed-out.png') });
+
+  const stack = (await nav(page, 'stack')) as string[];
+  expect(stack.filter((address) => address.startsWith('/login/mobile'))).toEqual(['/login/mobile?type=login']);
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('localData') ?? '{}') as Record<string, unknown>);
+  expect([stored.appSessionId, stored.roleId]).toEqual(['', 0]);
+
+  // What the app sends now carries neither the old session nor the role.
+  await devJson(page, 'DELETE', '/__dev/requests');
+  await page.getByTestId('phone-input').fill(MOBILE);
+  await page.getByTestId('send-code').click();
+  await page.getByTestId('agreement-dialog').getByText('同意').click();
+  await page.getByTestId('send-code').click();
+  await expect.poll(async () => (await requestsTo(page, '/v2/sms/code')).length).toBe(1);
+  const [sms] = await requestsTo(page, '/v2/sms/code');
+  expect([sms.headers.authorization, sms.headers.role]).toEqual(['bearer', undefined]);
+});
