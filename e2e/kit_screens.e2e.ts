@@ -28,6 +28,7 @@ const SHOWN: Record<string, string> = {
   birthMonth: '选择出生年月',
   clubDate: '选择开始日期',
   clubTime: '选择开始时间',
+  html: '如何准备面试？',
 };
 
 test('each dialog and sheet of the kit, as a user sees it at 375 × 667', async ({ page }) => {

@@ -1,3 +1,5 @@
+import { View } from 'react-native';
+
 import { Overlay } from '../../common/overlay/overlay_host';
 import { StandInWechatShare } from '../../platform/wechat/wechat_share_stand_in';
 import { openChoiceSheet } from '../../utils/dialog/common_bottom_sheet';
@@ -10,6 +12,7 @@ import { PromptMessageBox } from '../../utils/dialog/prompt_message_box';
 import { PromptMultipleDialog } from '../../utils/dialog/prompt_multiple_dialog';
 import { SelectorPopup } from './picker/selector_popup';
 import { CommonBottomSheet } from './popup/common_bottom_sheet';
+import { HtmlCompont } from './html_compont';
 import { ShareView } from './share/share_view';
 import { TabSetAction } from './tabset/tab_set_action';
 
@@ -46,6 +49,16 @@ const SHOWCASE: Record<string, () => void> = {
   photoSheet: () => void openChoiceSheet(['相机', '本地相册'], () => {}),
   kitSheet: () => void showBottomSheet(() => <CommonBottomSheet items={['设为主持人', '设为听众', '移出房间']} onItemTap={() => {}} />),
   share: () => void showBottomSheet(() => <ShareView content={{ type: 'club', title: '周末聊聊求职', description: '来Vorla一起聊', id: 88 }} />),
+  html: () =>
+    void showBottomSheet(() => (
+      <View style={{ alignSelf: 'stretch', backgroundColor: '#FFFFFF', padding: 16 }}>
+        {HtmlCompont.htmlPattern(
+          '<h2>如何准备面试？</h2><p>先了解公司的<strong>业务</strong>和<em>岗位要求</em>，再整理自己的经历。<a href="https://talvena.cn/guide">查看指南</a></p>' +
+            '<ul><li>准备自我介绍</li><li>复盘过往项目</li></ul><ol><li>投递</li><li>面试</li></ol><blockquote>机会留给有准备的人。</blockquote>' +
+            '<script>alert(1)</script><p onclick="x()">最后一段<br>换行之后</p>',
+        )}
+      </View>
+    )),
   gender: () => void SelectorPopup.selectGender(0, () => {}),
   birthMonth: () => void SelectorPopup.selectDate(new Date(1990, 2, 1).getTime() / 1000, () => {}),
   clubDate: () => void SelectorPopup.selectClubDate(null, () => {}),
