@@ -81,7 +81,7 @@ export function IndexPage(props: { screenKey?: ScreenKey<IndexPageState> }) {
 
   useEffect(() => {
     void new TalentBuryPoint().touristVisit().catch(() => {});
-    // The version check of the personal centre runs here once per process, when it exists.
+    // TODO: the version check of the personal centre, once per process, when that screen exists.
   }, []);
 
   const barHeight = setWidth(BAR_HEIGHT) + insets.bottom;

@@ -5,12 +5,14 @@ import { MineApi } from '../../../api/mine_api';
 import { PublicApi } from '../../../api/public_api';
 import { Global } from '../../../common/global';
 import { UserInfo, UserInfos } from '../../../model/mine_model';
+import { CraeerParents, UserClassify } from '../../../model/public/public_model';
 import { HolderSet } from '../../../provider/change_notifier';
 import { HomeProvider } from '../../../provider/home_provider';
 import { LoginProvider } from '../../../provider/login_provider';
 import { MineProvider } from '../../../provider/mine_provider';
 import { NavigatorUtils } from '../../../router/navigator_utils';
 import { LocalDataServices } from '../../../service/localdata_services';
+import { PreloadAction } from '../../index/action/preload_action';
 import { Storage } from '../../../service/storage';
 import { LoginModeAction, todayMarkerText } from './login_mode_action';
 
@@ -105,6 +107,11 @@ describe('role choice', () => {
 
 describe('routing after sign-in', () => {
   const yesterday = '2024-03-04';
+  beforeEach(() => {
+    PreloadAction.industryClassify = UserClassify.fromJson({ id: 4 });
+    PreloadAction.craeerParents = CraeerParents.fromJson({ data: [] });
+  });
+
   it.each([
     ['a BOSS role with an empty profile', { roleType: 2, modifiedProfile: 0 }, null, '/index', true],
     ['a talent role done for today', { roleType: 1, modifiedProfile: 0 }, 'today', '/index', true],
@@ -118,6 +125,13 @@ describe('routing after sign-in', () => {
     if (marker) await Storage.setString('21_latest_login', marker === 'today' ? todayMarkerText() : marker);
     await LoginModeAction.improvePersonalInfo(UserInfo.fromJson(role({ id: 21, ...fields })));
     expect(push.mock.calls).toEqual([clearStack ? [address, { clearStack: true }] : [address]]);
+  });
+
+  it('opens the tab frame when the options of the choice page cannot be loaded', async () => {
+    PreloadAction.industryClassify = null;
+    jest.spyOn(PublicApi.prototype, 'getUserIndustry').mockRejectedValue(new Error('网络出小差了'));
+    await LoginModeAction.improvePersonalInfo(UserInfo.fromJson(role({ id: 21, roleType: 1 })));
+    expect(push.mock.calls).toEqual([['/index', { clearStack: true }]]);
   });
 
   it('writes today as the marker does', () => {

@@ -10,7 +10,9 @@ import { Routes } from '../../../router/routes';
 import { LocalDataServices } from '../../../service/localdata_services';
 import { Storage } from '../../../service/storage';
 import { DateConvert } from '../../../utils/convert/date_convert';
+import { PreloadAction } from '../../index/action/preload_action';
 import { CustomComponent } from '../../kitcomponent/custom_component';
+import { TabSetAction } from '../../kitcomponent/tabset/tab_set_action';
 
 /** Steps of the sign-out that belong to services started after sign-in (chat socket, push device). */
 export const signOutSeams: { beforeSignOut: (() => Promise<void> | void)[] } = {
@@ -122,13 +124,16 @@ export class LoginModeAction {
       LogUtil.e(`daily marker unreadable: ${errorText(error)}`);
     }
     if (marker === todayMarkerText()) return toIndex();
-    // A missing industry or direction counts as not chosen: the user is asked for it.
+    // A missing industry or direction counts as not chosen: the user is asked for it. When the
+    // choice page's options cannot be loaded, the tab frame opens rather than leaving the launch screen.
     if (chosen.modifiedProfile === 0) {
       NavigatorUtils.push(Routes.talentPersonalRoute.loginModifyProfile, { clearStack: true });
     } else if (isBlank(chosen.extras?.professionValue)) {
-      NavigatorUtils.push(Routes.kitComponentRoute.choiceIndustryLogin);
+      await TabSetAction.jumpToLoginChoiceIndustry();
+      if (!PreloadAction.industryClassify) toIndex();
     } else if (isBlank(chosen.extras?.careerDirectionValue)) {
-      NavigatorUtils.push(Routes.kitComponentRoute.choiceCareerDirectionLogin);
+      await TabSetAction.jumpToLoginChoiceCareerDirection();
+      if (!PreloadAction.craeerParents) toIndex();
     } else {
       toIndex();
     }
