@@ -139,12 +139,13 @@ export class ApiRavo {
     return ApiRavo.request(HttpMethod.delete, path, mapData);
   }
 
-  /** Completes with the unwrapped answer, or rejects with an `ApiError` whose message is the text to show. */
+  /**
+   * Completes with the unwrapped answer, or rejects with an `ApiError` whose message is the text to show.
+   * A GET's path already carries its query text and sends no body.
+   */
   static async request(method: string, path: string, mapData?: ParamMap): Promise<ParamMap | undefined> {
-    const call: EndpointCall = { method, path, answer: { kind: 'raw' } };
-    if (method === HttpMethod.get) call.query = undefined;
-    else call.body = mapData;
-    return (await ApiRavo.send(call)) as ParamMap | undefined;
+    const body = method === HttpMethod.get ? undefined : mapData;
+    return (await ApiRavo.send({ method, path, body, answer: { kind: 'raw' } })) as ParamMap | undefined;
   }
 
   /** The per-request headers, each read now. Unset sources are left out. */
