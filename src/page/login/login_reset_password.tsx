@@ -1,12 +1,10 @@
 import { useState } from 'react';
-import { TextInput } from 'react-native';
 
 import { NavigatorUtils } from '../../router/navigator_utils';
 import { Routes } from '../../router/routes';
 import { LoginPlateItem } from '../../utils/home_plate/login_plate_item';
-import { KitColors } from '../kitcomponent/kit_colors';
 import { TouchCallBack } from '../kitcomponent/touch_call_back';
-import { PasswordFrame, passwordStyles } from './compont/password_frame';
+import { PasswordFrame, passwordStyles, PlateField } from './compont/password_frame';
 
 /** The new-password screen: two hidden fields; "确认修改" opens the code page, the fields are not read. */
 export function LoginResetPassword() {
@@ -14,24 +12,8 @@ export function LoginResetPassword() {
   const [confirm, setConfirm] = useState('');
   return (
     <PasswordFrame title="设置新密码" testID="screen-LoginResetPassword">
-      <TextInput
-        style={passwordStyles.input}
-        placeholder=" 请输入密码不少于8位"
-        placeholderTextColor={KitColors.grey}
-        secureTextEntry
-        allowFontScaling={false}
-        value={password}
-        onChangeText={setPassword}
-      />
-      <TextInput
-        style={passwordStyles.input}
-        placeholder="请重新输入密码"
-        placeholderTextColor={KitColors.grey}
-        secureTextEntry
-        allowFontScaling={false}
-        value={confirm}
-        onChangeText={setConfirm}
-      />
+      <PlateField hint=" 请输入密码不少于8位" secure value={password} onChangeText={setPassword} />
+      <PlateField hint="请重新输入密码" secure value={confirm} onChangeText={setConfirm} />
       <TouchCallBack testID="reset-confirm" style={passwordStyles.button} onTap={() => NavigatorUtils.push(Routes.loginVerifyInput)}>
         {LoginPlateItem.textBtn('确认修改')}
       </TouchCallBack>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { NavigatorUtils } from '../../router/navigator_utils';
 import { Routes } from '../../router/routes';
@@ -7,7 +7,7 @@ import { LoginPlateItem } from '../../utils/home_plate/login_plate_item';
 import { setSp, setWidth } from '../../utils/screen/screen_util';
 import { KitColors } from '../kitcomponent/kit_colors';
 import { TouchCallBack } from '../kitcomponent/touch_call_back';
-import { PasswordFrame, passwordStyles } from './compont/password_frame';
+import { PasswordFrame, passwordStyles, PlateField } from './compont/password_frame';
 
 /** Where users write when they cannot get in. */
 export const SUPPORT_MAIL = 'support@talvena.com';
@@ -25,14 +25,7 @@ export function LoginRetrievePage() {
         </Text>
       }
     >
-      <TextInput
-        style={passwordStyles.input}
-        placeholder=" 请输入手机号"
-        placeholderTextColor={KitColors.grey}
-        allowFontScaling={false}
-        value={mobile}
-        onChangeText={setMobile}
-      />
+      <PlateField hint=" 请输入手机号" value={mobile} onChangeText={setMobile} />
       <TouchCallBack testID="retrieve-send" style={passwordStyles.button} onTap={() => NavigatorUtils.push(Routes.loginResetPassword)}>
         {LoginPlateItem.textBtn('发送验证码')}
       </TouchCallBack>

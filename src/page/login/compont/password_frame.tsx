@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavigatorUtils } from '../../../router/navigator_utils';
@@ -23,6 +23,21 @@ export function PasswordFrame(props: { title: string; testID: string; children: 
       <View style={styles.spacer} />
       {props.footer}
     </View>
+  );
+}
+
+/** One line of the password screens: a hint and, for passwords, dots in place of the characters. */
+export function PlateField(props: { hint: string; value: string; onChangeText: (text: string) => void; secure?: boolean }) {
+  return (
+    <TextInput
+      style={passwordStyles.input}
+      placeholder={props.hint}
+      placeholderTextColor={KitColors.grey}
+      secureTextEntry={props.secure}
+      allowFontScaling={false}
+      value={props.value}
+      onChangeText={props.onChangeText}
+    />
   );
 }
 
