@@ -1,4 +1,4 @@
-import { StandInWechatAuth } from './wechat_auth_stand_in';
+import { getWechat } from './wechat';
 
 /** One answer of the WeChat app to an authorisation request. `errCode` 0 is success. */
 export interface WechatAuthResponse {
@@ -19,10 +19,7 @@ export interface WechatAuthService {
   onAuthResponse(listener: WechatAuthListener): () => void;
 }
 
-let service: WechatAuthService | undefined;
-
-/** The one WeChat client of the process: the stand-in until a native binding takes its place. */
+/** The WeChat client's authorisation side (see `getWechat`). */
 export function getWechatAuth(): WechatAuthService {
-  service ??= new StandInWechatAuth();
-  return service;
+  return getWechat();
 }

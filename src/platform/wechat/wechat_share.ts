@@ -1,4 +1,4 @@
-import { StandInWechatShare } from './wechat_share_stand_in';
+import { getWechat } from './wechat';
 
 /** A mini-program card shared into a WeChat chat. */
 export interface WechatMiniProgramShare {
@@ -31,15 +31,7 @@ export interface WechatShareService {
   shareWebPage(share: WechatWebPageShare): Promise<void>;
 }
 
-let service: WechatShareService | undefined;
-
-/** The one sharing client of the process: the stand-in until a native binding takes its place. */
+/** The WeChat client's sharing side (see `getWechat`). */
 export function getWechatShare(): WechatShareService {
-  service ??= new StandInWechatShare();
-  return service;
-}
-
-/** Test seam: puts another implementation in place (none restores the stand-in). */
-export function setWechatShare(next: WechatShareService | undefined): void {
-  service = next;
+  return getWechat();
 }
