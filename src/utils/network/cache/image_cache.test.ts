@@ -1,7 +1,10 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
+
 import { Toast } from '../../../common/overlay/toast';
 import { CacheFileImage } from './cache_file_image';
 import { getUrlMd5 } from './image_cache_store';
-import { NetworkImage } from './network_image';
+import { CachedImage, NetworkImage } from './network_image';
 
 /** An in-memory documents folder: path → bytes, plus the mockFolders that exist. */
 const mockDisk = new Map<string, Uint8Array>();
@@ -144,5 +147,26 @@ describe('CacheFileImage', () => {
     expect(await cache.getFileBytes('https://cdn.cn/a.png')).toBeNull();
     await cache.saveBytesToFile('https://cdn.cn/b.png', PNG);
     expect(await cache.getFileBytes('https://cdn.cn/b.png')).toEqual(PNG);
+  });
+});
+
+describe('CachedImage', () => {
+  it('a cached copy that does not decode is deleted and downloaded again, once', async () => {
+    const url = 'https://cdn.cn/damaged.png';
+    await new CacheFileImage().saveBytesToFile(url, new Uint8Array([1]));
+    const path = `/docs/imagecache/${getUrlMd5(url)}`;
+    await render(createElement(CachedImage, { url, testID: 'image' }));
+    await act(async () => {});
+    expect(screen.getByTestId('image').props.source).toEqual({ uri: path });
+    await fireEvent(screen.getByTestId('image'), 'error');
+    await act(async () => {});
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('image').props.source.uri).toMatch(/^data:image\/png;base64,/);
+    await flush();
+    expect(mockDisk.get(path)).toEqual(PNG);
+    // A picture that still fails is not fetched over and over.
+    await fireEvent(screen.getByTestId('image'), 'error');
+    await act(async () => {});
+    expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 });
