@@ -169,6 +169,9 @@ export class ApiRavo {
   static async send(call: EndpointCall): Promise<unknown> {
     const { method } = call;
     let url = call.path;
+    // A request carries the credential of the moment it is made: one made after sign-out never has it.
+    const sentSession = ApiRavo.appSession;
+    const headers = ApiRavo._checkOptions(method).headers;
     try {
       const client = ApiRavo._ravo;
       const path = call.path + (call.query === undefined ? '' : await EncryptUtils.aesEncryptRavoGET(call.query));
@@ -177,10 +180,9 @@ export class ApiRavo {
       LogUtil.v(`【HTTP ${method}】：${url}`, ApiRavo.logTag);
       if (call.body !== undefined) LogUtil.v(`【${method} Data】：${maskedText(call.body)}`, ApiRavo.logTag);
       const body = method === HttpMethod.get ? undefined : await EncryptUtils.aesEncryptRavoPOST(call.path, call.body);
-      const sentSession = ApiRavo.appSession;
       const init: RequestInit = {
         method,
-        headers: ApiRavo._checkOptions(method).headers,
+        headers,
         signal: timeoutSignal(call.timeoutMs ?? REQUEST_TIMEOUT_MS),
       };
       if (method !== HttpMethod.get) init.body = buildForm(body);

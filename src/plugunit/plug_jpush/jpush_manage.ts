@@ -1,3 +1,4 @@
+import { ApiRavo } from '../../api/api_ravo';
 import { PublicApi } from '../../api/public_api';
 import { Global } from '../../common/global';
 import { LogUtil } from '../../common/utils/log_util';
@@ -116,15 +117,34 @@ export class JpushManage {
     return this.device((map) => new PublicApi().setUpUserDevice(map));
   }
 
-  /** Takes this device off again; sent while the session is still set. Failures stay silent. */
+  /**
+   * Takes this device off again. Made while the session is still set, and only then: without a
+   * credential the server cannot tell whose device it is. Failures stay silent.
+   */
   offlineRegistrationID(): Promise<void> {
+    if (ApiRavo.appSession === '') return Promise.resolve();
     return this.device((map) => new PublicApi().offlineUserDevice(map));
   }
 
+  /** Asks the push service for the registration id once, so later device calls are made at once. */
+  async knownRegistrationID(): Promise<string | null> {
+    try {
+      this.registrationId ??= (await this.jpush.getRegistrationID()) || null;
+    } catch (error) {
+      LogUtil.v(`no registration id: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    return this.registrationId;
+  }
+
+  /** The registration id once the push service has given one. */
+  private registrationId: string | null = null;
+
   private async device(send: (map: { platform: number; registrationId: string }) => Promise<void>): Promise<void> {
     try {
-      const registrationId = await this.jpush.getRegistrationID();
+      // With the id known the request is made at once, inside the caller's own step.
+      const registrationId = this.registrationId ?? (await this.jpush.getRegistrationID());
       if (!registrationId) return;
+      this.registrationId = registrationId;
       await send({ platform: Global.appPlatform === 'android' ? 1 : 2, registrationId });
     } catch (error) {
       LogUtil.v(`push device call failed: ${error instanceof Error ? error.message : String(error)}`);

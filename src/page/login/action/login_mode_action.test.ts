@@ -142,8 +142,12 @@ describe('routing after sign-in', () => {
 describe('sign-out', () => {
   it('takes the device off while the session is still sent, then empties the session and role only', async () => {
     let sentWith: string | undefined;
+    let nextRequestWith: string | undefined;
     offline.mockImplementation(async () => {
       sentWith = ApiRavo.appSession;
+      await null;
+      // A request made while the device is being taken off no longer carries the credential.
+      nextRequestWith = ApiRavo._checkOptions('GET').headers.authorization;
     });
     await LocalDataServices.setLocalDataMap('firstInstall', true);
     await LocalDataServices.setLocalDataMap('appSessionId', 'live');
@@ -152,6 +156,7 @@ describe('sign-out', () => {
     ApiRavo.updateHeaders('live', 0);
     await LoginModeAction.exitLoign();
     expect(sentWith).toBe('live');
+    expect(nextRequestWith).toBe('bearer ');
     expect(offline).toHaveBeenCalledWith({ platform: 2, registrationId: expect.any(String) });
     expect(ApiRavo.appSession).toBe('');
     expect(ApiRavo.role).toBeNull();

@@ -25,9 +25,6 @@ export const signInSeams: { afterSignIn: ((session: string, roleId: number) => v
   afterSignIn: [],
 };
 
-/** How long sign-out waits for the push device's removal before it drops the session. */
-const OFFLINE_WAIT_MS = 3000;
-
 /** Role type whose profile is completed after sign-in. */
 const TALENT_ROLE_TYPE = 1;
 
@@ -147,24 +144,29 @@ export class LoginModeAction {
   }
 
   /**
-   * Local sign-out: the chat socket and the push device are told while the session is still valid,
-   * then the session is dropped from the headers, the stored record and memory, and the signed-in
-   * flag goes false.
+   * Local sign-out: the chat socket and the push device are told with the session, then the session
+   * is dropped at once from the headers, the stored record and memory, and the signed-in flag goes
+   * false. Each request takes its headers when it is made, so the device's removal still carries the
+   * credential while nothing made after this point does.
    */
   static async exitLoign(): Promise<void> {
+    const push = JpushManage.getInstance();
+    await push.knownRegistrationID();
+    const told: Promise<unknown>[] = [];
     for (const step of signOutSeams.beforeSignOut) {
       try {
-        await step();
+        told.push(Promise.resolve(step()));
       } catch {
         // A socket that cannot be told does not keep the user signed in.
       }
     }
-    const offline = JpushManage.getInstance().offlineRegistrationID();
-    await Promise.race([offline, new Promise((resolve) => setTimeout(resolve, OFFLINE_WAIT_MS))]);
+    told.push(push.offlineRegistrationID());
     ApiRavo.clearSession();
     Global.userLocalData = { ...Global.userLocalData, appSessionId: '', roleId: 0 };
     await LocalDataServices.setLocalDataMap('appSessionId', '');
     await LocalDataServices.setLocalDataMap('roleId', 0);
     Global.loginProvider?.changeLoginStutas(false);
+    // Neither the socket nor the device holds the sign-out up: failures stay silent.
+    void Promise.allSettled(told);
   }
 }
