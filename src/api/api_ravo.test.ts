@@ -1,12 +1,10 @@
 /**
  * @jest-environment ./src/api/testing/http_environment.js
  */
-import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Global } from '../common/global';
 import { Toast } from '../common/overlay/toast';
 import { LogUtil } from '../common/utils/log_util';
-import { AppConfig } from '../config/app_config';
 import { MineProvider } from '../provider/mine_provider';
 import { LoginProvider } from '../provider/login_provider';
 import { IndexProvider } from '../provider/index_provider';
@@ -14,12 +12,11 @@ import { UserInfo } from '../model/mine_model';
 import { OpeninstallAction } from '../page/index/action/openinstall_action';
 import { NavigatorUtils } from '../router/navigator_utils';
 import { LocalDataServices } from '../service/localdata_services';
-import { Storage } from '../service/storage';
 import { ApiRavo, decimalIntegerText, maskedText, NETWORK_ERROR } from './api_ravo';
 import { ArticleApi } from './article_api';
 import { REQUEST_TIMEOUT_MS } from './endpoint';
 import { MineApi } from './mine_api';
-import { type DevServer, startDevServer } from './testing/dev_server';
+import { type DevServer, resetClient, startDevServer } from './testing/dev_server';
 
 // The route table behind the sign-in road reaches the web view, which has no native module here.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -41,15 +38,11 @@ let errors: string[];
 let verbose: string[];
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  Storage.resetForTest();
-  ApiRavo.resetForTest();
-  AppConfig.httpIP = server.url;
+  await resetClient(server, { verbose: true, maxLen: 100_000 });
   Global.appVersion = '1.2.3';
   Global.isOpenLogin = false;
   Global.isAtLogin = false;
   OpeninstallAction.invitor = null;
-  LogUtil.init({ tag: 'common_utils', verbose: true, maxLen: 100_000 });
   errors = [];
   verbose = [];
   jest.spyOn(console, 'error').mockImplementation((line: string) => void errors.push(line));

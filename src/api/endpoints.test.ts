@@ -1,12 +1,9 @@
 /**
  * @jest-environment ./src/api/testing/http_environment.js
  */
-import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AppConfig } from '../config/app_config';
-import { LogUtil } from '../common/utils/log_util';
 import { recordMeta } from '../model/codec';
-import { Storage } from '../service/storage';
 import { ApiRavo, NETWORK_ERROR } from './api_ravo';
 import { ArticleApi } from './article_api';
 import { ClubApi } from './club_api';
@@ -19,7 +16,7 @@ import { MineApi } from './mine_api';
 import { MultipartFile } from './multipart';
 import { PersonalApi } from './personal_api';
 import { PublicApi } from './public_api';
-import { type DevServer, startDevServer } from './testing/dev_server';
+import { type DevServer, resetClient, startDevServer } from './testing/dev_server';
 import { UPLOAD_LIMIT_BYTES, UPLOAD_TOO_LARGE, UploadApi, uploadFileName } from './upload_api';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -151,12 +148,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  Storage.resetForTest();
-  ApiRavo.resetForTest();
-  AppConfig.httpIP = server.url;
-  AppConfig.isEncrypt = false;
-  LogUtil.init({ tag: 'common_utils', verbose: false, maxLen: 256 });
+  await resetClient(server);
   jest.spyOn(console, 'error').mockImplementation(() => {});
   await ApiRavo.init();
   await server.clear();

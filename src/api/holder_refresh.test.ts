@@ -1,17 +1,13 @@
 /**
  * @jest-environment ./src/api/testing/http_environment.js
  */
-import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { LogUtil } from '../common/utils/log_util';
-import { AppConfig } from '../config/app_config';
 import { UserInfo } from '../model/mine_model';
 import { ChatProvider } from '../provider/chat_provider';
 import { HomeProvider } from '../provider/home_provider';
 import { MineProvider } from '../provider/mine_provider';
-import { Storage } from '../service/storage';
 import { ApiRavo } from './api_ravo';
-import { type DevServer, startDevServer } from './testing/dev_server';
+import { type DevServer, resetClient, startDevServer } from './testing/dev_server';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('../common/overlay/toast', () => ({ Toast: { show: jest.fn() } }));
@@ -27,11 +23,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  Storage.resetForTest();
-  ApiRavo.resetForTest();
-  AppConfig.httpIP = server.url;
-  LogUtil.init({ tag: 'common_utils', verbose: false, maxLen: 256 });
+  await resetClient(server);
   jest.spyOn(console, 'error').mockImplementation(() => {});
   await ApiRavo.init();
   await server.resetAnswers();

@@ -1,11 +1,7 @@
 /**
  * @jest-environment ./src/api/testing/http_environment.js
  */
-import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { LogUtil } from '../common/utils/log_util';
-import { AppConfig } from '../config/app_config';
-import { Storage } from '../service/storage';
 import { ApiRavo } from './api_ravo';
 import { ArticleApi } from './article_api';
 import { ClubApi } from './club_api';
@@ -15,7 +11,7 @@ import { MessageApi } from './message_api';
 import { MineApi } from './mine_api';
 import { PersonalApi } from './personal_api';
 import { PublicApi } from './public_api';
-import { type DevServer, startDevServer } from './testing/dev_server';
+import { type DevServer, resetClient, startDevServer } from './testing/dev_server';
 import { UploadApi } from './upload_api';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -26,11 +22,7 @@ let server: DevServer;
 
 beforeAll(async () => {
   server = await startDevServer();
-  await AsyncStorage.clear();
-  Storage.resetForTest();
-  ApiRavo.resetForTest();
-  AppConfig.httpIP = server.url;
-  LogUtil.init({ tag: 'common_utils', verbose: false, maxLen: 256 });
+  await resetClient(server);
   await ApiRavo.init();
   ApiRavo.updateHeaders(await server.signIn('13800000001'), 101);
 });

@@ -5,7 +5,13 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import path from 'node:path';
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import type { Envelope } from '../../../devserver/envelope';
+import { LogUtil } from '../../common/utils/log_util';
+import { AppConfig } from '../../config/app_config';
+import { Storage } from '../../service/storage';
+import { ApiRavo } from '../api_ravo';
 import type { Recorded } from '../../../devserver/api/dev';
 
 export interface DevServer {
@@ -27,6 +33,16 @@ export interface DevServer {
 }
 
 const ROOT = path.join(__dirname, '..', '..', '..');
+
+/** A fresh client for each test: empty storage, no session, the wrapper pointed at the server. */
+export async function resetClient(server: DevServer, log: { verbose: boolean; maxLen: number } = { verbose: false, maxLen: 256 }): Promise<void> {
+  await AsyncStorage.clear();
+  Storage.resetForTest();
+  ApiRavo.resetForTest();
+  AppConfig.httpIP = server.url;
+  AppConfig.isEncrypt = false;
+  LogUtil.init({ tag: 'common_utils', ...log });
+}
 
 /**
  * Puts the platform's `fetch` back in place for the test file (which runs in `http_environment.js`).
