@@ -40,7 +40,9 @@ test('an expired session signs the user out once, opens the sign-in page and sen
   await page.reload();
   await expect(page.getByTestId('screen-IndexPage')).toBeVisible({ timeout: 30_000 });
 
-  // The personal tab refreshes the profile with the stored session and role.
+  // The personal tab refreshes the profile with the stored session and role. The sign-in's own
+  // profile load is let through first, so the count below is the tab's alone.
+  await expect.poll(async () => (await requestsTo(page, '/v3/role/profile')).length).toBeGreaterThan(0);
   await devJson(page, 'DELETE', '/__dev/requests');
   await page.getByTestId('tab-1').click();
   await expect.poll(async () => (await requestsTo(page, '/v3/role/profile')).length).toBe(1);
