@@ -19,6 +19,15 @@ export async function openApp(page: Page): Promise<void> {
   await expect(page.getByTestId('screen-LoadInterface')).toBeVisible();
 }
 
+/**
+ * Opens the app and lets the launch road end: without a session it settles on the sign-in page, and
+ * nothing navigates by itself after that.
+ */
+export async function openSettled(page: Page): Promise<void> {
+  await openApp(page);
+  await expect(page.getByTestId('screen-LoginMobilePage')).toBeVisible({ timeout: 30_000 });
+}
+
 type Hooks = {
   push(address: string, clearStack?: boolean): void;
   pushUpDown(address: string): void;

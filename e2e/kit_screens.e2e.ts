@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, nav, openApp, test } from './fixtures';
+import { expect, nav, openSettled, test } from './fixtures';
 
 /** Calls one of the kit's test hooks inside the page. */
 async function kit(page: Page, hook: 'names' | 'show' | 'closeAll' | 'openChoice', ...args: unknown[]): Promise<unknown> {
@@ -33,7 +33,7 @@ const SHOWN: Record<string, string> = {
 
 test('each dialog and sheet of the kit, as a user sees it at 375 × 667', async ({ page }) => {
   test.setTimeout(120_000);
-  await openApp(page);
+  await openSettled(page);
   const names = (await kit(page, 'names')) as string[];
   for (const name of names) {
     await kit(page, 'show', name);
@@ -45,7 +45,7 @@ test('each dialog and sheet of the kit, as a user sees it at 375 × 667', async 
 });
 
 test('the choice pages and the customer-service page', async ({ page }) => {
-  await openApp(page);
+  await openSettled(page);
   await kit(page, 'openChoice', 'career', 11);
   const career = page.getByTestId('screen-ChoiceCareerDirection');
   await expect(career.getByText('选择您的职业方向')).toBeVisible();

@@ -1,9 +1,11 @@
-import { expect, nav, openApp, test } from './fixtures';
+import { expect, nav, openSettled, test } from './fixtures';
+
+const SIGN_IN = '/login/mobile?type=login';
 
 test('starts at the launch screen and moves between screens by address', async ({ page }) => {
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
-  await openApp(page);
+  await openSettled(page);
   await expect(page).toHaveTitle('Talvenaapp');
 
   // A catalogue address shows its screen with the parsed arguments.
@@ -29,11 +31,11 @@ test('starts at the launch screen and moves between screens by address', async (
   // goBackUntil pops to the named page.
   await nav(page, 'goBackUntil', '/club/room/inside?mark=comment&id=12');
   await expect(page.getByTestId('screen-ArticleIssueSuccess')).toHaveCount(0);
-  expect(await nav(page, 'stack')).toEqual(['Launch', '/club/room/inside?mark=comment&id=12']);
+  expect(await nav(page, 'stack')).toEqual([SIGN_IN, '/club/room/inside?mark=comment&id=12']);
 });
 
 test('a page pushed for a result hands it back', async ({ page }) => {
-  await openApp(page);
+  await openSettled(page);
   const result = page.evaluate(() =>
     (globalThis as unknown as { __tlvn: { pushResult(a: string): Promise<unknown> } }).__tlvn.pushResult(
       '/club/all_room?mark=%E5%85%A8%E9%83%A8',
