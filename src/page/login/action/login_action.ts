@@ -1,4 +1,4 @@
-import { randomBytes } from '@noble/hashes/utils.js';
+import { getRandomBytes } from 'expo-crypto';
 
 import { ApiRavo } from '../../../api/api_ravo';
 import { LoginApi } from '../../../api/login_api';
@@ -24,14 +24,12 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** A fresh, unguessable state for one authorisation request. */
+/**
+ * A fresh, unguessable state for one authorisation request, from the platform's secure random source
+ * (there is no weaker fallback: without it no authorisation is asked for).
+ */
 function newState(): string {
-  try {
-    return Array.from(randomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
-  } catch {
-    // No secure random source on this platform.
-    return `${Date.now().toString(36)}${Math.random().toString(36).slice(2)}${Math.random().toString(36).slice(2)}`;
-  }
+  return Array.from(getRandomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 /** Stores the new session, waits for the write, and sends it from now on. */
@@ -72,9 +70,9 @@ export class LoginAction {
 
   /** Opens WeChat's authorisation page; its answer arrives through the listener of `loginWX`. */
   static async sendWechatAuth(): Promise<void> {
-    const state = newState();
-    LoginAction.pendingState = state;
     try {
+      const state = newState();
+      LoginAction.pendingState = state;
       const opened = await getWechatAuth().sendAuth({ scope: WECHAT_SCOPE, state });
       if (!opened) LogUtil.e('WeChat authorisation could not be opened');
     } catch (error) {

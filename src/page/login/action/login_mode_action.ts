@@ -163,9 +163,13 @@ export class LoginModeAction {
     told.push(push.offlineRegistrationID());
     ApiRavo.clearSession();
     Global.userLocalData = { ...Global.userLocalData, appSessionId: '', roleId: 0 };
-    await LocalDataServices.setLocalDataMap('appSessionId', '');
-    await LocalDataServices.setLocalDataMap('roleId', 0);
-    Global.loginProvider?.changeLoginStutas(false);
+    try {
+      await LocalDataServices.setLocalDataMap('appSessionId', '');
+      await LocalDataServices.setLocalDataMap('roleId', 0);
+    } finally {
+      // Signed out whatever the store did: no request carries the session any more.
+      Global.loginProvider?.changeLoginStutas(false);
+    }
     // Neither the socket nor the device holds the sign-out up: failures stay silent.
     void Promise.allSettled(told);
   }
