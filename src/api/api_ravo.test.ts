@@ -69,6 +69,15 @@ async function failure(promise: Promise<unknown>): Promise<string> {
   throw new Error('the call succeeded');
 }
 
+/** Waits until the check holds (the sign-out runs on its own, after the answers). */
+async function until(check: () => boolean, ms = 10_000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('the awaited change did not happen');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
 describe('headers and bodies', () => {
   it('takes the session from the stored record and sends the shared headers; GET carries no body or content type', async () => {
     await LocalDataServices.setLocalDataMap('appSessionId', 'sess-1');
@@ -226,7 +235,8 @@ describe('the 401 sign-out', () => {
     expect(changeIndex).toHaveBeenCalledWith(0);
     expect(mine.userInfo).toBeNull();
     expect(login.isLogin).toBe(false);
-    await new Promise((r) => setTimeout(r, 50));
+    await until(() => loginNotified.mock.calls.length > 0);
+    await new Promise((r) => setImmediate(r));
     expect(loginNotified).toHaveBeenCalledTimes(1);
     const stored = await LocalDataServices.getLocalData();
     expect([stored.appSessionId, stored.roleId]).toEqual(['', 0]);
@@ -273,8 +283,11 @@ describe('the failure road and bad answers', () => {
     expect(await failure(new MineApi().getRoleProfile())).toBe(NETWORK_ERROR);
     expect(errors).toEqual([`e/ApiRavo: HTTP请求错误：[GET] ${server.url}/v3/role/profile`, expect.any(String)]);
     expect(toast).not.toHaveBeenCalled();
+    const asked = jest.spyOn(MineApi.prototype, 'getRoleProfile');
     mine.getRoleProfile();
-    await new Promise((r) => setTimeout(r, 100));
+    // The holder's own request has failed and its handlers have run.
+    await (asked.mock.results[0].value as Promise<unknown>).catch(() => {});
+    await new Promise((r) => setImmediate(r));
     expect([mine.roleProfile, notified.mock.calls.length]).toEqual([null, 0]);
   });
 

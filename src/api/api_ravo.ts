@@ -76,13 +76,6 @@ function joinUrl(base: string, path: string): string {
   return joined.slice(0, scheme + 3) + joined.slice(scheme + 3).replace(/\/{2,}/g, '/');
 }
 
-function timeoutSignal(ms: number): AbortSignal {
-  if (typeof AbortSignal.timeout === 'function') return AbortSignal.timeout(ms);
-  const controller = new AbortController();
-  setTimeout(() => controller.abort(new Error(`no answer within ${ms} ms`)), ms);
-  return controller.signal;
-}
-
 function messageOf(body: Record<string, unknown>): string {
   return typeof body.msg === 'string' ? body.msg : '';
 }
@@ -183,7 +176,7 @@ export class ApiRavo {
       const init: RequestInit = {
         method,
         headers,
-        signal: timeoutSignal(call.timeoutMs ?? REQUEST_TIMEOUT_MS),
+        signal: AbortSignal.timeout(call.timeoutMs ?? REQUEST_TIMEOUT_MS),
       };
       if (method !== HttpMethod.get) init.body = buildForm(body);
       const response = await fetch(url, init);

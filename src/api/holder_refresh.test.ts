@@ -7,6 +7,8 @@ import { ChatProvider } from '../provider/chat_provider';
 import { HomeProvider } from '../provider/home_provider';
 import { MineProvider } from '../provider/mine_provider';
 import { ApiRavo } from './api_ravo';
+import { HomeApi } from './home_api';
+import { MessageApi } from './message_api';
 import { type DevServer, resetClient, startDevServer } from './testing/dev_server';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -95,9 +97,13 @@ describe('holder refreshes against the stand-in server', () => {
     const listener = jest.fn();
     chat.addListener(listener);
     home.addListener(listener);
+    const asked = jest.spyOn(MessageApi.prototype, 'messageIndex');
+    const banners = jest.spyOn(HomeApi.prototype, 'getBanners');
     chat.setUnReadCount();
     await home.getBanners();
-    await new Promise((r) => setTimeout(r, 200));
+    // Both holders' own requests have failed and their handlers have run.
+    await Promise.allSettled([asked.mock.results[0].value, banners.mock.results[0].value]);
+    await new Promise((r) => setImmediate(r));
     expect([chat.unreadCount, home.banners, listener.mock.calls.length]).toEqual([4, [], 0]);
   });
 });

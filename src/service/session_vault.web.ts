@@ -6,4 +6,5 @@ export const SessionVault = {
     return null;
   },
   async set(_value: string): Promise<void> {},
+  resetForTest(): void {},
 };

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { LocalDataServices } from './localdata_services';
+import { SessionVault } from './session_vault';
 import { SearchServices } from './search_services';
 import { Storage } from './storage';
 
@@ -9,6 +10,7 @@ const secureItems = (SecureStore as unknown as { __items: Map<string, string> })
 
 beforeEach(async () => {
   Storage.resetForTest();
+  SessionVault.resetForTest();
   secureItems.clear();
   await AsyncStorage.clear();
 });

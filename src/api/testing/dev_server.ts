@@ -3,6 +3,8 @@
  * `fetch`, form bodies and envelope handling are exercised over HTTP.
  */
 import { type ChildProcess, spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -68,7 +70,8 @@ export async function startDevServer(): Promise<DevServer> {
   restorePlatformFetch();
   const child: ChildProcess = spawn(
     path.join(ROOT, 'node_modules', '.bin', 'tsx'),
-    [path.join(ROOT, 'devserver', 'main.ts'), '--port', '0', '--dist', 'none', '--quiet'],
+    // Uploads go to a folder of the test run's own, not into the source tree.
+    [path.join(ROOT, 'devserver', 'main.ts'), '--port', '0', '--dist', 'none', '--quiet', '--uploads', fs.mkdtempSync(path.join(os.tmpdir(), 'tlvn-uploads-'))],
     { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
   );
   const lines: string[] = [];

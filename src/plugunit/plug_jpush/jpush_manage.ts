@@ -122,7 +122,8 @@ export class JpushManage {
    * credential the server cannot tell whose device it is. Failures stay silent.
    */
   offlineRegistrationID(): Promise<void> {
-    if (ApiRavo.appSession === '') return Promise.resolve();
+    // Made at once, with the credential of this moment, or not at all.
+    if (ApiRavo.appSession === '' || this.registrationId === null) return Promise.resolve();
     return this.device((map) => new PublicApi().offlineUserDevice(map));
   }
 

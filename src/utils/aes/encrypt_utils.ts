@@ -1,10 +1,10 @@
 import { cbc } from '@noble/ciphers/aes.js';
 import { base64 } from '@scure/base';
 
+import { UPLOAD_PATH } from '../../api/upload_api';
 import { AppConfig } from '../../config/app_config';
 import { BuildSettings } from '../../config/build_settings';
 
-const UPLOAD_PATH = '/v2/upload/tocdn';
 
 const encoder = new TextEncoder();
 const decoder = new TextDecoder('utf-8', { fatal: false });

@@ -11,6 +11,7 @@ import { StandInWechatAuth } from '../../../platform/wechat/wechat_auth_stand_in
 import { NavigatorUtils } from '../../../router/navigator_utils';
 import { LocalDataServices } from '../../../service/localdata_services';
 import { Storage } from '../../../service/storage';
+import { SessionVault } from '../../../service/session_vault';
 import { TalentBuryPoint } from '../../../utils/network/burypoint/talent_bury_point';
 import { LoginAction } from './login_action';
 import { LoginModeAction } from './login_mode_action';
@@ -43,6 +44,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   (jest.requireMock('expo-secure-store') as { __items: Map<string, string> }).__items.clear();
   Storage.resetForTest();
+  SessionVault.resetForTest();
   ApiRavo.resetForTest();
   LoginAction.resetForTest();
   StandInWechatAuth.answerWith('allow', 'tester01');

@@ -25,6 +25,9 @@ export const signInSeams: { afterSignIn: ((session: string, roleId: number) => v
   afterSignIn: [],
 };
 
+/** How long sign-out waits for the push service's registration id. */
+const REGISTRATION_WAIT_MS = 1000;
+
 /** Role type whose profile is completed after sign-in. */
 const TALENT_ROLE_TYPE = 1;
 
@@ -151,7 +154,8 @@ export class LoginModeAction {
    */
   static async exitLoign(): Promise<void> {
     const push = JpushManage.getInstance();
-    await push.knownRegistrationID();
+    // The push service is asked for its id at most briefly: a silent service never holds the session.
+    await Promise.race([push.knownRegistrationID(), new Promise((resolve) => setTimeout(resolve, REGISTRATION_WAIT_MS))]);
     const told: Promise<unknown>[] = [];
     for (const step of signOutSeams.beforeSignOut) {
       try {
