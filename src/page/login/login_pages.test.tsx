@@ -118,14 +118,15 @@ describe('code page', () => {
     expect(toast).toHaveBeenCalledWith('验证码已发送，请注意查收');
   });
 
-  it('keeps the count at 0 with the resend offered when a resend fails, and waits until the page is shown', async () => {
+  it('counts down from the resend tap on, also when the resend fails, and waits until the page is shown', async () => {
     sendCode.mockRejectedValue(new Error('请输入正确的手机号'));
     const view = await showCodePage({ type: 'perfect', shown: false });
     expect(screen.getByText('重新获取验证码')).toBeTruthy();
     await fireEvent.press(screen.getByText('重新获取验证码'));
+    expect(sendCode).toHaveBeenCalledTimes(1);
     expect(sendCode).toHaveBeenCalledWith({ mobile: '13800000001', scene: 2 });
     expect(toast).toHaveBeenCalledWith('请输入正确的手机号');
-    expect(screen.getByText('重新获取验证码')).toBeTruthy();
+    expect(screen.getByText('60秒后可重新获取')).toBeTruthy();
     await view.rerender(<LoginVerifyInput mobile="13800000001" type="perfect" shown />);
     expect(screen.getByText('60秒后可重新获取')).toBeTruthy();
   });
@@ -133,14 +134,20 @@ describe('code page', () => {
   it.each([
     ['login', 'mobileLoginRequest'],
     ['perfect', 'perfectLoginReport'],
-  ] as const)('"下一步" in %s mode sends only a complete code, through %s', async (type, request) => {
-    const sent = jest.spyOn(LoginAction, request).mockResolvedValue();
+  ] as const)('"下一步" in %s mode sends only a complete code, once per tap burst, through %s', async (type, request) => {
+    let release = () => {};
+    const sent = jest.spyOn(LoginAction, request).mockImplementation(() => new Promise<void>((resolve) => (release = resolve)));
     await showCodePage({ type });
     await fireEvent.changeText(screen.getByTestId('code-input'), '123');
     await fireEvent.press(screen.getByTestId('next-step'));
     expect(sent).not.toHaveBeenCalled();
     await fireEvent.changeText(screen.getByTestId('code-input'), '1234');
     await fireEvent.press(screen.getByTestId('next-step'));
+    await fireEvent.press(screen.getByTestId('next-step'));
+    expect(sent).toHaveBeenCalledTimes(1);
     expect(sent).toHaveBeenCalledWith('13800000001', '1234');
+    await act(async () => release());
+    await fireEvent.press(screen.getByTestId('next-step'));
+    expect(sent).toHaveBeenCalledTimes(2);
   });
 });

@@ -7,6 +7,7 @@ import { LoginPlateItem } from '../../utils/home_plate/login_plate_item';
 import { setSp, setWidth } from '../../utils/screen/screen_util';
 import { KitColors } from '../kitcomponent/kit_colors';
 import { TouchCallBack } from '../kitcomponent/touch_call_back';
+import { useBusy } from '../kitcomponent/use_busy';
 import { LoginAction } from './action/login_action';
 
 /** Seconds before another code may be asked for. */
@@ -30,12 +31,6 @@ export function useCountDown() {
   const [seconds, setSeconds] = useState(0);
   const remaining = useRef(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const cancelTimer = useCallback(() => {
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = null;
-    remaining.current = 0;
-    setSeconds(0);
-  }, []);
   const startTimer = useCallback(() => {
     if (timer.current !== null) clearInterval(timer.current);
     remaining.current = RESEND_SECONDS;
@@ -53,7 +48,7 @@ export function useCountDown() {
   useEffect(() => () => {
     if (timer.current !== null) clearInterval(timer.current);
   }, []);
-  return { seconds, startTimer, cancelTimer };
+  return { seconds, startTimer };
 }
 
 export interface LoginVerifyInputProps {
@@ -72,6 +67,8 @@ export function LoginVerifyInput(props: LoginVerifyInputProps) {
   const input = useRef<ComponentRef<typeof TextInput>>(null);
   const { seconds, startTimer } = useCountDown();
   const started = useRef(false);
+  const runNext = useBusy();
+  const runResend = useBusy();
 
   useEffect(() => {
     if (!shown || started.current) return;
@@ -80,10 +77,11 @@ export function LoginVerifyInput(props: LoginVerifyInputProps) {
     input.current?.focus();
   }, [shown, startTimer]);
 
+  // The countdown starts before the request, so a second tap cannot ask for a second message.
   const getValidateCode = async () => {
+    startTimer();
     try {
       await new LoginApi().sendValidateCode({ mobile, scene: smsScene(props.type) });
-      startTimer();
       Toast.show('验证码已发送，请注意查收');
     } catch (error) {
       Toast.show(errorText(error));
@@ -92,8 +90,7 @@ export function LoginVerifyInput(props: LoginVerifyInputProps) {
 
   const next = () => {
     if (code.length < CODE_LENGTH) return;
-    if ((props.type ?? 'login') === 'login') void LoginAction.mobileLoginRequest(mobile, code);
-    else void LoginAction.perfectLoginReport(mobile, code);
+    runNext(() => ((props.type ?? 'login') === 'login' ? LoginAction.mobileLoginRequest(mobile, code) : LoginAction.perfectLoginReport(mobile, code)));
   };
 
   return (
@@ -132,7 +129,7 @@ export function LoginVerifyInput(props: LoginVerifyInputProps) {
             {`${seconds}秒后可重新获取`}
           </Text>
         ) : (
-          <Text allowFontScaling={false} style={styles.resend} testID="resend-code" onPress={() => void getValidateCode()}>
+          <Text allowFontScaling={false} style={styles.resend} testID="resend-code" onPress={() => runResend(getValidateCode)}>
             重新获取验证码
           </Text>
         )}

@@ -1,8 +1,8 @@
 import { PublicApi } from '../../api/public_api';
 import type { Reason, ReportOption } from '../../model/public/public_model';
 import { openChoiceSheet } from '../../utils/dialog/common_bottom_sheet';
-import { NetWorkLoading } from '../../utils/dialog/network_loading';
 import { PreloadAction } from '../index/action/preload_action';
+import { fillOnce } from '../kitcomponent/tabset/tab_set_action';
 
 /** The report kinds and the reason list each one uses. */
 const LISTS: Record<string, keyof ReportOption> = {
@@ -25,20 +25,14 @@ export class ReportDialog {
 
   /** Fills the reason cache when it is empty, then shows the sheet. A failed fetch shows nothing. */
   async openReportDialog(): Promise<void> {
-    if (!PreloadAction.reportOption) {
-      try {
-        PreloadAction.reportOption = await NetWorkLoading.around(() => new PublicApi().getReportOption());
-      } catch {
-        return;
-      }
-    }
-    this.getReportOption();
+    const filled = await fillOnce(PreloadAction.reportOption, () => new PublicApi().getReportOption(), (option) => (PreloadAction.reportOption = option));
+    if (filled) this.getReportOption();
   }
 
   /** Takes the kind's reasons from the cache and shows them; no list for the kind, no sheet. */
   getReportOption(): void {
     this.names = [];
-    const key = LISTS[this.type];
+    const key = Object.hasOwn(LISTS, this.type) ? LISTS[this.type] : undefined;
     const list = key ? (PreloadAction.reportOption?.[key] as (Reason | null)[] | null | undefined) : undefined;
     if (!list) return;
     this.reasons = list.filter((reason): reason is Reason => reason !== null);

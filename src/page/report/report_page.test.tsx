@@ -96,16 +96,29 @@ describe('ReportPage', () => {
     expect(options).toHaveBeenCalledTimes(2);
   });
 
-  it('a kind without a list of its own shows no sheet', async () => {
+  it.each(['job', 'constructor'])('a kind without a list of its own (%s) shows no sheet', async (type) => {
+    const logged = jest.spyOn(console, 'error');
     await render(
       <>
-        <ReportPage type="job" id={1} />
+        <ReportPage type={type} id={1} />
         <OverlayHost />
       </>,
     );
     await tap('report-reason');
     await act(async () => {});
     expect(screen.queryByTestId('bottom-sheet')).toBeNull();
+    expect(logged).not.toHaveBeenCalled();
+  });
+
+  it('a double tap on "提交" sends one report and closes the page once', async () => {
+    let answer = () => {};
+    submit.mockImplementationOnce(() => new Promise<void>((resolve) => (answer = resolve)));
+    await chooseReason('人身攻击');
+    await tap('report-submit');
+    await tap('report-submit');
+    await act(async () => answer());
+    expect(submit).toHaveBeenCalledTimes(1);
+    expect(back).toHaveBeenCalledTimes(1);
   });
 
   it('sends a reason-only report with an empty detail and no pictures, closes with "" and says "举报成功！"', async () => {

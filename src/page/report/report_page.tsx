@@ -6,6 +6,7 @@ import Svg, { Path } from 'react-native-svg';
 import { PublicApi } from '../../api/public_api';
 import { UploadApi } from '../../api/upload_api';
 import { Toast } from '../../common/overlay/toast';
+import { LogUtil } from '../../common/utils/log_util';
 import type { Reason } from '../../model/public/public_model';
 import { NavigatorUtils } from '../../router/navigator_utils';
 import { NetWorkLoading } from '../../utils/dialog/network_loading';
@@ -14,6 +15,7 @@ import { ChoosePhoto, type ChosenPhoto, toMultipartFile } from '../kitcomponent/
 import { BackButton, KitAppBar } from '../kitcomponent/kit_app_bar';
 import { KitColors } from '../kitcomponent/kit_colors';
 import { TouchCallBack } from '../kitcomponent/touch_call_back';
+import { useBusy } from '../kitcomponent/use_busy';
 import { ReportDialog } from './report_dialog';
 
 /** The marker of the add tile; it always stays last in the picture list. */
@@ -73,6 +75,7 @@ export function ReportPage(props: { type?: string; id?: number }) {
   };
   const [choosePhoto] = useState(() => new ChoosePhoto((photo) => void handleImageRestore(photo)));
 
+  const runSubmit = useBusy();
   const submit = async () => {
     if (!reason) {
       Toast.show('请选择举报原因！');
@@ -98,7 +101,7 @@ export function ReportPage(props: { type?: string; id?: number }) {
         <Text allowFontScaling={false} style={styles.label}>
           举报原因
         </Text>
-        <TouchCallBack testID="report-reason" style={styles.reasonRow} onTap={() => void dialog.openReportDialog()}>
+        <TouchCallBack testID="report-reason" style={styles.reasonRow} onTap={() => void dialog.openReportDialog().catch((error: unknown) => LogUtil.e(error))}>
           <Text allowFontScaling={false} style={[styles.reasonText, !reason && styles.placeholder]} numberOfLines={1}>
             {reason?.name ?? '请选择举报原因'}
           </Text>
@@ -144,7 +147,7 @@ export function ReportPage(props: { type?: string; id?: number }) {
             const place = { width: tile, height: tile, marginRight: index % 3 === 2 ? 0 : TILE_GAP };
             if (image === ADD) {
               return images.length <= MAX_PICTURES ? (
-                <TouchCallBack key="add" testID="report-add" style={[styles.addTile, place]} onTap={() => void choosePhoto.openChoosePhoto('图片')}>
+                <TouchCallBack key="add" testID="report-add" style={[styles.addTile, place]} onTap={() => void choosePhoto.openChoosePhoto('图片').catch((error: unknown) => LogUtil.e(error))}>
                   <Image source={require('../../../assets/images/my_icon_jia.png')} style={styles.addIcon} />
                 </TouchCallBack>
               ) : null;
@@ -165,7 +168,7 @@ export function ReportPage(props: { type?: string; id?: number }) {
           })}
         </View>
 
-        <TouchCallBack testID="report-submit" style={styles.submit} onTap={() => void submit()}>
+        <TouchCallBack testID="report-submit" style={styles.submit} onTap={() => runSubmit(submit)}>
           <Text allowFontScaling={false} style={styles.submitText}>
             提交
           </Text>

@@ -187,6 +187,28 @@ describe('sign-in road', () => {
   });
 });
 
+describe('guards', () => {
+  it('a double tap on "保存" saves once and goes back once', async () => {
+    let answer = () => {};
+    save.mockImplementationOnce(() => new Promise<void>((resolve) => (answer = resolve)));
+    await open(<ChoiceIndustry industryId={101} />);
+    await tap('save-on');
+    await tap('save-on');
+    await act(async () => answer());
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('the industry page ends the road at the tab frame when the career options cannot be loaded', async () => {
+    PreloadAction.craeerParents = null;
+    jest.spyOn(PublicApi.prototype, 'getCareerTypes').mockRejectedValue(new ApiError('网络出小差了'));
+    await open(<ChoiceLoginIndustry />);
+    await tap('skip');
+    await act(async () => {});
+    expect(pushes).toEqual([['/index', { clearStack: true }]]);
+  });
+});
+
 describe('TabSetAction', () => {
   beforeEach(async () => {
     await render(<OverlayHost />);

@@ -9,6 +9,7 @@ import { NavigatorUtils } from '../../../router/navigator_utils';
 import { PreloadAction } from '../../index/action/preload_action';
 import { KitAppBar } from '../kit_app_bar';
 import { KitColors } from '../kit_colors';
+import { useBusy } from '../use_busy';
 import { finishSignInRoad, saveChoice } from './choice_save';
 import {
   type CareerState,
@@ -73,12 +74,13 @@ function useIndustry(industryId: number | undefined) {
 export function ChoiceCareerDirection(props: { careerId?: number }) {
   const mine = useReadHolder(MineProvider);
   const { list, chosen } = useCareer(props.careerId);
+  const run = useBusy();
   return (
     <ChoiceFrame
       testID="screen-ChoiceCareerDirection"
       title="选择您的职业方向"
       left={TabComponent.closeClickBtn()}
-      right={TabComponent.saveClickBtn(chosen !== null, () => saveChoice('career', chosen, mine, () => NavigatorUtils.goBack()))}
+      right={TabComponent.saveClickBtn(chosen !== null, () => run(() => saveChoice('career', chosen, mine, () => NavigatorUtils.goBack())))}
     >
       {list}
     </ChoiceFrame>
@@ -90,12 +92,13 @@ ChoiceCareerDirection.displayName = 'ChoiceCareerDirection';
 export function ChoiceIndustry(props: { industryId?: number }) {
   const mine = useReadHolder(MineProvider);
   const { list, chosen } = useIndustry(props.industryId);
+  const run = useBusy();
   return (
     <ChoiceFrame
       testID="screen-ChoiceIndustry"
       title="选择您的行业"
       left={TabComponent.closeClickBtn()}
-      right={TabComponent.saveClickBtn(chosen !== null, () => saveChoice('industry', chosen, mine, () => NavigatorUtils.goBack()))}
+      right={TabComponent.saveClickBtn(chosen !== null, () => run(() => saveChoice('industry', chosen, mine, () => NavigatorUtils.goBack())))}
     >
       {list}
     </ChoiceFrame>
@@ -107,12 +110,13 @@ ChoiceIndustry.displayName = 'ChoiceIndustry';
 export function ChoiceLoginCareerDirection() {
   const mine = useReadHolder(MineProvider);
   const { list, chosen } = useCareer(undefined);
+  const run = useBusy();
   return (
     <ChoiceFrame testID="screen-ChoiceLoginCareerDirection" title="选择您的职业方向" right={TabComponent.skipBtn(finishSignInRoad)}>
       {list ? (
         <>
           <View style={styles.fill}>{list}</View>
-          {TabComponent.openGangBangBtn(false, () => saveChoice('career', chosen, mine, finishSignInRoad))}
+          {TabComponent.openGangBangBtn(false, () => run(() => saveChoice('career', chosen, mine, finishSignInRoad)))}
         </>
       ) : null}
     </ChoiceFrame>
@@ -129,17 +133,20 @@ export function ChoiceLoginIndustry() {
   const [extras, setExtras] = useState<RoleExtras | null | undefined>(undefined);
   useDelayedBuild(() => setExtras(mine.userInfo?.extras ?? null));
   const { list, chosen } = useIndustry(undefined);
-  const skipProfile = () => {
-    if (extras?.careerDirectionValue) finishSignInRoad();
-    else void TabSetAction.jumpToLoginChoiceCareerDirection();
+  const run = useBusy();
+  // Without the career options the career page cannot open: the road ends at the tab frame instead.
+  const skipProfile = async () => {
+    if (extras?.careerDirectionValue) return finishSignInRoad();
+    await TabSetAction.jumpToLoginChoiceCareerDirection();
+    if (!PreloadAction.craeerParents) finishSignInRoad();
   };
   const isNext = !extras?.careerDirectionValue;
   return (
-    <ChoiceFrame testID="screen-ChoiceLoginIndustry" title="选择您的行业" right={TabComponent.skipBtn(skipProfile)}>
+    <ChoiceFrame testID="screen-ChoiceLoginIndustry" title="选择您的行业" right={TabComponent.skipBtn(() => run(skipProfile))}>
       {extras !== undefined && list ? (
         <>
           <View style={styles.fill}>{list}</View>
-          {TabComponent.openGangBangBtn(isNext, () => saveChoice('industry', chosen, mine, skipProfile))}
+          {TabComponent.openGangBangBtn(isNext, () => run(() => saveChoice('industry', chosen, mine, skipProfile)))}
         </>
       ) : null}
     </ChoiceFrame>

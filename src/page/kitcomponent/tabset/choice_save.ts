@@ -13,16 +13,17 @@ const NOTHING_CHOSEN: Record<ChoiceKind, string> = { career: '请选择职业方
 /**
  * Saves the chosen option into the role's profile; on success writes it into the shared profile's
  * extras (without a notification: whoever reads the profile next sees it) and runs `onSaved`.
- * Nothing chosen only shows the toast.
+ * Nothing chosen only shows the toast. Settles once the request and `onSaved` have ended.
  */
-export function saveChoice(kind: ChoiceKind, chosen: TabSet | null, mine: MineProvider, onSaved: () => void): void {
+export async function saveChoice(kind: ChoiceKind, chosen: TabSet | null, mine: MineProvider, onSaved: () => unknown): Promise<void> {
   if (!chosen) {
     Toast.show(NOTHING_CHOSEN[kind]);
     return;
   }
   const username = mine.roleProfile?.role?.username ?? null;
   const map = kind === 'career' ? { careerDirection: chosen.id, username } : { profession: chosen.id, username };
-  void ModifyInfoAction.modifyRoleProfile(map, () => {
+  let saved = false;
+  await ModifyInfoAction.modifyRoleProfile(map, () => {
     const role = mine.roleProfile?.role;
     if (role) {
       role.extras ??= RoleExtras.fromJson({});
@@ -34,8 +35,9 @@ export function saveChoice(kind: ChoiceKind, chosen: TabSet | null, mine: MinePr
         role.extras.professionValue = chosen.name;
       }
     }
-    onSaved();
+    saved = true;
   });
+  if (saved) await onSaved();
 }
 
 /** The sign-in road's end: the tab frame alone on the stack. */

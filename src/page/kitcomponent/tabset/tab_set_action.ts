@@ -5,7 +5,7 @@ import { NetWorkLoading } from '../../../utils/dialog/network_loading';
 import { PreloadAction } from '../../index/action/preload_action';
 
 /** Fills an option cache once; the request runs under the loading overlay. False when it failed. */
-async function fillOnce<T>(cached: T | null, request: () => Promise<T>, store: (value: T) => void): Promise<boolean> {
+export async function fillOnce<T>(cached: T | null, request: () => Promise<T>, store: (value: T) => void): Promise<boolean> {
   if (cached) return true;
   try {
     store(await NetWorkLoading.around(request));
