@@ -4,7 +4,10 @@ import { Text } from 'react-native';
 import { RefreshList } from './refresh_component';
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 function deferred() {
   let resolve!: () => void;
@@ -31,6 +34,28 @@ describe('RefreshList', () => {
     expect(control().props).toMatchObject({ refreshing: false, title: '刷新完成' });
     await act(async () => jest.advanceTimersByTime(300));
     expect(control().props.title).toBe('下拉刷新');
+  });
+
+  it('a second pull while reloading asks nothing more; the earlier reset never ends a later reload; a failed reload settles', async () => {
+    const first = deferred();
+    const second = deferred();
+    const onRefresh = jest.fn().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise.then(() => Promise.reject(new Error('网络出小差了'))));
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await list({ onRefresh });
+    type Control = { props: { title: string; refreshing: boolean; onRefresh: () => void } };
+    const mock = jest.requireMock('react-native/Libraries/Components/RefreshControl/RefreshControl') as { default: { latestRef: Control } };
+    const control = () => mock.default.latestRef;
+    await act(async () => control().props.onRefresh());
+    await act(async () => control().props.onRefresh());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    await act(async () => first.resolve());
+    await act(async () => jest.advanceTimersByTime(100));
+    await act(async () => control().props.onRefresh());
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(control().props).toMatchObject({ refreshing: true, title: '刷新中...' });
+    await act(async () => second.resolve());
+    expect(control().props).toMatchObject({ refreshing: false, title: '刷新完成' });
+    expect(logged).toHaveBeenCalled();
   });
 
   it('the footer reads "加载更多..." while loading, "加载完成" after, and "没有更多" once the last page came', async () => {

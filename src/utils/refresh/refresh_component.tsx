@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, type FlatListProps, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { LogUtil } from '../../common/utils/log_util';
 import { CusBehavior } from '../../page/kitcomponent/cus_behavior';
 import { KitColors } from '../../page/kitcomponent/kit_colors';
 
@@ -61,37 +62,59 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   const [headerState, setHeaderState] = useState<HeaderState>('drag');
   const [footerState, setFooterState] = useState<FooterState>('drag');
   const live = useRef(true);
+  const refreshing = useRef(false);
   const loading = useRef(false);
+  // One reset timer each for the header and the footer; a newer "done" replaces the older timer.
+  const resetTimers = useRef<Partial<Record<'header' | 'footer', ReturnType<typeof setTimeout>>>>({});
   useEffect(() => {
     live.current = true;
+    const timers = resetTimers.current;
     return () => {
       live.current = false;
+      clearTimeout(timers.header);
+      clearTimeout(timers.footer);
     };
   }, []);
-  const finish = useCallback(<S,>(set: (s: S) => void, done: S, after: S, ms: number) => {
-    set(done);
-    setTimeout(() => live.current && set(after), ms);
+  const cancelReset = useCallback((which: 'header' | 'footer') => {
+    clearTimeout(resetTimers.current[which]);
+    resetTimers.current[which] = undefined;
   }, []);
+  const finish = useCallback(<S,>(which: 'header' | 'footer', set: (s: S) => void, done: S, after: S, ms: number) => {
+    cancelReset(which);
+    set(done);
+    resetTimers.current[which] = setTimeout(() => {
+      resetTimers.current[which] = undefined;
+      if (live.current) set(after);
+    }, ms);
+  }, [cancelReset]);
   const refresh = useCallback(async () => {
-    if (!onRefresh) return;
+    if (!onRefresh || refreshing.current) return;
+    refreshing.current = true;
+    cancelReset('header');
     setHeaderState('processing');
     try {
       await onRefresh();
+    } catch (error) {
+      LogUtil.e(error);
     } finally {
-      if (live.current) finish(setHeaderState, 'processed', 'drag', header.finishedMs);
+      refreshing.current = false;
+      if (live.current) finish('header', setHeaderState, 'processed', 'drag', header.finishedMs);
     }
-  }, [onRefresh, finish, header.finishedMs]);
+  }, [onRefresh, cancelReset, finish, header.finishedMs]);
   const load = useCallback(async () => {
     if (!onLoad || noMore || loading.current) return;
     loading.current = true;
+    cancelReset('footer');
     setFooterState('processing');
     try {
       await onLoad();
+    } catch (error) {
+      LogUtil.e(error);
     } finally {
       loading.current = false;
-      if (live.current) finish(setFooterState, 'processed', 'drag', footer.finishedMs);
+      if (live.current) finish('footer', setFooterState, 'processed', 'drag', footer.finishedMs);
     }
-  }, [onLoad, noMore, finish, footer.finishedMs]);
+  }, [onLoad, noMore, cancelReset, finish, footer.finishedMs]);
   const shownFooter: FooterState = noMore ? 'noMore' : footerState;
   return (
     <FlatList

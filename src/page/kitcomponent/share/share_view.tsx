@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Global } from '../../../common/global';
+import { LogUtil } from '../../../common/utils/log_util';
 import { LoginAction } from '../../login/action/login_action';
 import { showBottomSheet, useDialogClose } from '../../../utils/dialog/dialog_frame';
 import { KitColors } from '../kit_colors';
@@ -30,7 +31,7 @@ export function ShareView(props: { content: ShareContent }) {
             testID={`share-${target.title}`}
             style={styles.target}
             onTap={() => {
-              void ShareAction.assortShare(target.title, props.content);
+              void ShareAction.assortShare(target.title, props.content).catch((error: unknown) => LogUtil.e(error));
               close();
             }}
           >

@@ -20,6 +20,16 @@ export class CacheFileImage implements ImageCacheStore {
 
   static getUrlMd5 = getUrlMd5;
 
+  /** The object URL handed out for each entry, made once and revoked when the entry goes. */
+  private readonly objectUrls = new Map<string, string>();
+
+  private forget(key: string): void {
+    const objectUrl = this.objectUrls.get(key);
+    if (objectUrl === undefined) return;
+    URL.revokeObjectURL(objectUrl);
+    this.objectUrls.delete(key);
+  }
+
   getCachePath(): string {
     return CACHE_NAME;
   }
@@ -37,8 +47,16 @@ export class CacheFileImage implements ImageCacheStore {
   }
 
   async cachedUri(url: string): Promise<string | null> {
+    const key = keyOf(url);
+    const known = this.objectUrls.get(key);
+    if (known !== undefined) return known;
     const response = await this.entry(url);
-    return response ? URL.createObjectURL(await response.blob()) : null;
+    if (!response) return null;
+    const blob = await response.blob();
+    // Another load of the same entry may have made its URL while this one read the blob.
+    const made = this.objectUrls.get(key) ?? URL.createObjectURL(blob);
+    this.objectUrls.set(key, made);
+    return made;
   }
 
   async saveBytesToFile(url: string, bytes: Uint8Array): Promise<void> {
@@ -53,9 +71,11 @@ export class CacheFileImage implements ImageCacheStore {
     const store = storage();
     if (!store) return;
     await (await store.open(CACHE_NAME)).delete(keyOf(url));
+    this.forget(keyOf(url));
   }
 
   async deleteAll(): Promise<boolean> {
+    for (const key of [...this.objectUrls.keys()]) this.forget(key);
     const store = storage();
     return store ? store.delete(CACHE_NAME) : false;
   }

@@ -77,16 +77,22 @@ afterEach(() => jest.restoreAllMocks());
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('NetworkImage over the mockDisk cache', () => {
-  it('downloads once, keeps the bytes under the MD5 name, and serves later loads from the file', async () => {
+  it('downloads once, keeps the bytes under the MD5 name before answering with the file, and serves later loads from it', async () => {
     const url = 'https://cdn.talvena.cn/a.png';
-    expect((await new NetworkImage(url).load()).startsWith('data:image/png;base64,')).toBe(true);
-    await flush();
     const path = `/docs/imagecache/${getUrlMd5(url)}`;
+    expect(await new NetworkImage(url).load()).toBe(path);
     expect(mockDisk.get(path)).toEqual(PNG);
     expect([...mockDisk.keys()].some((key) => key.endsWith('.part'))).toBe(false);
     CacheFileImage.cacheDirPath = ''; // as after a restart
     expect(await new NetworkImage(url).load()).toBe(path);
     expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers with the downloaded bytes when they cannot be kept', async () => {
+    jest.spyOn(CacheFileImage.prototype, 'saveBytesToFile').mockRejectedValueOnce(new Error('disk full'));
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect((await new NetworkImage('https://cdn.cn/full.png').load()).startsWith('data:image/png;base64,')).toBe(true);
+    expect(mockDisk.size).toBe(0);
   });
 
   it('names files by the address as given: letter case and queries make different files', async () => {
@@ -161,8 +167,7 @@ describe('CachedImage', () => {
     await fireEvent(screen.getByTestId('image'), 'error');
     await act(async () => {});
     expect(fetchMock).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('image').props.source.uri).toMatch(/^data:image\/png;base64,/);
-    await flush();
+    expect(screen.getByTestId('image').props.source).toEqual({ uri: path });
     expect(mockDisk.get(path)).toEqual(PNG);
     // A picture that still fails is not fetched over and over.
     await fireEvent(screen.getByTestId('image'), 'error');

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, type ImageProps } from 'react-native';
 
+import { LogUtil } from '../../../common/utils/log_util';
 import { AppConfig } from '../../../config/app_config';
 import { CacheFileImage } from './cache_file_image';
 import type { ImageCacheStore } from './image_cache_store';
@@ -69,9 +70,16 @@ export class NetworkImage {
     if (response.status !== 200) throw new Error(`HTTP request failed, statusCode: ${response.status}, ${resolved}`);
     const bytes = new Uint8Array(await response.arrayBuffer());
     if (bytes.length === 0) throw new Error(`NetworkImage is an empty file: ${resolved}`);
-    // The file is named after the address as the caller gave it; nobody waits for the write.
-    store.saveBytesToFile(this.url, bytes).catch(() => {});
-    return store.bytesUri(bytes, response.headers.get('content-type') ?? 'image/*');
+    // The file is named after the address as the caller gave it. The view is given the kept file
+    // once it is written; only when it could not be kept does it get the bytes themselves.
+    let saved: string | null = null;
+    try {
+      await store.saveBytesToFile(this.url, bytes);
+      saved = await store.cachedUri(this.url);
+    } catch (error) {
+      LogUtil.e(error);
+    }
+    return saved ?? store.bytesUri(bytes, response.headers.get('content-type') ?? 'image/*');
   }
 
   /** Forgets the cached copy (it did not decode), so the next load downloads again. */
@@ -98,9 +106,17 @@ function loadShared(url: string): Promise<string> {
  */
 export function CachedImage(props: Omit<ImageProps, 'source'> & { url: string | null | undefined; placeholder?: ImageProps['source'] }) {
   const { url, placeholder, ...rest } = props;
-  // The shown address belongs to one url; a new url shows nothing until its own load ends.
-  const [shown, setShown] = useState<{ url: string; uri: string } | null>(null);
+  // The shown address belongs to one url; a new url shows nothing until its own load ends. A
+  // download after a failed decode is kept under the same file name, so that view is drawn afresh.
+  const [shown, setShown] = useState<{ url: string; uri: string; retry?: boolean } | null>(null);
   const retried = useRef<string | null>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   useEffect(() => {
     let live = true;
     if (url) {
@@ -122,10 +138,10 @@ export function CachedImage(props: Omit<ImageProps, 'source'> & { url: string | 
       .evict()
       .then(() => loadShared(url))
       .then(
-        (next) => setShown({ url, uri: next }),
-        () => setShown(null),
+        (next) => mounted.current && setShown({ url, uri: next, retry: true }),
+        () => mounted.current && setShown(null),
       );
   };
   const source = uri ? { uri } : placeholder;
-  return <Image {...rest} source={source} onError={uri ? onError : undefined} />;
+  return <Image {...rest} key={shown?.retry ? 'retry' : 'first'} source={source} onError={uri ? onError : undefined} />;
 }
