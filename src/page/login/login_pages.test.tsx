@@ -118,7 +118,7 @@ describe('code page', () => {
     expect(toast).toHaveBeenCalledWith('验证码已发送，请注意查收');
   });
 
-  it('counts down from the resend tap on, also when the resend fails, and waits until the page is shown', async () => {
+  it('gives the resend link back when the resend fails, and counts down once the page is shown', async () => {
     sendCode.mockRejectedValue(new Error('请输入正确的手机号'));
     const view = await showCodePage({ type: 'perfect', shown: false });
     expect(screen.getByText('重新获取验证码')).toBeTruthy();
@@ -126,7 +126,7 @@ describe('code page', () => {
     expect(sendCode).toHaveBeenCalledTimes(1);
     expect(sendCode).toHaveBeenCalledWith({ mobile: '13800000001', scene: 2 });
     expect(toast).toHaveBeenCalledWith('请输入正确的手机号');
-    expect(screen.getByText('60秒后可重新获取')).toBeTruthy();
+    expect(screen.getByText('重新获取验证码')).toBeTruthy();
     await view.rerender(<LoginVerifyInput mobile="13800000001" type="perfect" shown />);
     expect(screen.getByText('60秒后可重新获取')).toBeTruthy();
   });

@@ -45,10 +45,16 @@ export function useCountDown() {
       }
     }, 1000);
   }, []);
+  const cancelTimer = useCallback(() => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+    remaining.current = 0;
+    setSeconds(0);
+  }, []);
   useEffect(() => () => {
     if (timer.current !== null) clearInterval(timer.current);
   }, []);
-  return { seconds, startTimer };
+  return { seconds, startTimer, cancelTimer };
 }
 
 export interface LoginVerifyInputProps {
@@ -65,7 +71,7 @@ export function LoginVerifyInput(props: LoginVerifyInputProps) {
   const shown = props.shown ?? true;
   const [code, setCode] = useState('');
   const input = useRef<ComponentRef<typeof TextInput>>(null);
-  const { seconds, startTimer } = useCountDown();
+  const { seconds, startTimer, cancelTimer } = useCountDown();
   const started = useRef(false);
   const runNext = useBusy();
   const runResend = useBusy();
@@ -77,13 +83,15 @@ export function LoginVerifyInput(props: LoginVerifyInputProps) {
     input.current?.focus();
   }, [shown, startTimer]);
 
-  // The countdown starts before the request, so a second tap cannot ask for a second message.
+  // The countdown starts before the request, so a second tap cannot ask for a second message; a
+  // failed request gives the resend link back at once.
   const getValidateCode = async () => {
     startTimer();
     try {
       await new LoginApi().sendValidateCode({ mobile, scene: smsScene(props.type) });
       Toast.show('验证码已发送，请注意查收');
     } catch (error) {
+      cancelTimer();
       Toast.show(errorText(error));
     }
   };
