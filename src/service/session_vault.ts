@@ -1,11 +1,13 @@
 import * as SecureStore from 'expo-secure-store';
 
+import type { SessionVaultStore } from './session_vault_store';
+
 /** The credential as last read or written, so the Keychain / Keystore is asked once per process. */
 let known: string | null | undefined;
 
 /**
  * On phones the session credential lives in the Keychain / Keystore, apart from the rest of the
- * local record.
+ * local record. After a failed write or delete nothing is remembered: the next read asks the store.
  */
 export const SessionVault = {
   separate: true,
@@ -15,12 +17,17 @@ export const SessionVault = {
     return known;
   },
   async set(value: string): Promise<void> {
-    if (value === '') await SecureStore.deleteItemAsync(SessionVault.key);
-    else await SecureStore.setItemAsync(SessionVault.key, value);
-    known = value === '' ? null : value;
+    if (value === '') throw new Error('an empty session is removed, not stored');
+    known = undefined;
+    await SecureStore.setItemAsync(SessionVault.key, value);
+    known = value;
   },
-  /** Test seam: forget the remembered value. */
+  async remove(): Promise<void> {
+    known = undefined;
+    await SecureStore.deleteItemAsync(SessionVault.key);
+    known = null;
+  },
   resetForTest(): void {
     known = undefined;
   },
-};
+} satisfies SessionVaultStore;
