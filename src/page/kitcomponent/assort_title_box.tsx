@@ -2,8 +2,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { NavigatorUtils } from '../../router/navigator_utils';
 import { Routes } from '../../router/routes';
-import { KitColors } from './kit_colors';
-import { TouchCallBack } from './touch_call_back';
+import { KitColors } from '../../common/kit/kit_colors';
+import { TouchCallBack } from '../../common/kit/touch_call_back';
 
 /** Rows of the settings-style forms, and the opener of the one-field supplement editor. */
 export class AssortTitleBox {

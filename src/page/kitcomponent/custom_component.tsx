@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { Tag } from '../../model/public_model';
 import { DateConvert } from '../../utils/convert/date_convert';
 import { openLoadingDialog } from '../../utils/dialog/loading_dialog';
-import { KitColors } from './kit_colors';
+import { KitColors } from '../../common/kit/kit_colors';
 
 const pad = DateConvert.numberUtils;
 

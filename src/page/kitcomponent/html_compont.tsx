@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { type SafeNode, sanitizeHtml } from './html_sanitizer';
-import { KitColors } from './kit_colors';
+import { KitColors } from '../../common/kit/kit_colors';
 
 const BLOCKS = new Set([
   'p', 'div', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'blockquote', 'pre', 'hr', 'img', 'figure',

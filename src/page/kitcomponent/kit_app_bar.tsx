@@ -4,8 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { NavigatorUtils } from '../../router/navigator_utils';
-import { KitColors } from './kit_colors';
-import { TouchCallBack } from './touch_call_back';
+import { KitColors } from '../../common/kit/kit_colors';
+import { TouchCallBack } from '../../common/kit/touch_call_back';
 
 /** The back chevron of the title bars. */
 export function BackIcon() {

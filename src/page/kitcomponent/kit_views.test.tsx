@@ -7,7 +7,7 @@ import { AssortTitleBox } from './assort_title_box';
 import { backgroundClipperPath, ClipAvatar } from './clip_avatar';
 import { HeadPortrait } from './head_portrait';
 import { HtmlCompont } from './html_compont';
-import { TouchCallBack } from './touch_call_back';
+import { TouchCallBack } from '../../common/kit/touch_call_back';
 
 afterEach(() => jest.restoreAllMocks());
 

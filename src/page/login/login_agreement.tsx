@@ -3,8 +3,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavigatorUtils } from '../../router/navigator_utils';
 import { setSp, setWidth } from '../../utils/screen/screen_util';
-import { KitColors } from '../kitcomponent/kit_colors';
-import { TouchCallBack } from '../kitcomponent/touch_call_back';
+import { KitColors } from '../../common/kit/kit_colors';
+import { TouchCallBack } from '../../common/kit/touch_call_back';
 import { AgreementWebView } from './compont/agreement_web_view';
 
 /** One web page (user agreement, privacy policy) under its title. */

@@ -12,8 +12,8 @@ import { PromptDialog } from '../../utils/dialog/prompt_dialog';
 import { LoginPlateItem } from '../../utils/home_plate/login_plate_item';
 import { setWidth } from '../../utils/screen/screen_util';
 import { CustomComponent } from '../kitcomponent/custom_component';
-import { KitColors } from '../kitcomponent/kit_colors';
-import { TouchCallBack } from '../kitcomponent/touch_call_back';
+import { KitColors } from '../../common/kit/kit_colors';
+import { TouchCallBack } from '../../common/kit/touch_call_back';
 import { LoginVerifyInput, smsScene } from './login_verify_input';
 import { LoginVerifyPage } from './login_verify_page';
 

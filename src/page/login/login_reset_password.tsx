@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { NavigatorUtils } from '../../router/navigator_utils';
 import { Routes } from '../../router/routes';
 import { LoginPlateItem } from '../../utils/home_plate/login_plate_item';
-import { TouchCallBack } from '../kitcomponent/touch_call_back';
+import { TouchCallBack } from '../../common/kit/touch_call_back';
 import { PasswordFrame, passwordStyles, PlateField } from './compont/password_frame';
 
 /** The new-password screen: two hidden fields; "确认修改" opens the code page, the fields are not read. */

@@ -5,8 +5,8 @@ import { NavigatorUtils } from '../../router/navigator_utils';
 import { Routes } from '../../router/routes';
 import { LoginPlateItem } from '../../utils/home_plate/login_plate_item';
 import { setSp, setWidth } from '../../utils/screen/screen_util';
-import { KitColors } from '../kitcomponent/kit_colors';
-import { TouchCallBack } from '../kitcomponent/touch_call_back';
+import { KitColors } from '../../common/kit/kit_colors';
+import { TouchCallBack } from '../../common/kit/touch_call_back';
 import { PasswordFrame, passwordStyles, PlateField } from './compont/password_frame';
 
 /** Where users write when they cannot get in. */

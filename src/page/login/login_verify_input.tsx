@@ -5,8 +5,8 @@ import { LoginApi } from '../../api/login_api';
 import { Toast } from '../../common/overlay/toast';
 import { LoginPlateItem } from '../../utils/home_plate/login_plate_item';
 import { setSp, setWidth } from '../../utils/screen/screen_util';
-import { KitColors } from '../kitcomponent/kit_colors';
-import { TouchCallBack } from '../kitcomponent/touch_call_back';
+import { KitColors } from '../../common/kit/kit_colors';
+import { TouchCallBack } from '../../common/kit/touch_call_back';
 import { useBusy } from '../kitcomponent/use_busy';
 import { LoginAction } from './action/login_action';
 

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackButton, KitAppBar } from '../kitcomponent/kit_app_bar';
-import { KitColors } from '../kitcomponent/kit_colors';
+import { KitColors } from '../../common/kit/kit_colors';
 import { generateLinks } from './feed_back_links';
 import { ServiceWebView } from './service_web_view';
 

@@ -13,8 +13,8 @@ import { NetWorkLoading } from '../../utils/dialog/network_loading';
 import { CrossIcon } from '../../utils/home_plate/login_plate_item';
 import { ChoosePhoto, type ChosenPhoto, toMultipartFile } from '../kitcomponent/choose_photo';
 import { BackButton, KitAppBar } from '../kitcomponent/kit_app_bar';
-import { KitColors } from '../kitcomponent/kit_colors';
-import { TouchCallBack } from '../kitcomponent/touch_call_back';
+import { KitColors } from '../../common/kit/kit_colors';
+import { TouchCallBack } from '../../common/kit/touch_call_back';
 import { useBusy } from '../kitcomponent/use_busy';
 import { ReportDialog } from './report_dialog';
 

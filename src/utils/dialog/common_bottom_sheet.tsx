@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, type TextStyle, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { KitColors } from '../../page/kitcomponent/kit_colors';
-import { TouchCallBack } from '../../page/kitcomponent/touch_call_back';
+import { KitColors } from '../../common/kit/kit_colors';
+import { TouchCallBack } from '../../common/kit/touch_call_back';
 import type { OverlayHandle } from '../../common/overlay/overlay_host';
 import { showBottomSheet, useDialogClose } from './dialog_frame';
 

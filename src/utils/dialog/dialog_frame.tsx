@@ -2,7 +2,7 @@ import { createContext, type ReactNode, useContext, useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { type CloseOverlay, Overlay, type OverlayHandle } from '../../common/overlay/overlay_host';
-import { KitColors } from '../../page/kitcomponent/kit_colors';
+import { KitColors } from '../../common/kit/kit_colors';
 
 const DialogContext = createContext<CloseOverlay<unknown> | null>(null);
 

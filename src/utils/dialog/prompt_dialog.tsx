@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { KitColors } from '../../page/kitcomponent/kit_colors';
-import { TouchCallBack } from '../../page/kitcomponent/touch_call_back';
+import { KitColors } from '../../common/kit/kit_colors';
+import { TouchCallBack } from '../../common/kit/touch_call_back';
 
 export interface PromptDialogProps {
   content: string;

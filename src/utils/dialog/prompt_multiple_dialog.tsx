@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { KitColors } from '../../page/kitcomponent/kit_colors';
-import { TouchCallBack } from '../../page/kitcomponent/touch_call_back';
+import { KitColors } from '../../common/kit/kit_colors';
+import { TouchCallBack } from '../../common/kit/touch_call_back';
 import { useDialogClose } from './dialog_frame';
 import { DialogCard, DialogDivider, DialogTitle } from './prompt_dialog';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { KitColors } from '../../page/kitcomponent/kit_colors';
+import { KitColors } from '../../common/kit/kit_colors';
 import { setSp, setWidth } from '../screen/screen_util';
 
 /** The sign-in screens' main button and close icon; looks only, the screens give them their taps. */

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, type FlatListProps, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { LogUtil } from '../../common/utils/log_util';
-import { CusBehavior } from '../../page/kitcomponent/cus_behavior';
-import { KitColors } from '../../page/kitcomponent/kit_colors';
+import { CusBehavior } from '../../common/kit/cus_behavior';
+import { KitColors } from '../../common/kit/kit_colors';
 
 export type HeaderState = 'drag' | 'armed' | 'processing' | 'processed';
 export type FooterState = HeaderState | 'noMore';

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { OverlayHandle } from '../../../common/overlay/overlay_host';
 import { showBottomSheet, useDialogClose } from '../../../utils/dialog/dialog_frame';
 import { setSp, setWidth } from '../../../utils/screen/screen_util';
-import { TouchCallBack } from '../touch_call_back';
+import { TouchCallBack } from '../../../common/kit/touch_call_back';
 import { WheelColumn } from './wheel_column';
 
 /** The wheel layouts of the date picker. */

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, type ScrollViewInstance, StyleSheet, Text, View } from 'react-native';
 
-import { TouchCallBack } from '../touch_call_back';
+import { TouchCallBack } from '../../../common/kit/touch_call_back';
 
 export interface WheelColumnProps {
   items: string[];

@@ -5,8 +5,8 @@ import { Global } from '../../../common/global';
 import { LogUtil } from '../../../common/utils/log_util';
 import { LoginAction } from '../../login/action/login_action';
 import { showBottomSheet, useDialogClose } from '../../../utils/dialog/dialog_frame';
-import { KitColors } from '../kit_colors';
-import { TouchCallBack } from '../touch_call_back';
+import { KitColors } from '../../../common/kit/kit_colors';
+import { TouchCallBack } from '../../../common/kit/touch_call_back';
 import { ShareAction, type ShareContent, type ShareInfo, WECHAT_FRIEND, WECHAT_MOMENTS } from './share_action';
 
 const TARGETS: ShareInfo[] = [

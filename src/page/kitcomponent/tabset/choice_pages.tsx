@@ -8,7 +8,7 @@ import { MineProvider } from '../../../provider/mine_provider';
 import { NavigatorUtils } from '../../../router/navigator_utils';
 import { PreloadAction } from '../../index/action/preload_action';
 import { KitAppBar } from '../kit_app_bar';
-import { KitColors } from '../kit_colors';
+import { KitColors } from '../../../common/kit/kit_colors';
 import { useBusy } from '../use_busy';
 import { finishSignInRoad, saveChoice } from './choice_save';
 import {

@@ -3,9 +3,9 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { NavigatorUtils } from '../../../router/navigator_utils';
 import { CrossIcon } from '../../../utils/home_plate/login_plate_item';
-import { CusBehavior } from '../cus_behavior';
-import { KitColors } from '../kit_colors';
-import { TouchCallBack } from '../touch_call_back';
+import { CusBehavior } from '../../../common/kit/cus_behavior';
+import { KitColors } from '../../../common/kit/kit_colors';
+import { TouchCallBack } from '../../../common/kit/touch_call_back';
 import type { TabSet, TabSets } from './tab_set';
 
 /** The blue check-circle of a chosen option or an open group. */

@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NavigatorUtils } from '../../../router/navigator_utils';
 import { LoginPlateItem } from '../../../utils/home_plate/login_plate_item';
 import { setSp, setWidth } from '../../../utils/screen/screen_util';
-import { KitColors } from '../../kitcomponent/kit_colors';
-import { TouchCallBack } from '../../kitcomponent/touch_call_back';
+import { KitColors } from '../../../common/kit/kit_colors';
+import { TouchCallBack } from '../../../common/kit/touch_call_back';
 
 /** The password screens' frame: a close icon on the left that goes back, the centred title, the fields. */
 export function PasswordFrame(props: { title: string; testID: string; children: ReactNode; footer?: ReactNode }) {
