@@ -1,4 +1,4 @@
-import { isSafeWebAddress, type SafeNode, sanitizeHtml } from './html_sanitizer';
+import { type SafeNode, sanitizeHtml, webAddress } from './html_sanitizer';
 
 /** The sanitised tree written back as compact markup, to compare whole results at a glance. */
 function markup(nodes: SafeNode[]): string {
@@ -27,6 +27,14 @@ describe('sanitizeHtml', () => {
     ['<svg><script>x</script></svg><math></math>文', '文'],
     ['<!-- note --><p>a</p>', '<p>a</p>'],
     ['&lt;script&gt;', '<script>'],
+    // A quote inside an address would end the CSS url() the web build draws a picture with.
+    [`<img src='http://h/p.png"),url("http://h/x'>`, '<img src="http://h/p.png%22),url(%22http://h/x"></img>'],
+    ['<img src="HTTPS://CDN.cn/a.png?q=<x>">', '<img src="https://cdn.cn/a.png?q=%3Cx%3E"></img>'],
+    ['<a href="https://talvena.cn">x</a>', '<a href="https://talvena.cn/">x</a>'],
+    ['<img src="http://cdn.cn/a.png" width=" 320 " height="100%"><img src="http://cdn.cn/b.png" width="1);x" height="2e3">',
+      '<img src="http://cdn.cn/a.png" width="320"></img><img src="http://cdn.cn/b.png"></img>'],
+    ['<table><tr><td colspan="2" rowspan="x">a</td></tr></table><ol start="3;"><li>b</li></ol><ol start="4"></ol>',
+      '<table><tr><td colspan="2">a</td></tr></table><ol><li>b</li></ol><ol start="4"></ol>'],
   ])('%s', (html, expected) => {
     expect(markup(sanitizeHtml(html))).toBe(expected);
   });
@@ -37,11 +45,12 @@ describe('sanitizeHtml', () => {
   });
 
   it.each([
-    ['https://a.cn/x', true],
-    ['http://a.cn', true],
-    ['ftp://a.cn', false],
-    ['//a.cn/x', false],
-    ['data:text/html,x', false],
-    ['vbscript:x', false],
-  ])('isSafeWebAddress(%s) is %s', (url, ok) => expect(isSafeWebAddress(url)).toBe(ok));
+    ['https://a.cn/x', 'https://a.cn/x'],
+    [' http://a.cn ', 'http://a.cn/'],
+    ['ftp://a.cn', null],
+    ['//a.cn/x', null],
+    ['data:text/html,x', null],
+    ['vbscript:x', null],
+    ['https://a.cn/a b', null],
+  ])('webAddress(%s) is %s', (url, kept) => expect(webAddress(url)).toBe(kept));
 });

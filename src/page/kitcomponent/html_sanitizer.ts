@@ -30,18 +30,34 @@ const ATTRIBUTES: Record<string, string[]> = {
 };
 
 const URL_ATTRIBUTES = new Set(['href', 'src']);
+const NUMBER_ATTRIBUTES = new Set(['width', 'height', 'colspan', 'rowspan', 'start']);
 
-/** Only absolute http(s) addresses are kept. */
-export function isSafeWebAddress(value: string): boolean {
+/**
+ * The normalised form of an absolute http(s) address, or null for anything else. Only the parser's own
+ * serialisation is kept, so quotes, brackets and blanks of the raw text never reach a style or a view.
+ */
+export function webAddress(value: string): string | null {
   // Control and blank characters inside a scheme are how "java\tscript:" slips past naive checks.
   const trimmed = value.trim();
-  if (/[\u0000-\u001f\u007f\s]/.test(trimmed)) return false;
+  if (/[\u0000-\u001f\u007f\s]/.test(trimmed)) return null;
   try {
     const url = new URL(trimmed);
-    return url.protocol === 'http:' || url.protocol === 'https:';
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
   } catch {
-    return false;
+    return null;
   }
+}
+
+/** A whole number of at most six digits, written without blanks or leading zeros; null for anything else. */
+function wholeNumber(value: string): string | null {
+  const trimmed = value.trim();
+  return /^\d{1,6}$/.test(trimmed) ? String(Number(trimmed)) : null;
+}
+
+function attributeValue(attr: string, value: string): string | null {
+  if (URL_ATTRIBUTES.has(attr)) return webAddress(value);
+  if (NUMBER_ATTRIBUTES.has(attr)) return wholeNumber(value);
+  return value;
 }
 
 function clean(nodes: ChildNode[]): SafeNode[] {
@@ -61,10 +77,9 @@ function clean(nodes: ChildNode[]): SafeNode[] {
     }
     const attrs: Record<string, string> = {};
     for (const attr of ATTRIBUTES[name] ?? []) {
-      const value = node.attribs[attr];
-      if (value === undefined) continue;
-      if (URL_ATTRIBUTES.has(attr) && !isSafeWebAddress(value)) continue;
-      attrs[attr] = URL_ATTRIBUTES.has(attr) ? value.trim() : value;
+      const raw = node.attribs[attr];
+      const value = raw === undefined ? null : attributeValue(attr, raw);
+      if (value !== null) attrs[attr] = value;
     }
     if (name === 'img' && attrs.src === undefined) continue;
     out.push({ type: 'element', name, attrs, children });
@@ -72,7 +87,7 @@ function clean(nodes: ChildNode[]): SafeNode[] {
   return out;
 }
 
-/** Parses server HTML and keeps only the allow-listed elements, attributes and http(s) addresses. */
+/** Parses server HTML and keeps only the allow-listed elements, attributes, http(s) addresses and numbers. */
 export function sanitizeHtml(html: string | null | undefined): SafeNode[] {
   if (!html) return [];
   return clean(parseDocument(html, { decodeEntities: true }).children);
