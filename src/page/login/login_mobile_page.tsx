@@ -15,12 +15,12 @@ import { CustomComponent } from '../kitcomponent/custom_component';
 import { KitColors } from '../../common/kit/kit_colors';
 import { TouchCallBack } from '../../common/kit/touch_call_back';
 import { LoginVerifyInput, smsScene } from './login_verify_input';
-import { LoginVerifyPage } from './login_verify_page';
+import { LoginVerifyPage, MOBILE_LENGTH } from './login_verify_page';
 
 /** Why a number is refused before any code is asked for; null when it may be sent. */
 export function mobileError(mobile: string): string | null {
   if (mobile === '') return '手机号码不能为空！';
-  if (mobile.length !== 11) return '手机号码格式不对！';
+  if (!new RegExp(`^[0-9]{${MOBILE_LENGTH}}$`).test(mobile)) return '手机号码格式不对！';
   return null;
 }
 

@@ -74,8 +74,25 @@ describe('number page', () => {
   });
 
   it.each([
+    ['13800000001', '13800000001'],
+    ['abcdefghijk', ''],
+    ['138 0000 0001', '13800000001'],
+    ['+86 138-0000-0001', '86138000000'],
+  ])('the number field keeps only digits, at most 11, of typed or pasted %j', async (typed, kept) => {
+    const onSend = await showPage('login');
+    await fireEvent.changeText(screen.getByTestId('phone-input'), typed);
+    expect(screen.getByTestId('phone-input').props.value).toBe(kept);
+    await fireEvent.press(screen.getByTestId('agreement-check'));
+    await fireEvent.press(screen.getByTestId('send-code'));
+    expect(onSend).toHaveBeenCalledWith(kept);
+  });
+
+  it.each([
     ['', '手机号码不能为空！'],
     ['1380000000', '手机号码格式不对！'],
+    ['abcdefghijk', '手机号码格式不对！'],
+    ['1380000000 ', '手机号码格式不对！'],
+    ['１３８０００００００１', '手机号码格式不对！'],
     ['13800000001', null],
   ])('checks the number %j before any code is asked for', (mobile, refusal) => {
     expect(mobileError(mobile)).toBe(refusal);

@@ -3,6 +3,7 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 
 import { LoginApi } from '../../api/login_api';
 import { Toast } from '../../common/overlay/toast';
+import { digitsOnly } from '../../utils/convert/text_convert';
 import { LoginPlateItem } from '../../utils/home_plate/login_plate_item';
 import { setSp, setWidth } from '../../utils/screen/screen_util';
 import { KitColors } from '../../common/kit/kit_colors';
@@ -124,7 +125,7 @@ export function LoginVerifyInput(props: LoginVerifyInputProps) {
           testID="code-input"
           style={styles.hiddenInput}
           value={code}
-          onChangeText={(text) => setCode(text.replace(/[^0-9]/g, '').slice(0, CODE_LENGTH))}
+          onChangeText={(text) => setCode(digitsOnly(text, CODE_LENGTH))}
           keyboardType="phone-pad"
           returnKeyType="done"
           maxLength={CODE_LENGTH}

@@ -4,12 +4,16 @@ import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 import { BuildSettings } from '../../config/build_settings';
 import { NavigatorUtils } from '../../router/navigator_utils';
 import { Routes } from '../../router/routes';
+import { digitsOnly } from '../../utils/convert/text_convert';
 import { LoginPlateItem } from '../../utils/home_plate/login_plate_item';
 import { setSp, setWidth } from '../../utils/screen/screen_util';
 import { KitColors } from '../../common/kit/kit_colors';
 import { TouchCallBack } from '../../common/kit/touch_call_back';
 import { LoginAction } from './action/login_action';
 import { agreeTip } from './compont/agreement_tip';
+
+/** The digits of a mainland mobile number. */
+export const MOBILE_LENGTH = 11;
 
 const wechatIcon = require('../../../assets/images/wechat_share.png');
 
@@ -50,10 +54,11 @@ export function LoginVerifyPage(props: LoginVerifyPageProps) {
         placeholder=" 请输入手机号"
         placeholderTextColor={KitColors.grey}
         keyboardType="number-pad"
-        maxLength={11}
         allowFontScaling={false}
         value={mobile}
-        onChangeText={setMobile}
+        // Digits only, also from pasted text; the cut to 11 is made after the blanks of a pasted
+        // "138 0000 0001" are gone, so a length limit on the field itself would cut it short.
+        onChangeText={(text) => setMobile(digitsOnly(text, MOBILE_LENGTH))}
       />
       <TouchCallBack testID="send-code" style={styles.sendBtn} onTap={() => whenAgreed(() => props.onSendCode?.(mobile))}>
         {LoginPlateItem.textBtn('获取验证码')}

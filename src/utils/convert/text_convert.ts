@@ -23,3 +23,8 @@ export class TextConvert {
     return chars.length >= length ? `${chars.slice(0, length).join('')}...` : text;
   }
 }
+
+/** The ASCII digits of a typed or pasted text, in order, cut to `maxLength`: blanks, signs and letters go. */
+export function digitsOnly(text: string, maxLength: number): string {
+  return text.replace(/[^0-9]/g, '').slice(0, maxLength);
+}
