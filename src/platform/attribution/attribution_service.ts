@@ -1,5 +1,3 @@
-import { StandInAttribution } from './stand_in_attribution';
-
 /** The parameters the attribution service hands over; the app reads only "bindData". */
 export type AttributionParams = Record<string, unknown>;
 
@@ -18,9 +16,4 @@ export interface AttributionService {
    * install came from no link), within `timeoutSeconds` when the service keeps to it.
    */
   install(onInstall: AttributionHandler, timeoutSeconds?: number): void;
-}
-
-/** Creates an attribution client: the stand-in until a native binding takes its place. */
-export function createAttributionClient(): AttributionService {
-  return new StandInAttribution();
 }

@@ -3,9 +3,6 @@ import type { AttributionHandler, AttributionParams, AttributionService } from '
 /** What the stand-in answers to an install request: parameters, or no answer at all. */
 export type InstallAnswer = AttributionParams | 'never';
 
-let installAnswer: InstallAnswer = {};
-let current: StandInAttribution | undefined;
-
 /**
  * Stands in for the attribution service where it cannot run (web build, tests). It answers the install
  * request on the next turn with the parameters a test set (none by default: a plain install), and
@@ -13,11 +10,8 @@ let current: StandInAttribution | undefined;
  */
 export class StandInAttribution implements AttributionService {
   private onWakeUp: AttributionHandler | undefined;
+  private installAnswer: InstallAnswer = {};
   options: { adEnabled: boolean; oaid?: string; gaid?: string } | undefined;
-
-  constructor() {
-    current = this;
-  }
 
   configure(options: { adEnabled: boolean; oaid?: string; gaid?: string }): void {
     this.options = { ...options };
@@ -32,30 +26,20 @@ export class StandInAttribution implements AttributionService {
   }
 
   install(onInstall: AttributionHandler): void {
-    const answer = installAnswer;
+    const answer = this.installAnswer;
     if (answer === 'never') return;
     setTimeout(() => onInstall({ ...answer }), 0);
   }
 
-  /** Test seam: what the next install requests are answered with. */
-  static setInstallAnswer(answer: InstallAnswer): void {
-    installAnswer = answer;
+  /** Control: what the next install requests are answered with. */
+  answerInstallWith(answer: InstallAnswer): void {
+    this.installAnswer = answer;
   }
 
-  /** Test seam: a link with these parameters opens the app. False when the app has not started the client. */
-  static wakeUp(params: AttributionParams): boolean {
-    if (!current?.onWakeUp) return false;
-    current.onWakeUp(params);
+  /** Control: a link with these parameters opens the app. False when the app has not started the client. */
+  wakeUp(params: AttributionParams): boolean {
+    if (!this.onWakeUp) return false;
+    this.onWakeUp(params);
     return true;
-  }
-
-  /** Test seam: the client the app created last. */
-  static get current(): StandInAttribution | undefined {
-    return current;
-  }
-
-  static resetForTest(): void {
-    installAnswer = {};
-    current = undefined;
   }
 }

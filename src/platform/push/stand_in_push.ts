@@ -1,9 +1,7 @@
-import { Global } from '../../common/global';
 import { Storage } from '../../service/storage';
 import { ANDROID_EXTRA, type PushHandlers, type PushMessage, type PushService } from './push_service';
 
 const REGISTRATION_KEY = 'standInPushRegistrationId';
-let current: StandInPush | undefined;
 
 function newRegistrationId(): string {
   let id = '';
@@ -13,7 +11,8 @@ function newRegistrationId(): string {
 
 /**
  * Stands in for the push service where it cannot run (web build, tests): a registration id kept for
- * the installation, a badge and a list of shown notifications, and taps that a test delivers.
+ * the installation, a badge and a list of shown notifications, and deliveries and taps that a test
+ * makes. Messages take the form of the platform it is created for ("android" or "ios").
  */
 export class StandInPush implements PushService {
   private handlers: PushHandlers | undefined;
@@ -23,9 +22,7 @@ export class StandInPush implements PushService {
   shown: PushMessage[] = [];
   launchNotification: PushMessage | null = null;
 
-  constructor() {
-    current = this;
-  }
+  constructor(private readonly settings: { platform: string }) {}
 
   setup(options: { appKey: string; channel: string; production: boolean; debug: boolean }): void {
     this.options = { ...options };
@@ -61,35 +58,24 @@ export class StandInPush implements PushService {
     return this.launchNotification;
   }
 
-  /** The message the service hands over for a payload, in the form of this platform. */
-  static messageFor(payload: Record<string, unknown>): PushMessage {
-    const extras = Global.appPlatform === 'android' ? { [ANDROID_EXTRA]: JSON.stringify(payload) } : payload;
+  /** The message the service hands over for a payload: on Android the payload is JSON text under an extra key. */
+  messageFor(payload: Record<string, unknown>): PushMessage {
+    const extras = this.settings.platform === 'android' ? { [ANDROID_EXTRA]: JSON.stringify(payload) } : payload;
     return { title: 'Talvena', alert: '', extras };
   }
 
-  /** Test seam: a notification arrives and is shown; the badge grows. */
-  static receive(payload: Record<string, unknown>): void {
-    const client = current;
-    if (!client) return;
-    const message = StandInPush.messageFor(payload);
-    client.shown.push(message);
-    client.badge += 1;
-    client.handlers?.onReceiveNotification(message);
+  /** Control: a notification arrives and is shown; the badge grows. */
+  receive(payload: Record<string, unknown>): void {
+    const message = this.messageFor(payload);
+    this.shown.push(message);
+    this.badge += 1;
+    this.handlers?.onReceiveNotification(message);
   }
 
-  /** Test seam: the user taps a notification with this payload. False when no handler is registered. */
-  static tap(payload: Record<string, unknown>): boolean {
-    const client = current;
-    if (!client?.handlers) return false;
-    client.handlers.onOpenNotification(StandInPush.messageFor(payload));
+  /** Control: the user taps a notification with this payload. False when no handler is registered. */
+  tap(payload: Record<string, unknown>): boolean {
+    if (!this.handlers) return false;
+    this.handlers.onOpenNotification(this.messageFor(payload));
     return true;
-  }
-
-  static get current(): StandInPush | undefined {
-    return current;
-  }
-
-  static resetForTest(): void {
-    current = undefined;
   }
 }

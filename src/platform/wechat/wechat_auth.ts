@@ -1,5 +1,3 @@
-import { getWechat } from './wechat';
-
 /** One answer of the WeChat app to an authorisation request. `errCode` 0 is success. */
 export interface WechatAuthResponse {
   errCode: number;
@@ -17,9 +15,4 @@ export interface WechatAuthService {
   sendAuth(request: { scope: string; state: string }): Promise<boolean>;
   /** Subscribes to the stream of authorisation answers; returns the unsubscribe routine. */
   onAuthResponse(listener: WechatAuthListener): () => void;
-}
-
-/** The WeChat client's authorisation side (see `getWechat`). */
-export function getWechatAuth(): WechatAuthService {
-  return getWechat();
 }

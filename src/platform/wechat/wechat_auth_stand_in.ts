@@ -26,8 +26,8 @@ function randomUser(): string {
 export class StandInWechatAuth implements WechatAuthService {
   private readonly listeners = new Set<WechatAuthListener>();
   registered: { appId: string; universalLink: string } | undefined;
-  private static nextAnswer: StandInAuthAnswer = 'allow';
-  private static user: string | undefined;
+  private nextAnswer: StandInAuthAnswer = 'allow';
+  private user: string | undefined;
 
   async registerApp(options: { appId: string; universalLink: string }): Promise<boolean> {
     this.registered = { ...options };
@@ -35,8 +35,8 @@ export class StandInWechatAuth implements WechatAuthService {
   }
 
   async sendAuth(request: { scope: string; state: string }): Promise<boolean> {
-    const answer = StandInWechatAuth.nextAnswer;
-    const user = StandInWechatAuth.user ?? (await StandInWechatAuth.deviceUser());
+    const answer = this.nextAnswer;
+    const user = this.user ?? (await StandInWechatAuth.deviceUser());
     setTimeout(() => {
       const response: WechatAuthResponse =
         answer === 'allow'
@@ -52,15 +52,15 @@ export class StandInWechatAuth implements WechatAuthService {
     return () => this.listeners.delete(listener);
   }
 
-  /** Test seam: an answer that arrives without a request of the app's (or a forged one). */
+  /** Control: an answer that arrives without a request of the app's (or a forged one). */
   emit(response: WechatAuthResponse): void {
     for (const listener of [...this.listeners]) listener(response);
   }
 
-  /** Test seam: how the next requests are answered, and as which WeChat user (default: this device's). */
-  static answerWith(answer: StandInAuthAnswer, user?: string): void {
-    StandInWechatAuth.nextAnswer = answer;
-    StandInWechatAuth.user = user;
+  /** Control: how the next requests are answered, and as which WeChat user (default: this device's). */
+  answerWith(answer: StandInAuthAnswer, user?: string): void {
+    this.nextAnswer = answer;
+    this.user = user;
   }
 
   private static deviceUser(): Promise<string> {

@@ -1,5 +1,3 @@
-import { getWechat } from './wechat';
-
 /** A mini-program card shared into a WeChat chat. */
 export interface WechatMiniProgramShare {
   /** The mini-program's account id. */
@@ -29,9 +27,4 @@ export interface WechatWebPageShare {
 export interface WechatShareService {
   shareMiniProgram(share: WechatMiniProgramShare): Promise<void>;
   shareWebPage(share: WechatWebPageShare): Promise<void>;
-}
-
-/** The WeChat client's sharing side (see `getWechat`). */
-export function getWechatShare(): WechatShareService {
-  return getWechat();
 }

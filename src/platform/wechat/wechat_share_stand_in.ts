@@ -8,15 +8,16 @@ export type RecordedShare = ({ kind: 'miniProgram' } & WechatMiniProgramShare) |
  * and kept, newest last, so that tests and the development build can see what would have been sent.
  */
 export class StandInWechatShare implements WechatShareService {
-  static readonly shared: RecordedShare[] = [];
+  /** Control: the shares made, newest last. */
+  readonly shared: RecordedShare[] = [];
 
   async shareMiniProgram(share: WechatMiniProgramShare): Promise<void> {
-    StandInWechatShare.shared.push({ kind: 'miniProgram', ...share });
+    this.shared.push({ kind: 'miniProgram', ...share });
     LogUtil.v(`wechat share card: ${share.path}`);
   }
 
   async shareWebPage(share: WechatWebPageShare): Promise<void> {
-    StandInWechatShare.shared.push({ kind: 'webPage', ...share });
+    this.shared.push({ kind: 'webPage', ...share });
     LogUtil.v(`wechat share page: ${share.webPage}`);
   }
 }

@@ -1,7 +1,7 @@
 import { LogUtil } from '../../../common/utils/log_util';
 import { BuildSettings } from '../../../config/build_settings';
 import type { CraeerParents, ReportOption, UserClassify } from '../../../model/public/public_model';
-import { getWechatAuth } from '../../../platform/wechat/wechat_auth';
+import { platformServices } from '../../../platform/platform_services';
 
 /** Launch-time work and the process-wide option caches that the report dialog and choice pages fill. */
 export class PreloadAction {
@@ -12,7 +12,7 @@ export class PreloadAction {
   /** Registers the app with WeChat once per process; a failure changes nothing about the launch. */
   static async initKesto(): Promise<void> {
     try {
-      const registered = await getWechatAuth().registerApp({
+      const registered = await platformServices().wechatAuth.registerApp({
         appId: BuildSettings.wechatAppId,
         universalLink: BuildSettings.wechatUniversalLink,
       });

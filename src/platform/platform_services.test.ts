@@ -1,0 +1,44 @@
+import type { AttributionService } from './attribution/attribution_service';
+import { StandInAttribution } from './attribution/stand_in_attribution';
+import { platformServices, resetPlatformServicesForTest, standIns, startPlatformServices } from './platform_services';
+import { StandInPush } from './push/stand_in_push';
+import { StandInWechat } from './wechat/wechat_stand_in';
+
+beforeEach(() => resetPlatformServicesForTest());
+
+describe('picking the platform services', () => {
+  it('serves every service by its stand-in, one client per process, WeChat by one client', () => {
+    const services = platformServices();
+    expect(services.attribution).toBeInstanceOf(StandInAttribution);
+    expect(services.push).toBeInstanceOf(StandInPush);
+    expect(services.wechatAuth).toBeInstanceOf(StandInWechat);
+    expect(services.wechatShare).toBe(services.wechatAuth);
+    expect(platformServices()).toBe(services);
+    expect(standIns()).toEqual({ attribution: services.attribution, push: services.push, wechat: services.wechatAuth });
+  });
+
+  it.each([
+    ['android', { 'cn.jpush.android.EXTRA': '{"type":1}' }],
+    ['ios', { type: 1 }],
+  ])('hands the platform word %s to the stand-ins', (platform, extras) => {
+    startPlatformServices({ platform });
+    expect(standIns().push!.messageFor({ type: 1 }).extras).toEqual(extras);
+  });
+
+  it('takes a binding in place of the stand-in, which then has no controls', () => {
+    const binding: AttributionService = { configure: jest.fn(), requestPermission: jest.fn(), init: jest.fn(), install: jest.fn() };
+    const services = startPlatformServices({ platform: 'ios' }, { attribution: binding });
+    expect(services.attribution).toBe(binding);
+    expect(platformServices().attribution).toBe(binding);
+    expect(standIns().attribution).toBeUndefined();
+    expect(standIns().push).toBe(services.push);
+  });
+
+  it('picks once: a second start, or a start after use, fails', () => {
+    platformServices();
+    expect(() => startPlatformServices({ platform: 'android' })).toThrow('picked already');
+    resetPlatformServicesForTest();
+    startPlatformServices({ platform: 'android' });
+    expect(() => startPlatformServices({ platform: 'android' })).toThrow('picked already');
+  });
+});
