@@ -1,9 +1,10 @@
 import { WebView } from 'react-native-webview';
 
 import { isServiceAddress } from './feed_back_links';
+import type { ServiceWebViewComponent } from './service_web_view_type';
 
 /** The customer-service page in the platform web view; it never leaves the configured host. */
-export function ServiceWebView(props: { uri: string }) {
+export const ServiceWebView = function ServiceWebView(props) {
   return (
     <WebView
       testID="service-web-view"
@@ -15,4 +16,4 @@ export function ServiceWebView(props: { uri: string }) {
       setSupportMultipleWindows={false}
     />
   );
-}
+} satisfies ServiceWebViewComponent;

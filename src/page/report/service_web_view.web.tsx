@@ -1,8 +1,10 @@
 import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { ServiceWebViewComponent } from './service_web_view_type';
+
 /** The customer-service page in an inline frame of the web build. */
-export function ServiceWebView(props: { uri: string }) {
+export const ServiceWebView = function ServiceWebView(props) {
   return (
     <View style={styles.frame} testID="service-web-view">
       {createElement('iframe', {
@@ -15,6 +17,6 @@ export function ServiceWebView(props: { uri: string }) {
       })}
     </View>
   );
-}
+} satisfies ServiceWebViewComponent;
 
 const styles = StyleSheet.create({ frame: { flex: 1 } });

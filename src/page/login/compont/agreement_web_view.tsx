@@ -1,5 +1,7 @@
 import { WebView } from 'react-native-webview';
 
+import type { AgreementWebViewComponent } from './agreement_web_view_type';
+
 /** The origin ("scheme://host[:port]") of an address, or null. */
 export function originOf(url: string): string | null {
   const match = /^(https?:\/\/[^/?#]+)/i.exec(url);
@@ -7,7 +9,7 @@ export function originOf(url: string): string | null {
 }
 
 /** The embedded page: scripts allowed, media only after a tap; it stays on the page's own host. */
-export function AgreementWebView(props: { url: string }) {
+export const AgreementWebView = function AgreementWebView(props) {
   const origin = originOf(props.url);
   return (
     <WebView
@@ -19,4 +21,4 @@ export function AgreementWebView(props: { url: string }) {
       onShouldStartLoadWithRequest={(request) => origin !== null && originOf(request.url) === origin}
     />
   );
-}
+} satisfies AgreementWebViewComponent;
