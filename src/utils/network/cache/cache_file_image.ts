@@ -72,9 +72,14 @@ export class CacheFileImage implements ImageCacheStore {
     return true;
   }
 
-  bytesUri(bytes: Uint8Array, contentType: string): string {
+  bytesUri(_url: string, bytes: Uint8Array, contentType: string): string {
     return `data:${contentType};base64,${base64.encode(bytes)}`;
   }
+
+  // Files and data addresses hold nothing in memory that a view would have to give back.
+  retain(): void {}
+
+  release(): void {}
 
   /** Deletes the whole cache and tells the user how that went. */
   emptyImageCache(): Promise<void> {

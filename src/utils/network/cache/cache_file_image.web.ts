@@ -2,6 +2,8 @@ import { emptyWithToast, getUrlMd5, type ImageCacheStore } from './image_cache_s
 
 const CACHE_NAME = 'imagecache';
 const KEY_ORIGIN = 'https://imagecache.invalid/';
+/** Pictures no view shows that keep their object URL, so going back to a page draws it at once. */
+export const IDLE_OBJECT_URLS = 16;
 
 function storage(): CacheStorage | null {
   return typeof caches === 'undefined' ? null : caches;
@@ -12,23 +14,80 @@ function keyOf(url: string): string {
 }
 
 /**
+ * The object URLs of the process, one per picture address, shared by every `CacheFileImage`: clearing
+ * through any of them reaches them all. Views count themselves in and out by address; an address no view
+ * shows stays among the idle ones until more than `IDLE_OBJECT_URLS` are idle, then the oldest is released.
+ */
+const objectUrls = {
+  /** By entry key, oldest first; a use moves an entry to the end. */
+  uris: new Map<string, string>(),
+  /** The views that show an address, by entry key; kept through a clearing. */
+  users: new Map<string, number>(),
+  /** Counts clearings, so a read that a clearing overtook does not bring its object URL back. */
+  generation: 0,
+
+  get(key: string): string | undefined {
+    const uri = this.uris.get(key);
+    if (uri !== undefined) {
+      this.uris.delete(key);
+      this.uris.set(key, uri);
+    }
+    return uri;
+  },
+
+  /** The address's object URL: the one it has, or one made from the blob. */
+  put(key: string, blob: Blob): string {
+    const known = this.get(key);
+    if (known !== undefined) return known;
+    const made = URL.createObjectURL(blob);
+    this.uris.set(key, made);
+    this.trim();
+    return made;
+  },
+
+  drop(key: string): void {
+    const uri = this.uris.get(key);
+    if (uri === undefined) return;
+    URL.revokeObjectURL(uri);
+    this.uris.delete(key);
+  },
+
+  clear(): void {
+    for (const key of [...this.uris.keys()]) this.drop(key);
+    this.generation += 1;
+  },
+
+  retain(key: string): void {
+    this.users.set(key, (this.users.get(key) ?? 0) + 1);
+    this.get(key);
+  },
+
+  release(key: string): void {
+    const left = (this.users.get(key) ?? 0) - 1;
+    if (left > 0) {
+      this.users.set(key, left);
+      return;
+    }
+    this.users.delete(key);
+    this.get(key); // the newest of the idle ones
+    this.trim();
+  },
+
+  trim(): void {
+    const idle = [...this.uris.keys()].filter((key) => !this.users.has(key));
+    for (const key of idle.slice(0, Math.max(0, idle.length - IDLE_OBJECT_URLS))) this.drop(key);
+  },
+};
+
+/**
  * The picture cache of the web build: one entry per address in the browser's Cache Storage, under the
- * address's MD5. A `put` stores a whole response at once, so a half-written entry is never seen.
+ * address's MD5. A `put` stores a whole response at once, so a half-written entry is never seen. Views
+ * draw entries through object URLs, which live in one store for the whole page.
  */
 export class CacheFileImage implements ImageCacheStore {
   static cacheDirPath = CACHE_NAME;
 
   static getUrlMd5 = getUrlMd5;
-
-  /** The object URL handed out for each entry, made once and revoked when the entry goes. */
-  private readonly objectUrls = new Map<string, string>();
-
-  private forget(key: string): void {
-    const objectUrl = this.objectUrls.get(key);
-    if (objectUrl === undefined) return;
-    URL.revokeObjectURL(objectUrl);
-    this.objectUrls.delete(key);
-  }
 
   getCachePath(): string {
     return CACHE_NAME;
@@ -48,19 +107,20 @@ export class CacheFileImage implements ImageCacheStore {
 
   async cachedUri(url: string): Promise<string | null> {
     const key = keyOf(url);
-    const known = this.objectUrls.get(key);
+    const known = objectUrls.get(key);
     if (known !== undefined) return known;
+    const generation = objectUrls.generation;
     const response = await this.entry(url);
     if (!response) return null;
     const blob = await response.blob();
-    // Another load of the same entry may have made its URL while this one read the blob.
-    const made = this.objectUrls.get(key) ?? URL.createObjectURL(blob);
-    this.objectUrls.set(key, made);
-    return made;
+    // A clearing while the entry was read: what was read is gone, the picture is fetched anew.
+    if (generation !== objectUrls.generation) return null;
+    return objectUrls.put(key, blob);
   }
 
   async saveBytesToFile(url: string, bytes: Uint8Array): Promise<void> {
     const store = storage();
+    // Without Cache Storage (a page not served over a secure origin) pictures are shown from their bytes.
     if (!store) return;
     const cache = await store.open(CACHE_NAME);
     if (await cache.match(keyOf(url))) return;
@@ -69,19 +129,27 @@ export class CacheFileImage implements ImageCacheStore {
 
   async removeFile(url: string): Promise<void> {
     const store = storage();
+    objectUrls.drop(keyOf(url));
     if (!store) return;
     await (await store.open(CACHE_NAME)).delete(keyOf(url));
-    this.forget(keyOf(url));
   }
 
   async deleteAll(): Promise<boolean> {
-    for (const key of [...this.objectUrls.keys()]) this.forget(key);
+    objectUrls.clear();
     const store = storage();
     return store ? store.delete(CACHE_NAME) : false;
   }
 
-  bytesUri(bytes: Uint8Array, contentType: string): string {
-    return URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: contentType }));
+  bytesUri(url: string, bytes: Uint8Array, contentType: string): string {
+    return objectUrls.put(keyOf(url), new Blob([bytes as Uint8Array<ArrayBuffer>], { type: contentType }));
+  }
+
+  retain(url: string): void {
+    objectUrls.retain(keyOf(url));
+  }
+
+  release(url: string): void {
+    objectUrls.release(keyOf(url));
   }
 
   /** Deletes the whole cache and tells the user how that went. */

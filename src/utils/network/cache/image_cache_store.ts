@@ -11,7 +11,7 @@ export function getUrlMd5(url: string): string {
 export const CACHE_CLEARED = '缓存清除成功！';
 export const NOTHING_TO_CLEAR = '暂时无缓存需要清除！';
 
-/** Where downloaded pictures are kept, one entry per address, on every platform. */
+/** Where downloaded pictures are kept, one entry per address, on every platform; instances share one store. */
 export interface ImageCacheStore {
   /** The cached bytes of an address, or null when it has none. */
   getFileBytes(url: string): Promise<Uint8Array | null>;
@@ -23,8 +23,12 @@ export interface ImageCacheStore {
   removeFile(url: string): Promise<void>;
   /** Deletes every entry; true when there was a cache to delete. */
   deleteAll(): Promise<boolean>;
-  /** An address the image view can show freshly downloaded bytes from. */
-  bytesUri(bytes: Uint8Array, contentType: string): string;
+  /** An address the image view can show freshly downloaded bytes of `url` from (when they could not be kept). */
+  bytesUri(url: string, bytes: Uint8Array, contentType: string): string;
+  /** A view shows the picture of `url` from now on: the address it was given stays valid meanwhile. */
+  retain(url: string): void;
+  /** A view no longer shows the picture of `url`; what no view shows may be let go. */
+  release(url: string): void;
 }
 
 /** Deletes the whole cache, then shows "缓存清除成功！", or "暂时无缓存需要清除！" when there was none or it failed. */

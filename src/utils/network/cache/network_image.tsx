@@ -79,7 +79,7 @@ export class NetworkImage {
     } catch (error) {
       LogUtil.e(error);
     }
-    return saved ?? store.bytesUri(bytes, response.headers.get('content-type') ?? 'image/*');
+    return saved ?? store.bytesUri(this.url, bytes, response.headers.get('content-type') ?? 'image/*');
   }
 
   /** Forgets the cached copy (it did not decode), so the next load downloads again. */
@@ -117,6 +117,13 @@ export function CachedImage(props: Omit<ImageProps, 'source'> & { url: string | 
       mounted.current = false;
     };
   }, []);
+  // Counted in before the load starts, so the address the load hands back is still valid when it is drawn.
+  useEffect(() => {
+    if (!url) return;
+    const store = NetworkImage.cache;
+    store.retain(url);
+    return () => store.release(url);
+  }, [url]);
   useEffect(() => {
     let live = true;
     if (url) {
