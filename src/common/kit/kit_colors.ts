@@ -10,4 +10,6 @@ export const KitColors = {
   barrier: 'rgba(0,0,0,0.54)',
   white: '#FFFFFF',
   red: '#F03C3C',
+  /** The launch screen's blue, also behind the web page and the phones' splash until the app draws. */
+  launch: '#2F6FE8',
 } as const;

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Global } from '../../common/global';
+import { KitColors } from '../../common/kit/kit_colors';
 import { LogUtil } from '../../common/utils/log_util';
 import { OpeninstallAction } from './action/openinstall_action';
 import { PreloadAction } from './action/preload_action';
@@ -26,6 +27,6 @@ export function LoadInterface() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#2F6FE8' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: KitColors.launch },
   background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });
