@@ -7,6 +7,7 @@ import { AssortTitleBox } from './assort_title_box';
 import { backgroundClipperPath, ClipAvatar } from './clip_avatar';
 import { HeadPortrait } from './head_portrait';
 import { HtmlCompont } from './html_compont';
+import { CommonBottomSheet } from './popup/common_bottom_sheet';
 import { TouchCallBack } from '../../common/kit/touch_call_back';
 
 afterEach(() => jest.restoreAllMocks());
@@ -32,6 +33,13 @@ describe('TouchCallBack', () => {
     await fireEvent(screen.getByTestId('b'), 'pressIn');
     expect(bg('b')).toBe('#ffffff');
     await fireEvent.press(screen.getByTestId('b'));
+  });
+});
+
+describe('CommonBottomSheet', () => {
+  it('draws semi-bold labels', async () => {
+    await render(<CommonBottomSheet items={['静音']} />);
+    expect(StyleSheet.flatten(screen.getByText('静音').props.style).fontWeight).toBe('600');
   });
 });
 

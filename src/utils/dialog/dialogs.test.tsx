@@ -3,7 +3,6 @@ import { BackHandler, StyleSheet } from 'react-native';
 
 import { Overlay, OverlayHost } from '../../common/overlay/overlay_host';
 import { NavigatorUtils } from '../../router/navigator_utils';
-import { CommonBottomSheet as KitSheet } from '../../page/kitcomponent/popup/common_bottom_sheet';
 import { CommonBottomSheet, openChoiceSheet } from './common_bottom_sheet';
 import { CommonDialog } from './common_dialog';
 import { showBottomSheet, showDialog } from './dialog_frame';
@@ -153,16 +152,13 @@ describe('CommonBottomSheet', () => {
   });
 
   it('with no items shows no rows at all, and the dimmed area closes it', async () => {
-    await open(() => <KitSheet items={[]} />, true);
+    await open(() => <CommonBottomSheet items={[]} />, true);
     expect(screen.queryByTestId('sheet-cancel')).toBeNull();
     await fireEvent.press(screen.getByTestId('dialog-barrier'));
     expect(screen.queryByTestId('bottom-sheet')).toBeNull();
   });
 
-  it('the kit sheet draws semi-bold labels; the choice sheet closes and hands on the position', async () => {
-    await open(() => <KitSheet items={['静音']} />, true);
-    expect(StyleSheet.flatten(screen.getByText('静音').props.style).fontWeight).toBe('600');
-    await act(async () => Overlay.closeAll());
+  it('the choice sheet closes and hands on the position', async () => {
     const chosen = jest.fn();
     await act(async () => void openChoiceSheet(['相机', '本地相册'], chosen));
     await fireEvent.press(screen.getByText('本地相册'));
