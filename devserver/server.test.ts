@@ -1,22 +1,115 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
-import { buildServer } from './server';
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer, type ServerOptions } from './server';
+
+const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'tlvn-dist-'));
+fs.writeFileSync(path.join(dist, 'index.html'), '<html>app</html>');
+fs.mkdirSync(path.join(dist, '_expo'));
+/** A bundle large enough to be worth compressing. */
+const bundle = Array.from({ length: 4000 }, (_, i) => `var v${i} = "值${i}";`).join('\n');
+fs.writeFileSync(path.join(dist, '_expo', 'index.js'), bundle);
+
+let app: FastifyInstance | undefined;
+async function server(options: ServerOptions = {}): Promise<FastifyInstance> {
+  app = await buildServer({ distDir: dist, say: () => {}, logError: () => {}, ...options });
+  return app;
+}
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+/** A multipart body with one text field. */
+function form(name: string, value: string, boundary = 'tlvnb') {
+  return {
+    payload: `--${boundary}\r\ncontent-disposition: form-data; name="${name}"\r\n\r\n${value}\r\n--${boundary}--\r\n`,
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
+}
 
 describe('stand-in server', () => {
-  const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'tlvn-dist-'));
-  fs.writeFileSync(path.join(dist, 'index.html'), '<html>app</html>');
-
   it('answers unknown API paths with the 404 envelope and app addresses with the web build', async () => {
-    const app = await buildServer({ distDir: dist });
-    const api = await app.inject({ method: 'POST', url: '/v2/nothing?x=1' });
+    await server();
+    const api = await app!.inject({ method: 'POST', url: '/v2/nothing?x=1' });
     expect(api.statusCode).toBe(404);
     expect(api.json()).toEqual({ code: 404, msg: '没有找到 POST /v2/nothing' });
-    const page = await app.inject({ method: 'GET', url: '/report?type=user&id=3' });
+    const page = await app!.inject({ method: 'GET', url: '/report?type=user&id=3' });
     expect(page.body).toBe('<html>app</html>');
-    const agreement = await app.inject({ method: 'GET', url: '/pages/agreement.html' });
+    const agreement = await app!.inject({ method: 'GET', url: '/pages/agreement.html' });
     expect(agreement.body).toContain('用户协议');
-    await app.close();
+  });
+
+  it.each([
+    ['bad JSON', { method: 'POST', url: '/v2/sys/behaviors', payload: '{"page":', headers: { 'content-type': 'application/json' } }, 400, '请求格式不正确'],
+    ['a content type it does not take', { method: 'POST', url: '/v2/sys/behaviors', payload: '<a/>', headers: { 'content-type': 'text/xml' } }, 415, '不支持的请求格式'],
+    ['a body over the limit', { method: 'POST', url: '/v2/sys/behaviors', payload: JSON.stringify({ page: 'x'.repeat(2 * 1024 * 1024) }), headers: { 'content-type': 'application/json' } }, 413, '请求内容过大'],
+    ['a multipart body without a boundary', { method: 'POST', url: '/v2/sys/behaviors', payload: 'abc', headers: { 'content-type': 'multipart/form-data' } }, 400, '请求格式不正确'],
+    ['a multipart body cut short', { method: 'POST', url: '/v2/sys/behaviors', ...form('page', 'x'), payload: form('page', 'x').payload.slice(0, 50) }, 400, '请求格式不正确'],
+    ['a text field over its limit', { method: 'POST', url: '/v2/sys/behaviors', ...form('page', 'x'.repeat(1024 * 1024 + 1)) }, 413, '提交的内容过长'],
+    ['an unknown address', { method: 'GET', url: '/v3/nothing' }, 404, '没有找到 GET /v3/nothing'],
+    ['a failing handler', { method: 'GET', url: '/v2/fails' }, 500, '服务器繁忙，请稍后重试'],
+  ] as const)('answers %s in the envelope', async (_name, request, status, msg) => {
+    await server();
+    app!.get('/v2/fails', () => {
+      throw new Error('internal detail');
+    });
+    const answer = await app!.inject(request);
+    expect([answer.statusCode, answer.json()]).toEqual([status, { code: status, msg }]);
+  });
+
+  it('does not keep a text field over its limit', async () => {
+    const lines: string[] = [];
+    await server({ test: true, log: (line) => lines.push(line) });
+    const event = { page: 'p', property: 'x', eventName: 'e', eventType: 't', eventId: 'i', opportunity: 'o' };
+    const boundary = 'tlvnb';
+    const payload = Object.entries({ ...event, key: 'k'.repeat(1024 * 1024 + 1) })
+      .map(([name, value]) => `--${boundary}\r\ncontent-disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`)
+      .join('') + `--${boundary}--\r\n`;
+    const answer = await app!.inject({ method: 'POST', url: '/v2/sys/behaviors', payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } });
+    expect(answer.json()).toEqual({ code: 413, msg: '提交的内容过长' });
+    expect((await app!.inject({ method: 'GET', url: '/__dev/behaviors' })).json().data).toEqual([]);
+  });
+
+  it.each([
+    ['GET', '/__dev/requests'],
+    ['GET', '/__dev/sms?mobile=13800000001&scene=3'],
+    ['GET', '/__dev/behaviors'],
+    ['POST', '/__dev/answer'],
+    ['POST', '/__dev/sessions/revoke'],
+  ] as const)('has no %s %s unless started for tests', async (method, url) => {
+    await server();
+    const plain = await app!.inject({ method, url });
+    expect([plain.statusCode, plain.json().code]).toEqual([404, 404]);
+    await app!.close();
+    await server({ test: true });
+    expect((await app!.inject({ method, url, ...(method === 'POST' ? { payload: {} } : {}) })).statusCode).not.toBe(404);
+  });
+
+  it.each(['br', 'gzip'] as const)('sends the web build and JSON answers compressed (%s)', async (encoding) => {
+    await server({ test: true });
+    const unpack = encoding === 'br' ? zlib.brotliDecompressSync : zlib.gunzipSync;
+    const js = await app!.inject({ method: 'GET', url: '/_expo/index.js', headers: { 'accept-encoding': encoding } });
+    expect(js.headers['content-encoding']).toBe(encoding);
+    expect(unpack(js.rawPayload).toString()).toBe(bundle);
+    expect(js.rawPayload.length).toBeLessThan(bundle.length / 3);
+    // A JSON answer of some size: the log of a few requests.
+    for (let i = 0; i < 40; i++) await app!.inject({ method: 'GET', url: '/v2/sys/faqs' });
+    const json = await app!.inject({ method: 'GET', url: '/__dev/requests', headers: { 'accept-encoding': encoding } });
+    expect(json.headers['content-encoding']).toBe(encoding);
+    expect(JSON.parse(unpack(json.rawPayload).toString()).data).toHaveLength(41);
+    // A client that takes no compression gets the plain file.
+    expect((await app!.inject({ method: 'GET', url: '/_expo/index.js' })).body).toBe(bundle);
+  });
+
+  it('logs each request as a readable line without its query', async () => {
+    const lines: string[] = [];
+    await server({ log: (line) => lines.push(line) });
+    await app!.inject({ method: 'GET', url: '/v2/sys/faqs/info?id=1&code=1234' });
+    expect(lines).toEqual([expect.stringMatching(/^\d\d:\d\d:\d\d GET \/v2\/sys\/faqs\/info → 200 \(\d+ ms\)$/)]);
   });
 });

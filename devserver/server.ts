@@ -1,22 +1,29 @@
-import fs from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
+import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import type { ServerContext } from './api/context';
+import { DEV_WECHAT_STAND_IN_SECRET } from '../src/config/build_settings';
+import type { ServerContext, SmsLimits } from './api/context';
 import { devApi } from './api/dev';
 import { apiModules } from './api/index';
-import { fail } from './envelope';
+import { fail, failureOf } from './envelope';
 import { registerForms } from './form';
-import { Sessions } from './session';
+import { EXPIRED, Sessions, whoIs } from './session';
 import { seedStore } from './store';
+import { registerWebBuild } from './web_build';
 
 export const DEFAULT_PORT = 8090;
 
-/** Paths the app's API and sockets live under; everything else is the web build. */
-const API_PREFIXES = ['/v2/', '/v3/', '/ws/'];
+/** One code a minute and five an hour to each number, as a real SMS gateway allows. */
+export const SMS_LIMITS: SmsLimits = { intervalMs: 60_000, perHour: 5 };
+
+/** Paths the app's API, sockets, uploads and test aids live under; everything else is the web build. */
+const API_PREFIXES = ['/v2/', '/v3/', '/ws/', '/uploads/', '/__dev/'];
 
 export function isApiPath(url: string): boolean {
   return API_PREFIXES.some((prefix) => url.startsWith(prefix));
@@ -25,40 +32,85 @@ export function isApiPath(url: string): boolean {
 export interface ServerOptions {
   /** The exported web build to serve; none serves the API alone. */
   distDir?: string;
-  logger?: boolean;
   /** Where uploads are kept; devserver/uploads by default. */
   uploadDir?: string;
+  /** The origin of the addresses the server hands out; http://127.0.0.1:<the port it listens on> by default. */
+  origin?: string;
+  /** Adds the test aids under "/__dev/"; a server for people to try the app has none. */
+  test?: boolean;
+  /** How often one number may be sent an SMS code (`SMS_LIMITS` by default). */
+  smsLimits?: SmsLimits;
+  /** The seal of the WeChat stand-in's codes; the app's development default unless given. */
+  wechatSecret?: string;
+  /** The clock, in milliseconds since the epoch (tests move it). */
+  now?: () => number;
   /** The server's own lines (SMS codes); printed to the console by default. */
   say?: (line: string) => void;
+  /** One line per answered request; none by default. */
+  log?: (line: string) => void;
+  /** A failure of the server itself, with its detail. */
+  logError?: (error: unknown) => void;
+}
+
+function clockTime(ms: number): string {
+  const d = new Date(ms);
+  return [d.getHours(), d.getMinutes(), d.getSeconds()].map((n) => String(n).padStart(2, '0')).join(':');
 }
 
 /** The stand-in server: the app's API contract on loopback, plus the exported web build. */
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false });
+  const app = Fastify({ logger: false });
+  const now = options.now ?? Date.now;
 
+  // Every failure is answered in the app's envelope: a body it cannot read, a form over its limits, itself.
+  app.setErrorHandler((error, _request, reply) => {
+    const envelope = failureOf(error as { code?: string; statusCode?: number });
+    if (envelope.code === 500) (options.logError ?? console.error)(error);
+    return reply.code(envelope.code).send(envelope);
+  });
+
+  const log = options.log;
+  if (log) {
+    app.addHook('onResponse', async (request, reply) => {
+      // The path alone: queries and bodies carry codes and sessions.
+      log(`${clockTime(now())} ${request.method} ${request.url.split('?')[0]} → ${reply.statusCode} (${Math.round(reply.elapsedTime)} ms)`);
+    });
+  }
+
+  const brotliOptions = { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } };
+  await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'], brotliOptions });
   await app.register(fastifyStatic, { root: path.join(__dirname, 'pages'), prefix: '/pages/', decorateReply: false });
 
   await app.register(fastifyMultipart);
-  registerForms(app);
+  const uploadDir = options.uploadDir ?? path.join(__dirname, 'uploads');
+  const store = seedStore();
+  const sessions = new Sessions();
+  registerForms(app, {
+    incomingDir: path.join(uploadDir, '.incoming'),
+    hasSession: (request) => whoIs(store, sessions, request) !== undefined,
+    noSession: fail(401, EXPIRED),
+  });
   const ctx: ServerContext = {
-    store: seedStore(),
-    sessions: new Sessions(),
-    uploadDir: options.uploadDir ?? path.join(__dirname, 'uploads'),
+    store,
+    sessions,
+    uploadDir,
+    origin: () => options.origin ?? `http://127.0.0.1:${(app.server.address() as AddressInfo | null)?.port ?? DEFAULT_PORT}`,
+    now,
+    smsLimits: options.smsLimits ?? SMS_LIMITS,
+    wechatSecret: options.wechatSecret ?? DEV_WECHAT_STAND_IN_SECRET,
     say: options.say ?? ((line) => console.log(line)),
   };
-  devApi(app, ctx);
+  if (options.test) devApi(app, ctx);
   for (const register of apiModules) register(app, ctx);
 
-  const distDir = options.distDir;
-  const hasDist = distDir !== undefined && fs.existsSync(path.join(distDir, 'index.html'));
-  if (hasDist) await app.register(fastifyStatic, { root: distDir, prefix: '/', wildcard: true });
+  const appPage = await registerWebBuild(app, options.distDir);
 
   app.setNotFoundHandler((request, reply) => {
-    if (isApiPath(request.url) || !hasDist || request.method !== 'GET') {
+    if (isApiPath(request.url) || !appPage || request.method !== 'GET') {
       return reply.code(404).send(fail(404, `没有找到 ${request.method} ${request.url.split('?')[0]}`));
     }
     // Any other page address is the app itself: the web build routes it.
-    return reply.type('text/html').sendFile('index.html');
+    return reply.type('text/html; charset=utf-8').send(appPage);
   });
 
   return app;

@@ -7,6 +7,19 @@ import type { RoleRow, Store, UserRow } from './store';
 
 export const EXPIRED = '登录已过期，请重新登录';
 
+const SESSION_ONLY = Symbol('answers only a live session');
+
+/** Marks a route handler as one that answers only a caller with a live session. */
+export function sessionOnly<T extends object>(handler: T): T {
+  return Object.assign(handler, { [SESSION_ONLY]: true });
+}
+
+/** Whether the request's endpoint answers only a caller with a live session (known before its body is read). */
+export function needsSession(request: FastifyRequest): boolean {
+  const handler = request.routeOptions.handler as { [SESSION_ONLY]?: boolean } | undefined;
+  return handler?.[SESSION_ONLY] === true;
+}
+
 /** Bearer sessions issued at sign-in: session id → user id. */
 export class Sessions {
   private readonly byId = new Map<string, number>();

@@ -23,8 +23,10 @@ export interface RoleRow {
   wechat: string;
   email: string;
   birthday: number;
-  careerDirection: number;
-  profession: number;
+  /** The chosen career direction (a leaf of `catalog.careerTypes`), or null before one is chosen. */
+  careerDirection: number | null;
+  /** The chosen industry (an option of `catalog.industries`), or null before one is chosen. */
+  profession: number | null;
   description: string;
   fansCount: number;
   followCount: number;
@@ -71,8 +73,8 @@ export function seedStore(): Store {
     wechat: '',
     email: '',
     birthday: 0,
-    careerDirection: 0,
-    profession: 0,
+    careerDirection: null,
+    profession: null,
     description: '',
     fansCount: 0,
     followCount: 0,
@@ -81,7 +83,7 @@ export function seedStore(): Store {
     ...r,
   });
   const roles: RoleRow[] = [
-    role({ id: 101, userId: 1, roleId: 1, title: '产品经理', companyName: '星河科技', description: '十年互联网产品经验', fansCount: 12, followCount: 8, score: 320 }),
+    role({ id: 101, userId: 1, roleId: 1, title: '产品经理', companyName: '星河科技', description: '十年互联网产品经验', fansCount: 12, followCount: 8, score: 320, profession: 411, careerDirection: 21 }),
     role({ id: 102, userId: 1, roleId: 2, roleType: 2, title: '招聘负责人', companyName: '星河科技', fansCount: 30, followCount: 2, score: 150 }),
     role({ id: 201, userId: 2, roleId: 1, title: '前端工程师', companyName: '', modifiedProfile: 0 }),
   ];
@@ -152,3 +154,13 @@ export const catalog = {
     hasUpdate: false,
   },
 };
+
+/** The name of an industry option, or undefined when there is no such option. */
+export function industryName(id: number | null): string | undefined {
+  return catalog.industries.classify.flatMap((c) => c.option).find((o) => o.id === id)?.value;
+}
+
+/** The name of a career direction (a leaf of the tree), or undefined when there is no such direction. */
+export function careerDirectionName(id: number | null): string | undefined {
+  return catalog.careerTypes.flatMap((p) => p.type).find((t) => t.id === id)?.name;
+}

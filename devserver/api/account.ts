@@ -2,19 +2,31 @@ import { randomInt } from 'node:crypto';
 
 import { fail, ok } from '../envelope';
 import { integer, text } from '../form';
-import type { RoleRow, UserRow } from '../store';
-import { type ApiModule, signedIn } from './context';
+import { careerDirectionName, industryName, type RoleRow, type UserRow } from '../store';
+import { type ApiModule, type ServerContext, signedIn } from './context';
 
 const MOBILE = /^1\d{10}$/;
 /** Scenes of the SMS code: 2 binding, 3 sign-in, 6 verifying the current number, 7 the new number. */
 const SCENES = new Set([2, 3, 6, 7]);
 const CODE_TTL_MS = 5 * 60_000;
 const MAX_TRIES = 5;
+const HOUR_MS = 60 * 60_000;
 
 interface Pending {
   code: string;
   expires: number;
   tries: number;
+}
+
+/** A role's `RoleExtras`: the chosen industry and career direction, each with its name ('' when none). */
+function roleExtras(role: RoleRow) {
+  return {
+    industry: role.profession === null ? [] : [role.profession],
+    profession: role.profession,
+    professionValue: industryName(role.profession) ?? '',
+    careerDirection: role.careerDirection,
+    careerDirectionValue: careerDirectionName(role.careerDirection) ?? '',
+  };
 }
 
 /** The role cards of `UserInfos`. */
@@ -30,6 +42,7 @@ function roleCard(user: UserRow, role: RoleRow) {
     modifiedProfile: role.modifiedProfile,
     user: { id: user.id, username: user.username, realName: user.realName, mobile: user.mobile, realNameAuth: user.realNameAuth, gender: user.gender },
     role: { name: role.roleId === 2 ? 'BOSS' : '牛人', value: role.roleId, type: role.roleType },
+    extras: roleExtras(role),
   };
 }
 
@@ -57,7 +70,7 @@ export function roleProfile(user: UserRow, role: RoleRow) {
       email: role.email,
       birthday: role.birthday,
       registerTime: user.registerTime,
-      extras: { careerDirection: role.careerDirection, profession: role.profession },
+      extras: roleExtras(role),
       introduce: { id: role.id, roleId: role.id, userId: user.id, introduce: role.description, description: role.description },
     },
     avatarUrl: user.avatarUrl,
@@ -71,15 +84,42 @@ export function roleProfile(user: UserRow, role: RoleRow) {
 
 const PROFILE_TEXTS = ['companyName', 'wechat', 'email', 'realName', 'avatarUrl'] as const;
 
+/**
+ * When each number was last sent codes, so that a number gets one code a minute and a few an hour: five
+ * wrong tries drop a code, and a guesser cannot make up for them by asking for new ones.
+ */
+function smsGate(ctx: ServerContext) {
+  const sent = new Map<string, number[]>();
+  return {
+    /** The refusal text when the number may not be sent a code now; else records the sending. */
+    take(mobile: string): string | null {
+      const now = ctx.now();
+      const { intervalMs, perHour } = ctx.smsLimits;
+      const times = (sent.get(mobile) ?? []).filter((t) => t > now - HOUR_MS);
+      const last = times[times.length - 1];
+      if (last !== undefined && now - last < intervalMs) {
+        return `获取验证码过于频繁，请${Math.ceil((last + intervalMs - now) / 1000)}秒后再试`;
+      }
+      if (times.length >= perHour) {
+        return `该手机号获取验证码次数过多，请${Math.ceil((times[0] + HOUR_MS - now) / 60_000)}分钟后再试`;
+      }
+      times.push(now);
+      sent.set(mobile, times);
+      return null;
+    },
+  };
+}
+
 /** Sign-in by SMS code, roles and the profile. */
 export const accountApi: ApiModule = (app, ctx) => {
   const codes = new Map<string, Pending>();
   const key = (mobile: string, scene: number) => `${scene}:${mobile}`;
+  const gate = smsGate(ctx);
 
   /** Checks (and on success consumes) a code; the refusal text when it does not hold. */
   const checkCode = (mobile: string, scene: number, code: string): string | null => {
     const pending = codes.get(key(mobile, scene));
-    if (!pending || pending.expires < Date.now()) return '验证码已失效，请重新获取';
+    if (!pending || pending.expires < ctx.now()) return '验证码已失效，请重新获取';
     if (pending.code !== code) {
       pending.tries += 1;
       if (pending.tries >= MAX_TRIES) codes.delete(key(mobile, scene));
@@ -93,25 +133,28 @@ export const accountApi: ApiModule = (app, ctx) => {
     let user = ctx.store.users.find((u) => u.mobile === mobile);
     if (!user) {
       const id = ctx.store.nextId++;
-      user = { id, mobile, username: `用户${mobile.slice(-4)}`, realName: '', realNameAuth: 0, gender: 0, avatarUrl: '', registerTime: Math.floor(Date.now() / 1000) };
+      user = { id, mobile, username: `用户${mobile.slice(-4)}`, realName: '', realNameAuth: 0, gender: 0, avatarUrl: '', registerTime: Math.floor(ctx.now() / 1000) };
       ctx.store.users.push(user);
       ctx.store.roles.push({
         id: ctx.store.nextId++, userId: id, roleId: 1, roleType: 1, title: '', companyName: '', wechat: '', email: '',
-        birthday: 0, careerDirection: 0, profession: 0, description: '', fansCount: 0, followCount: 0, score: 0, modifiedProfile: 0,
+        birthday: 0, careerDirection: null, profession: null, description: '', fansCount: 0, followCount: 0, score: 0, modifiedProfile: 0,
       });
     }
     return user;
   };
-  ctx.accounts = { checkCode, userByMobile };
+  const pendingCode = (mobile: string, scene: number) => codes.get(key(mobile, scene))?.code;
+  ctx.accounts = { checkCode, userByMobile, pendingCode };
 
   app.post('/v2/sms/code', (request) => {
     const mobile = text(request, 'mobile');
     const scene = integer(request, 'scene') ?? 0;
     if (!MOBILE.test(mobile)) return fail(400, '请输入正确的手机号');
     if (!SCENES.has(scene)) return fail(400, '验证场景不正确');
+    const held = gate.take(mobile);
+    if (held) return fail(400, held);
     // The app's code page has four cells.
     const code = String(randomInt(0, 10_000)).padStart(4, '0');
-    codes.set(key(mobile, scene), { code, expires: Date.now() + CODE_TTL_MS, tries: 0 });
+    codes.set(key(mobile, scene), { code, expires: ctx.now() + CODE_TTL_MS, tries: 0 });
     ctx.say(`SMS code for ${mobile} (scene ${scene}): ${code}`);
     return ok();
   });
@@ -130,7 +173,7 @@ export const accountApi: ApiModule = (app, ctx) => {
     const refused = checkCode(me.user.mobile, 6, text(request, 'code'));
     if (refused) return fail(400, refused);
     // The change of number asks for this code again as "oldCode".
-    codes.set(key(me.user.mobile, 60), { code: text(request, 'code'), expires: Date.now() + CODE_TTL_MS, tries: 0 });
+    codes.set(key(me.user.mobile, 60), { code: text(request, 'code'), expires: ctx.now() + CODE_TTL_MS, tries: 0 });
     return ok();
   }));
 
@@ -156,6 +199,10 @@ export const accountApi: ApiModule = (app, ctx) => {
     if ('username' in p && (username === '' || username.length > 20)) return fail(400, '昵称长度为1到20个字');
     const gender = integer(request, 'gender');
     if ('gender' in p && gender !== 1 && gender !== 2) return fail(400, '性别不正确');
+    const profession = integer(request, 'profession');
+    if ('profession' in p && industryName(profession ?? null) === undefined) return fail(400, '请选择正确的行业');
+    const career = integer(request, 'careerDirection');
+    if ('careerDirection' in p && careerDirectionName(career ?? null) === undefined) return fail(400, '请选择正确的职业方向');
     if (username) me.user.username = username;
     if (gender !== undefined) me.user.gender = gender;
     for (const field of PROFILE_TEXTS) {
@@ -165,9 +212,7 @@ export const accountApi: ApiModule = (app, ctx) => {
     }
     const birthday = integer(request, 'birthday');
     if (birthday !== undefined) me.role.birthday = birthday;
-    const career = integer(request, 'careerDirection');
     if (career !== undefined) me.role.careerDirection = career;
-    const profession = integer(request, 'profession');
     if (profession !== undefined) me.role.profession = profession;
     me.role.modifiedProfile = 1;
     return ok();
@@ -193,12 +238,4 @@ export const accountApi: ApiModule = (app, ctx) => {
     ctx.store.devices.get(me.role.id)?.delete(text(request, 'registrationId'));
     return ok();
   }));
-
-  /** For tests and development: the latest code sent to a number. */
-  app.get('/__dev/sms', (request) => {
-    const mobile = text(request, 'mobile');
-    const scene = integer(request, 'scene') ?? 3;
-    const pending = codes.get(key(mobile, scene));
-    return pending ? ok({ code: pending.code }) : fail(400, '没有发送过验证码');
-  });
 };

@@ -1,18 +1,24 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { Readable } from 'node:stream';
 
 import type { FastifyInstance } from 'fastify';
 
+import { RoleProfile, UserInfo } from '../../src/model/mine_model';
 import { buildServer } from '../server';
 
 let app: FastifyInstance;
 let lines: string[];
+/** The server's clock, moved by the tests. */
+let clock: number;
 const uploadDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tlvn-uploads-'));
+const ORIGIN = 'http://talvena.test:8123';
 
 beforeEach(async () => {
   lines = [];
-  app = await buildServer({ uploadDir, say: (line) => lines.push(line) });
+  clock = Date.UTC(2026, 0, 5, 9);
+  app = await buildServer({ uploadDir, test: true, origin: ORIGIN, now: () => clock, say: (line) => lines.push(line) });
 });
 afterEach(async () => {
   await app.close();
@@ -43,6 +49,8 @@ function lastCode(mobile: string): string {
 }
 
 async function signIn(mobile = '13800000001'): Promise<string> {
+  // Each sign-in is a minute after the last code, as a user would ask.
+  clock += 60_000;
   await call('POST', '/v2/sms/code', { mobile, scene: '3' });
   const answer = await call('POST', '/v2/authorize/mobile_login', { mobile, code: lastCode(mobile), appName: 'android' });
   return answer.data!.appSessionId as unknown as string;
@@ -78,6 +86,37 @@ describe('SMS codes and sign-in', () => {
     expect((await call('POST', '/v2/authorize/mobile_login', { mobile: '13800000002', code })).msg).toBe('验证码已失效，请重新获取');
   });
 
+  it('sends one code a minute and five an hour to a number, so a locked-out guesser cannot ask for fresh codes', async () => {
+    const ask = (mobile = '13800000002', scene = '3') => call('POST', '/v2/sms/code', { mobile, scene });
+    expect((await ask()).code).toBe(200);
+    clock += 59_000;
+    // Within the minute: refused in any scene, and the code already sent stays the one that counts.
+    expect(await ask()).toEqual({ code: 400, msg: '获取验证码过于频繁，请1秒后再试' });
+    expect(await ask('13800000002', '2')).toEqual({ code: 400, msg: '获取验证码过于频繁，请1秒后再试' });
+    expect(lines).toHaveLength(1);
+    // Another number is not held up.
+    expect((await ask('13800000001')).code).toBe(200);
+    for (let sent = 2; sent <= 5; sent++) {
+      clock += 60_000;
+      expect((await ask()).code).toBe(200);
+    }
+    clock += 60_000;
+    // Five codes since 09:00: the sixth waits until the first is an hour old.
+    expect(await ask()).toEqual({ code: 400, msg: '该手机号获取验证码次数过多，请55分钟后再试' });
+    clock = Date.UTC(2026, 0, 5, 10) + 60_000;
+    expect((await ask()).code).toBe(200);
+  });
+
+  it('keeps the tries of a code when a new code is refused', async () => {
+    await call('POST', '/v2/sms/code', { mobile: '13800000002', scene: '3' });
+    const code = lastCode('13800000002');
+    const wrong = code === '0000' ? '1111' : '0000';
+    for (let i = 0; i < 4; i++) await call('POST', '/v2/authorize/mobile_login', { mobile: '13800000002', code: wrong });
+    expect((await call('POST', '/v2/sms/code', { mobile: '13800000002', scene: '3' })).code).toBe(400);
+    await call('POST', '/v2/authorize/mobile_login', { mobile: '13800000002', code: wrong });
+    expect((await call('POST', '/v2/authorize/mobile_login', { mobile: '13800000002', code })).msg).toBe('验证码已失效，请重新获取');
+  });
+
   it.each([
     ['GET', '/v2/user/roles'],
     ['GET', '/v3/role/profile'],
@@ -93,6 +132,7 @@ describe('SMS codes and sign-in', () => {
     await call('POST', '/v2/sms/code', { mobile: '13900000009', scene: '7' });
     const newCode = lastCode('13900000009');
     expect((await call('PUT', '/v2/user/mobile', { mobile: '13900000009', code: newCode, oldCode: '1234' }, session)).msg).toBe('请先验证原手机号');
+    clock += 60_000;
     await call('POST', '/v2/sms/code', { mobile: '13800000002', scene: '6' });
     const oldCode = lastCode('13800000002');
     expect((await call('POST', '/v2/sms/code/verify', { mobile: '13800000002', scene: '6', code: oldCode }, session)).code).toBe(200);
@@ -118,20 +158,84 @@ describe('profile', () => {
   });
 });
 
+describe('industry and career direction', () => {
+  const NEW_MOBILE = '13912340000';
+  async function extrasOf(session: string) {
+    const roles = await call('GET', '/v2/user/roles', undefined, session);
+    const profile = await call('GET', '/v3/role/profile', undefined, session);
+    // Read through the app's own records, as the app reads them.
+    return [UserInfo.fromJson(roles.data![0]).extras?.toJson(), RoleProfile.fromJson(profile.data).role?.extras?.toJson()];
+  }
+
+  it('keeps the chosen industry and direction and returns them with their names in the role card and the profile', async () => {
+    const session = await signIn(NEW_MOBILE);
+    for (const extras of await extrasOf(session)) {
+      expect(extras).toMatchObject({ profession: null, professionValue: '', careerDirection: null, careerDirectionValue: '' });
+    }
+    expect((await call('POST', '/v3/role/profile', { profession: '412', username: '用户0000' }, session)).code).toBe(200);
+    expect((await call('POST', '/v3/role/profile', { careerDirection: '12', username: '用户0000' }, session)).code).toBe(200);
+    // A later sign-in (a restart) reads them back.
+    for (const extras of await extrasOf(await signIn(NEW_MOBILE))) {
+      expect(extras).toMatchObject({ profession: 412, professionValue: '在线教育', careerDirection: 12, careerDirectionValue: '后端开发' });
+    }
+  });
+
+  it.each([
+    [{ profession: '41' }, '请选择正确的行业'],
+    [{ profession: 'x' }, '请选择正确的行业'],
+    [{ careerDirection: '1' }, '请选择正确的职业方向'],
+    [{ careerDirection: '99' }, '请选择正确的职业方向'],
+  ])('refuses %j and keeps what was saved', async (fields, msg) => {
+    const session = await signIn();
+    const before = await extrasOf(session);
+    expect(await call('POST', '/v3/role/profile', { username: '林晓', ...fields }, session)).toEqual({ code: 400, msg });
+    expect(await extrasOf(session)).toEqual(before);
+  });
+});
+
 describe('upload', () => {
   it('keeps a picture under a name of its own and serves it back; refuses other files', async () => {
     const session = await signIn();
     const png = new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' });
     const form = await multipart({ type: 'image', path: 'talvena', file: png }, { file: '../../javrin.png' });
-    const answer = (await app.inject({ method: 'POST', url: '/v2/upload/tocdn', payload: form.payload, headers: { ...form.headers, authorization: `bearer ${session}` } })).json();
-    const src = new URL(answer.data.src);
-    expect(src.pathname).toMatch(/^\/uploads\/[0-9a-f]{24}\.png$/);
-    const served = await app.inject({ method: 'GET', url: src.pathname });
-    expect([served.headers['content-type'], [...served.rawPayload]]).toEqual(['image/png', [1, 2, 3]]);
+    // The address is the server's own origin, whatever Host the request names.
+    const headers = { ...form.headers, authorization: `bearer ${session}`, host: 'evil.example' };
+    const answer = (await app.inject({ method: 'POST', url: '/v2/upload/tocdn', payload: form.payload, headers })).json();
+    expect(answer.data.src).toMatch(new RegExp(`^${ORIGIN}/uploads/[0-9a-f]{24}\\.png$`));
+    const served = await app.inject({ method: 'GET', url: new URL(answer.data.src).pathname });
+    expect([served.headers['content-type'], served.headers['x-content-type-options'], [...served.rawPayload]]).toEqual(['image/png', 'nosniff', [1, 2, 3]]);
     const html = await multipart({ type: 'image', file: new Blob(['<html>']) }, { file: 'x.html' });
     const refused = (await app.inject({ method: 'POST', url: '/v2/upload/tocdn', payload: html.payload, headers: { ...html.headers, authorization: `bearer ${session}` } })).json();
     expect(refused).toEqual({ code: 400, msg: '只能上传图片' });
     expect((await app.inject({ method: 'GET', url: '/uploads/..%2Fserver.ts' })).statusCode).toBe(404);
+  });
+
+  it('answers a file sent without a live session before reading any of it, and keeps nothing', async () => {
+    const before = fs.readdirSync(uploadDir, { recursive: true });
+    // The body's first part starts and then never ends: only an answer given before reading it can arrive.
+    const boundary = 'tlvnboundary';
+    const payload = new Readable({ read() {} });
+    payload.push(`--${boundary}\r\ncontent-disposition: form-data; name="file"; filename="a.png"\r\ncontent-type: image/png\r\n\r\n`);
+    payload.push(Buffer.alloc(64 * 1024));
+    const answer = await app.inject({
+      method: 'POST',
+      url: '/v2/upload/tocdn',
+      payload,
+      headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, authorization: 'bearer not-a-session' },
+    });
+    payload.destroy();
+    expect(answer.json()).toEqual({ code: 401, msg: '登录已过期，请重新登录' });
+    expect(fs.readdirSync(uploadDir, { recursive: true })).toEqual(before);
+  }, 5_000);
+
+  it('refuses a file over the size limit and keeps no part of it', async () => {
+    const session = await signIn();
+    const before = fs.readdirSync(uploadDir, { recursive: true });
+    const big = new Blob([new Uint8Array(12 * 1024 * 1024 + 1)], { type: 'image/png' });
+    const form = await multipart({ type: 'image', path: 'talvena', file: big }, { file: 'javrin.png' });
+    const answer = await app.inject({ method: 'POST', url: '/v2/upload/tocdn', payload: form.payload, headers: { ...form.headers, authorization: `bearer ${session}` } });
+    expect([answer.statusCode, answer.json()]).toEqual([413, { code: 413, msg: '文件过大' }]);
+    expect(fs.readdirSync(uploadDir, { recursive: true })).toEqual(before);
   });
 });
 

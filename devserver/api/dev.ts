@@ -1,6 +1,8 @@
+import type { FastifyRequest } from 'fastify';
+
 import type { Envelope } from '../envelope';
 import { fail, ok } from '../envelope';
-import type { Part } from '../form';
+import { integer, type Part, text } from '../form';
 import type { ApiModule } from './context';
 
 /** One request as the server received it. */
@@ -17,32 +19,42 @@ const RECORDED_HEADERS = ['platform', 'version', 'authorization', 'description',
 const KEEP = 500;
 
 function partView(part: Part): Recorded['parts'][number] {
-  return 'data' in part ? [part.name, { filename: part.filename, mimetype: part.mimetype, size: part.data.length }] : [part.name, part.value];
+  return 'path' in part ? [part.name, { filename: part.filename, mimetype: part.mimetype, size: part.size }] : [part.name, part.value];
 }
 
 /**
- * Development and test aids under "/__dev/": the requests received, and set answers that stand in for an
- * endpoint's own (a test's way to send a malformed or unusual answer through real HTTP).
+ * Test aids under "/__dev/", present only on a server started for tests: the requests received, set
+ * answers that stand in for an endpoint's own (a test's way to send a malformed or unusual answer through
+ * real HTTP), the codes sent, the tracking events received, and the end of every session.
  */
 export const devApi: ApiModule = (app, ctx) => {
   const recorded: Recorded[] = [];
   const canned = new Map<string, { status: number; type: string; body: string; hangUpAfterMs?: number }>();
 
-  app.addHook('preHandler', async (request, reply) => {
+  const pathOf = (url: string) => url.split('?')[0];
+  const record = (request: FastifyRequest) => {
     const url = request.url;
     if (url.startsWith('/__dev/')) return;
     const q = url.indexOf('?');
-    const path = q < 0 ? url : url.slice(0, q);
     const headers: Recorded['headers'] = {};
     for (const name of RECORDED_HEADERS) {
       const value = request.headers[name];
       headers[name] = Array.isArray(value) ? value.join(',') : value;
     }
-    recorded.push({ method: request.method, path, query: q < 0 ? null : url.slice(q + 1), headers, parts: request.received.parts.map(partView) });
+    const parts = request.received?.parts.map(partView) ?? [];
+    recorded.push({ method: request.method, path: pathOf(url), query: q < 0 ? null : url.slice(q + 1), headers, parts });
     if (recorded.length > KEEP) recorded.shift();
-    const set = canned.get(`${request.method} ${path}`);
+  };
+
+  // Every answer is recorded as it goes out, those refused before the body was read included.
+  app.addHook('onSend', async (request) => record(request));
+
+  app.addHook('preHandler', async (request, reply) => {
+    if (request.url.startsWith('/__dev/')) return;
+    const set = canned.get(`${request.method} ${pathOf(request.url)}`);
     if (set?.hangUpAfterMs !== undefined) {
       // No answer at all: the connection is dropped after the given time.
+      record(request);
       reply.hijack();
       const socket = request.raw.socket;
       setTimeout(() => socket.destroy(), set.hangUpAfterMs).unref();
@@ -51,6 +63,11 @@ export const devApi: ApiModule = (app, ctx) => {
     if (set) return reply.code(set.status).type(set.type).send(set.body);
   });
 
+  app.get('/__dev/sms', (request) => {
+    const code = ctx.accounts?.pendingCode(text(request, 'mobile'), integer(request, 'scene') ?? 3);
+    return code ? ok({ code }) : fail(400, '没有发送过验证码');
+  });
+  app.get('/__dev/behaviors', () => ok(ctx.store.behaviors, ctx.store.behaviors.length));
   app.post('/__dev/sessions/revoke', () => {
     ctx.sessions.revokeAll();
     return ok();

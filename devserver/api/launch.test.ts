@@ -1,14 +1,25 @@
+import { createHmac } from 'node:crypto';
+
 import type { FastifyInstance } from 'fastify';
 
+import { DEV_WECHAT_STAND_IN_SECRET } from '../../src/config/build_settings';
 import { buildServer } from '../server';
 
 const MOBILE = '13912345678';
 
 let app: FastifyInstance;
+/** The server's clock: each code below is asked for a minute after the last. */
+let clock = Date.UTC(2026, 0, 5, 9);
 
 beforeEach(async () => {
-  app = await buildServer({ say: () => {} });
+  app = await buildServer({ say: () => {}, test: true, now: () => clock });
 });
+
+/** An authorisation code as the app's WeChat stand-in makes it: the user, a one-time part and their seal. */
+function wechatCode(user: string, once = Math.random().toString(36).slice(2, 8), secret = DEV_WECHAT_STAND_IN_SECRET): string {
+  const seal = createHmac('sha256', secret).update(`${user}.${once}`).digest('base64url');
+  return `wxdev.${user}.${once}.${seal}`;
+}
 afterEach(() => app.close());
 
 async function post(path: string, params: Record<string, string>) {
@@ -17,13 +28,14 @@ async function post(path: string, params: Record<string, string>) {
 }
 
 async function bindCode(mobile: string): Promise<string> {
+  clock += 60_000;
   await post('/v2/sms/code', { mobile, scene: '2' });
   const answer = await app.inject({ method: 'GET', url: `/__dev/sms?mobile=${mobile}&scene=2` });
   return (answer.json() as { data: { code: string } }).data.code;
 }
 
 async function authorise(user: string) {
-  return post('/v2/authorize/oauth', { appName: 'android', code: `wxdev.${user}.${Math.random().toString(36).slice(2, 8)}` });
+  return post('/v2/authorize/oauth', { appName: 'android', code: wechatCode(user) });
 }
 
 async function bind(wechat: Record<string, unknown>, mobile: string, smsCode: string) {
@@ -58,12 +70,22 @@ describe('WeChat sign-in', () => {
   it.each([
     ['a code of another form', 'not-a-wechat-code'],
     ['a code with an empty user', 'wxdev..abc'],
+    ['a code without its seal', 'wxdev.alice0001.abc'],
+    ['a code sealed with another secret', wechatCode('alice0001', 'abc', 'not-the-secret')],
+    ['a code whose user was changed', wechatCode('alice0001', 'abc').replace('alice0001', 'mallory1')],
   ])('refuses %s', async (_name, code) => {
-    expect((await post('/v2/authorize/oauth', { appName: 'android', code })).code).toBe(400);
+    expect(await post('/v2/authorize/oauth', { appName: 'android', code })).toEqual({ code: 400, msg: '微信授权失败，请重新授权' });
+  });
+
+  it('takes the codes of the secret it was given', async () => {
+    await app.close();
+    app = await buildServer({ say: () => {}, wechatSecret: 'another-secret' });
+    expect((await post('/v2/authorize/oauth', { appName: 'android', code: wechatCode('dave00001', 'x1', 'another-secret') })).code).toBe(200);
+    expect((await post('/v2/authorize/oauth', { appName: 'android', code: wechatCode('dave00001', 'x2') })).code).toBe(400);
   });
 
   it('takes each code once, binds only authorised WeChat users, and never a number bound to another one', async () => {
-    const code = 'wxdev.bob000001.x1';
+    const code = wechatCode('bob000001', 'x1');
     expect((await post('/v2/authorize/oauth', { appName: 'android', code })).code).toBe(200);
     expect((await post('/v2/authorize/oauth', { appName: 'android', code })).code).toBe(400);
 

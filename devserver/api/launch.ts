@@ -1,10 +1,25 @@
+import { createHmac, timingSafeEqual } from 'node:crypto';
+
 import { fail, ok } from '../envelope';
 import { text } from '../form';
 import type { ApiModule } from './context';
 
 const MOBILE = /^1\d{10}$/;
-/** The authorisation codes the app's WeChat stand-in hands out: "wxdev.", the WeChat user, ".", a one-time part. */
-const WECHAT_CODE = /^wxdev\.([a-z0-9]{6,32})\.([a-z0-9]{1,16})$/;
+/**
+ * The authorisation codes the app's WeChat stand-in hands out: "wxdev.", the WeChat user, ".", a one-time
+ * part, ".", and the seal of both: HMAC-SHA256 of "user.once" under the shared secret, in base64url.
+ */
+const WECHAT_CODE = /^wxdev\.([a-z0-9]{6,32})\.([a-z0-9]{1,16})\.([A-Za-z0-9_-]{43})$/;
+
+/** The WeChat user of a genuine code, or undefined for a code of another form or with a wrong seal. */
+function wechatUserOf(code: string, secret: string): string | undefined {
+  const match = WECHAT_CODE.exec(code);
+  if (!match) return undefined;
+  const [, user, once, seal] = match;
+  const expected = createHmac('sha256', secret).update(`${user}.${once}`).digest();
+  const given = Buffer.from(seal, 'base64url');
+  return given.length === expected.length && timingSafeEqual(given, expected) ? user : undefined;
+}
 /** SMS scene of binding a number to a WeChat account. */
 const BIND_SCENE = 2;
 
@@ -29,10 +44,9 @@ export const launchApi: ApiModule = (app, ctx) => {
 
   app.post('/v2/authorize/oauth', (request) => {
     const code = text(request, 'code');
-    const match = WECHAT_CODE.exec(code);
-    if (!match || usedCodes.has(code)) return fail(400, '微信授权失败，请重新授权');
+    const who = wechatUserOf(code, ctx.wechatSecret);
+    if (who === undefined || usedCodes.has(code)) return fail(400, '微信授权失败，请重新授权');
     usedCodes.add(code);
-    const who = match[1];
     const wechat: WechatUser = {
       openid: `o_${who}`,
       unionid: `u_${who}`,

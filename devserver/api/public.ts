@@ -51,5 +51,4 @@ export const publicApi: ApiModule = (app, ctx) => {
     ctx.store.behaviors.push(event);
     return ok();
   });
-  app.get('/__dev/behaviors', () => ok(ctx.store.behaviors, ctx.store.behaviors.length));
 };

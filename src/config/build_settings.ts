@@ -16,6 +16,7 @@ const env = {
   wechatUniversalLink: process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK,
   wechatMiniProgramId: process.env.EXPO_PUBLIC_WECHAT_MINI_PROGRAM_ID,
   openinstallAppCode: process.env.EXPO_PUBLIC_OPENINSTALL_APP_CODE,
+  wechatStandInSecret: process.env.EXPO_PUBLIC_WECHAT_STAND_IN_SECRET,
   agreementUrl: process.env.EXPO_PUBLIC_AGREEMENT_URL,
   privacyUrl: process.env.EXPO_PUBLIC_PRIVACY_URL,
   customerServiceUrl: process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_URL,
@@ -34,6 +35,12 @@ const DEV_NATIVE_HOST = `127.0.0.1:${DEV_SERVER_PORT}`;
  */
 export const DEV_AES_KEY = 'tlvnDevKey0123456789abcdefghijkl';
 export const DEV_AES_IV = '0123456789ABCDEF';
+
+/**
+ * Development seal of the WeChat stand-in's authorisation codes; the stand-in server checks it with the
+ * same default. A build that talks to another stand-in server sets `EXPO_PUBLIC_WECHAT_STAND_IN_SECRET`.
+ */
+export const DEV_WECHAT_STAND_IN_SECRET = 'tlvnDevWechatSeal-2f9c41d7e8b0';
 
 function pageHost(): string | undefined {
   const loc = (globalThis as { location?: { host?: string } }).location;
@@ -58,6 +65,8 @@ export const BuildSettings = {
   wechatUniversalLink: env.wechatUniversalLink ?? `${webOrigin}/app/`,
   wechatMiniProgramId: env.wechatMiniProgramId ?? 'gh_dev_mini_program',
   openinstallAppCode: env.openinstallAppCode ?? 'dev-openinstall-code',
+  /** The seal the WeChat stand-in puts on its authorisation codes. */
+  wechatStandInSecret: env.wechatStandInSecret ?? DEV_WECHAT_STAND_IN_SECRET,
   agreementUrl: env.agreementUrl ?? `${webOrigin}/pages/agreement.html`,
   privacyUrl: env.privacyUrl ?? `${webOrigin}/pages/privacy.html`,
   customerServiceUrl: env.customerServiceUrl ?? `${webOrigin}/pages/service.html`,

@@ -1,3 +1,9 @@
+import { hmac } from '@noble/hashes/hmac.js';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { utf8ToBytes } from '@noble/hashes/utils.js';
+import { base64urlnopad } from '@scure/base';
+
+import { BuildSettings } from '../../config/build_settings';
 import { Storage } from '../../service/storage';
 import type { WechatAuthListener, WechatAuthResponse, WechatAuthService } from './wechat_auth';
 
@@ -9,9 +15,14 @@ export type StandInAuthAnswer = 'allow' | 'cancel' | 'deny';
 /** Error codes of the WeChat answer. */
 export const WechatErrCode = { ok: 0, userCancel: -2, authDenied: -4 } as const;
 
-/** The code form the stand-in server accepts: the WeChat user and a one-time part. */
-export function standInAuthCode(user: string): string {
-  return `wxdev.${user}.${Math.random().toString(36).slice(2, 10)}`;
+/**
+ * The code form the stand-in server accepts: the WeChat user, a one-time part, and the seal of both under
+ * the secret the server shares (HMAC-SHA256 of "user.once", base64url), so that no one else can make one.
+ */
+export function standInAuthCode(user: string, secret: string): string {
+  const once = Math.random().toString(36).slice(2, 10);
+  const seal = base64urlnopad.encode(hmac(sha256, utf8ToBytes(secret), utf8ToBytes(`${user}.${once}`)));
+  return `wxdev.${user}.${once}.${seal}`;
 }
 
 function randomUser(): string {
@@ -28,6 +39,12 @@ export class StandInWechatAuth implements WechatAuthService {
   registered: { appId: string; universalLink: string } | undefined;
   private nextAnswer: StandInAuthAnswer = 'allow';
   private user: string | undefined;
+  private readonly codeSecret: string;
+
+  /** `codeSecret`: the seal of the codes, the build's setting unless given. */
+  constructor(options: { codeSecret?: string } = {}) {
+    this.codeSecret = options.codeSecret ?? BuildSettings.wechatStandInSecret;
+  }
 
   async registerApp(options: { appId: string; universalLink: string }): Promise<boolean> {
     this.registered = { ...options };
@@ -40,7 +57,7 @@ export class StandInWechatAuth implements WechatAuthService {
     setTimeout(() => {
       const response: WechatAuthResponse =
         answer === 'allow'
-          ? { errCode: WechatErrCode.ok, code: standInAuthCode(user), state: request.state }
+          ? { errCode: WechatErrCode.ok, code: standInAuthCode(user, this.codeSecret), state: request.state }
           : { errCode: answer === 'cancel' ? WechatErrCode.userCancel : WechatErrCode.authDenied, state: request.state };
       this.emit(response);
     }, 0);
