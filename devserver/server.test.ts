@@ -106,6 +106,22 @@ describe('stand-in server', () => {
     expect((await app!.inject({ method: 'GET', url: '/_expo/index.js' })).body).toBe(bundle);
   });
 
+  it('compresses a file of the build anew when the build changed since the last start', async () => {
+    const build = fs.mkdtempSync(path.join(os.tmpdir(), 'tlvn-dist-'));
+    fs.writeFileSync(path.join(build, 'index.html'), '<html>app</html>');
+    const file = path.join(build, 'app.js');
+    fs.writeFileSync(file, bundle);
+    await server({ distDir: build });
+    await app!.close();
+    const rebuilt = bundle.replaceAll('值', '新');
+    fs.writeFileSync(file, rebuilt);
+    // A rebuild is newer than the copies compressed from the last one.
+    fs.utimesSync(file, new Date(Date.now() + 5_000), new Date(Date.now() + 5_000));
+    await server({ distDir: build });
+    const js = await app!.inject({ method: 'GET', url: '/app.js', headers: { 'accept-encoding': 'br' } });
+    expect(zlib.brotliDecompressSync(js.rawPayload).toString()).toBe(rebuilt);
+  });
+
   it('logs each request as a readable line without its query', async () => {
     const lines: string[] = [];
     await server({ log: (line) => lines.push(line) });

@@ -1,5 +1,5 @@
+import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
@@ -14,39 +14,57 @@ const MIN_SIZE = 1024;
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 
+const ENCODINGS = [
+  // Quality 9 takes a fraction of a second for the whole build; 11 takes several seconds.
+  { extension: '.br', compress: (body: Buffer) => brotli(body, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 9, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length } }) },
+  { extension: '.gz', compress: (body: Buffer) => gzip(body, { level: 9 }) },
+];
+
+/** Whether `copy` exists and is not older than `file`. */
+async function isFresh(copy: string, file: fs.Stats): Promise<boolean> {
+  const stat = await fs.promises.stat(copy).catch(() => undefined);
+  return stat !== undefined && stat.mtimeMs >= file.mtimeMs;
+}
+
 /**
- * Writes brotli and gzip copies of the text files of a web build beside them ("a/b.js" → "a/b.js.br",
- * "a/b.js.gz"). Compressed once at start, each load is sent without compressing it again; brotli quality 9
- * takes a fraction of a second for the whole build, 11 several seconds.
+ * Writes brotli and gzip copies beside the text files of a web build ("a/b.js" → "a/b.js.br", "a/b.js.gz"),
+ * as a build's compression step would, so that each load is sent without compressing it again. Copies that
+ * are already there and fresh are kept: servers started on the same build (one per browser-test worker)
+ * compress it once. Each copy appears whole (written aside, then renamed); a build that cannot be written
+ * to is served compressed on the fly instead.
  */
 export async function precompress(dir: string): Promise<void> {
   const entries = await fs.promises.readdir(dir, { recursive: true, withFileTypes: true });
+  const files = entries.filter((entry) => entry.isFile() && TEXT_FILE.test(entry.name)).map((entry) => path.join(entry.parentPath, entry.name));
   await Promise.all(
-    entries
-      .filter((entry) => entry.isFile() && TEXT_FILE.test(entry.name))
-      .map(async (entry) => {
-        const file = path.join(entry.parentPath, entry.name);
-        const body = await fs.promises.readFile(file);
-        if (body.length < MIN_SIZE) return;
-        const params = { [zlib.constants.BROTLI_PARAM_QUALITY]: 9, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length };
-        const [br, gz] = await Promise.all([brotli(body, { params }), gzip(body, { level: 9 })]);
-        await Promise.all([fs.promises.writeFile(`${file}.br`, br), fs.promises.writeFile(`${file}.gz`, gz)]);
-      }),
+    files.map(async (file) => {
+      const stat = await fs.promises.stat(file);
+      if (stat.size < MIN_SIZE) return;
+      let body: Buffer | undefined;
+      for (const { extension, compress } of ENCODINGS) {
+        const copy = file + extension;
+        if (await isFresh(copy, stat)) continue;
+        body ??= await fs.promises.readFile(file);
+        const aside = `${copy}.${process.pid}.${randomBytes(4).toString('hex')}`;
+        try {
+          await fs.promises.writeFile(aside, await compress(body));
+          await fs.promises.rename(aside, copy);
+        } catch {
+          await fs.promises.rm(aside, { force: true });
+        }
+      }
+    }),
   );
 }
 
 /**
- * Serves the exported web build at "/", sent brotli or gzip compressed to a browser that takes it. The
- * build is served as it was when the server started: a copy of it, with the compressed files beside its
- * own, in a temporary folder that goes with the server. Answers the build's page (that every other page
- * address is answered with: the app routes it), or undefined when the folder holds no build.
+ * Serves the exported web build at "/", sent brotli or gzip compressed to a browser that takes it. Answers
+ * the build's page (that every other page address is answered with: the app routes it), or undefined when
+ * the folder holds no build.
  */
 export async function registerWebBuild(app: FastifyInstance, distDir: string | undefined): Promise<Buffer | undefined> {
   if (distDir === undefined || !fs.existsSync(path.join(distDir, 'index.html'))) return undefined;
-  const served = await fs.promises.mkdtemp(path.join(os.tmpdir(), 'tlvn-web-'));
-  app.addHook('onClose', () => fs.promises.rm(served, { recursive: true, force: true }));
-  await fs.promises.cp(distDir, served, { recursive: true });
-  await precompress(served);
-  await app.register(fastifyStatic, { root: served, prefix: '/', wildcard: true, preCompressed: true });
-  return fs.promises.readFile(path.join(served, 'index.html'));
+  await precompress(distDir);
+  await app.register(fastifyStatic, { root: distDir, prefix: '/', wildcard: true, preCompressed: true });
+  return fs.promises.readFile(path.join(distDir, 'index.html'));
 }
