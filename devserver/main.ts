@@ -31,7 +31,8 @@ async function start(): Promise<void> {
   const app = await buildServer({
     distDir: path.resolve(values.dist),
     uploadDir: values.uploads === undefined ? undefined : path.resolve(values.uploads),
-    origin: values.origin,
+    // Scheme, host and port only; a value that is not an address stops the start.
+    origin: values.origin === undefined ? undefined : new URL(values.origin).origin,
     test: values.test,
     smsLimits: values['sms-unlimited'] ? { intervalMs: 0, perHour: Infinity } : undefined,
     // A server for another build of the app takes that build's seal from its environment.
