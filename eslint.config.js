@@ -1,10 +1,70 @@
 // https://docs.expo.dev/guides/using-eslint/
+/* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+/**
+ * The floors of the app, from the ground up. A file imports only from its own floor or lower ones;
+ * a lower floor that must make a higher one act emits an event or calls a seam the root registers.
+ * The route address tables are plain objects that import nothing, so every floor may read them.
+ */
+const path = require('node:path');
+
+// Written as globs: the rule matches the exceptions of a zone only as glob patterns.
+const ROUTE_ADDRESSES = ['src/router/routes.{ts,tsx}', 'src/router/*/*_route.ts'];
+const FLOORS = [
+  { name: 'config and model', files: ['src/config/**', 'src/model/**', ...ROUTE_ADDRESSES] },
+  { name: 'common', files: ['src/common/**'] },
+  { name: 'service and utils', files: ['src/service/**', 'src/utils/**'] },
+  { name: 'api and platform', files: ['src/api/**', 'src/platform/**'] },
+  { name: 'holders', files: ['src/provider/**'] },
+  // The actions of the shared pages sit beside them, named "*_action".
+  { name: 'page actions', files: ['src/page/*/action/**', 'src/page/**/*_action.ts', 'src/plugunit/**'] },
+  { name: 'screens', files: ['src/page/**'] },
+  { name: 'router', files: ['src/router/**'] },
+  { name: 'root', files: ['src/*.ts', 'src/*.tsx'] },
+];
+
+/**
+ * One zone per floor: its files may not import the files of any floor above it. A folder that holds
+ * two floors (the router's address tables and handlers, the page actions and screens) lists the
+ * lower floor's files as exceptions of the higher one.
+ */
+function floorZones() {
+  return FLOORS.slice(0, -1).map((floor, index) => {
+    const higher = FLOORS.slice(index + 1).flatMap((upper) => upper.files);
+    // A folder named whole covers the globs inside it (the page actions inside the pages).
+    const above = higher.filter((glob) => !higher.some((other) => other !== glob && other.endsWith('/**') && glob.startsWith(other.slice(0, -2))));
+    const below = FLOORS.slice(0, index + 1).flatMap((lower) => lower.files);
+    // Only the files of a lower floor that sit inside a folder of a higher one need an exception.
+    const except = below.filter((lower) => above.some((upper) => upper.endsWith('/**') && lower.startsWith(upper.slice(0, -2))));
+    return {
+      target: floor.files,
+      from: above,
+      // Exceptions are matched against the resolved path of the import, so they are made absolute.
+      ...(except.length > 0 ? { except: except.map((glob) => path.join(__dirname, glob)) } : {}),
+      message: `The ${floor.name} floor imports only from its own floor or lower ones.`,
+    };
+  });
+}
 
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', '.expo/*', 'node_modules/*', 'devserver/uploads/*', 'test-results/*'],
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    // Tests and test support sit beside the code they drive and may reach any floor.
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: floorZones() }],
+    },
   },
 ]);

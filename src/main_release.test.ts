@@ -1,3 +1,4 @@
+import { ApiRavo } from './api/api_ravo';
 import { Global } from './common/global';
 import { AppConfig } from './config/app_config';
 import { main } from './main_release';
@@ -11,7 +12,7 @@ describe('start-up', () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     const create = jest.spyOn(AgoraManage, 'getInstance');
     await main();
-    await Global.init();
+    await main();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(AppConfig.isEncrypt).toBe(false);
     expect(AppConfig.httpIP).toBe('http://127.0.0.1:8090');
@@ -19,8 +20,9 @@ describe('start-up', () => {
     expect(AppConfig.clubWebSocketIP).toBe('127.0.0.1:8090/v2/live/ws');
     expect(Global.appVersion).toBe('1.0.0');
     expect(Global.userLocalData).toEqual(LocalDataServices.getLocalDataMap());
-    expect(create).toHaveBeenCalledTimes(2);
-    expect(new Set(create.mock.results.map((r) => r.value)).size).toBe(1);
+    expect(create).toHaveBeenCalledTimes(1);
     expect(Global.appPlatform).toBe('ios');
+    // The HTTP client is handed the platform word and the version; it reads neither itself.
+    expect(ApiRavo._checkOptions('GET').headers).toMatchObject({ platform: 'ios', version: '1.0.0' });
   });
 });

@@ -1,9 +1,11 @@
 import { createElement, useEffect, useState } from 'react';
 
+import { startCore } from './app_start';
 import { Global } from './common/global';
 import { LogUtil } from './common/utils/log_util';
 import { AppConfig } from './config/app_config';
 import { BuildSettings } from './config/build_settings';
+import { startPlatformServices } from './platform/platform_services';
 import { TlvnApp } from './tlvn_app';
 
 /** Fills the build settings into `AppConfig`. */
@@ -19,9 +21,9 @@ export function fillAppConfig(): void {
 
 let ready: Promise<void> | undefined;
 
-/** Settings, then `Global.init`; the root is shown once that completed. */
+/** Settings, the platform services, then the core (`Global.init`, HTTP client, voice engine manager); the root is shown once that completed. */
 export function main(): Promise<void> {
-  ready ??= (fillAppConfig(), Global.init());
+  ready ??= (fillAppConfig(), startPlatformServices({ platform: Global.appPlatform }), startCore());
   return ready;
 }
 

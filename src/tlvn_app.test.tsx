@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard, TextInput, View } from 'react-native';
 
-import { Global } from './common/global';
 import { Overlay } from './common/overlay/overlay_host';
 import { Toast } from './common/overlay/toast';
 import { ChatProvider } from './provider/chat_provider';
 import { useHolder } from './provider/change_notifier';
-import { NavigatorUtils } from './router/navigator_utils';
-import { PopRoute } from './router/popRoute';
-import { RouteObserverUtil, useRouteAware } from './router/route_observer_util';
+import { NavigatorUtils } from './common/navigation/navigator_utils';
+import { PopRoute } from './common/navigation/popRoute';
+import { RouteObserverUtil, useRouteAware } from './common/navigation/route_observer_util';
 import { createHolders, TlvnApp } from './tlvn_app';
+import { AppHolders } from './provider/app_holders';
 
 jest.mock('expo-screen-orientation', () => ({
   lockAsync: jest.fn(async () => {}),
@@ -32,7 +32,7 @@ function Home() {
 async function startApp() {
   await render(<TlvnApp home={Home} />);
   await screen.findByTestId('home');
-  await act(() => Global.initProvider());
+  await act(() => AppHolders.initProvider());
 }
 
 async function settle() {
@@ -67,8 +67,8 @@ describe('app root', () => {
   it('shares one holder between screens and Global, re-rendering on notification', async () => {
     await startApp();
     await act(async () => {
-      Global.chatProvider!.unreadCount = 4;
-      Global.chatProvider!.notifyListeners();
+      AppHolders.chatProvider!.unreadCount = 4;
+      AppHolders.chatProvider!.notifyListeners();
     });
     expect(screen.getByTestId('unread-4')).toBeTruthy();
   });

@@ -5,13 +5,13 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Global } from './common/global';
+import { startCore, wireSession } from './app_start';
 import { OverlayHost } from './common/overlay/overlay_host';
-import { installTestHooks } from './common/test_hooks';
 import { LogUtil } from './common/utils/log_util';
 import { OpeninstallAction } from './page/index/action/openinstall_action';
 import { LoadInterface } from './page/index/load_interface';
 import { JpushManage } from './plugunit/plug_jpush/jpush_manage';
+import { AppHolders } from './provider/app_holders';
 import { ChatProvider } from './provider/chat_provider';
 import { HolderProvider, HolderSet } from './provider/change_notifier';
 import { ClubProvider } from './provider/club_provider';
@@ -20,9 +20,10 @@ import { IndexProvider } from './provider/index_provider';
 import { LoginProvider } from './provider/login_provider';
 import { MineProvider } from './provider/mine_provider';
 import { AppNavigator } from './router/app_navigator';
-import { Application } from './router/application';
-import { RouteMatcher } from './router/route_matcher';
-import { Routes } from './router/routes';
+import { Application } from './common/navigation/application';
+import { RouteMatcher } from './common/navigation/route_matcher';
+import { configureRoutes } from './router/route_table';
+import { installTestHooks } from './test_hooks';
 
 /** Locales the app declares, in order; none is forced. */
 export const supportedLocales = ['en-US', 'zh-CH'] as const;
@@ -40,30 +41,31 @@ export function createHolders(): HolderSet {
 }
 
 function startRoot(): HolderSet {
-  void Global.init().catch((error: unknown) => LogUtil.e(error));
+  void startCore().catch((error: unknown) => LogUtil.e(error));
   void OpeninstallAction.initPlatformState().catch((error: unknown) => LogUtil.e(error));
   JpushManage._getInstance();
   const router = new RouteMatcher();
-  Routes.configureRoutes(router);
+  configureRoutes(router);
   Application.router = router;
   ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => {
     // Browsers without the orientation lock keep their own orientation.
   });
   installTestHooks();
   const holders = createHolders();
-  Global.holders = holders;
+  AppHolders.holders = holders;
   return holders;
 }
 
 /** The app root: holders above the navigator, the overlay layer above both. */
 export function TlvnApp(props: { home?: ComponentType }) {
   const [holders] = useState(startRoot);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    const unwire = wireSession(holders);
+    return () => {
+      unwire();
       for (const holder of holders.all()) holder.dispose();
-    },
-    [holders],
-  );
+    };
+  }, [holders]);
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>

@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./src/api/testing/http_environment.js
+ * @jest-environment ./test/http_environment.js
  */
 
 import { Global } from '../common/global';
@@ -9,14 +9,17 @@ import { MineProvider } from '../provider/mine_provider';
 import { LoginProvider } from '../provider/login_provider';
 import { IndexProvider } from '../provider/index_provider';
 import { UserInfo } from '../model/mine_model';
-import { OpeninstallAction } from '../page/index/action/openinstall_action';
-import { NavigatorUtils } from '../router/navigator_utils';
+import { onUnauthorised, resetSignOutForTest } from '../page/login/action/sign_out';
+import { sessionEvents } from '../common/session_events';
+import { serverAction } from '../utils/server_action';
+import { NavigatorUtils } from '../common/navigation/navigator_utils';
 import { LocalDataServices } from '../service/localdata_services';
 import { ApiRavo, decimalIntegerText, maskedText, NETWORK_ERROR } from './api_ravo';
 import { ArticleApi } from './article_api';
-import { REQUEST_TIMEOUT_MS } from './endpoint';
+import { MAX_ANSWER_BYTES, REQUEST_TIMEOUT_MS } from './endpoint';
 import { MineApi } from './mine_api';
-import { type DevServer, resetClient, startDevServer } from './testing/dev_server';
+import { type DevServer, resetClient, startDevServer } from '../../test/dev_server';
+import { AppHolders } from '../provider/app_holders';
 
 // The route table behind the sign-in road reaches the web view, which has no native module here.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -39,10 +42,9 @@ let verbose: string[];
 
 beforeEach(async () => {
   await resetClient(server, { verbose: true, maxLen: 100_000 });
-  Global.appVersion = '1.2.3';
+  ApiRavo.configure({ platform: 'ios', version: '1.2.3' });
   Global.isOpenLogin = false;
   Global.isAtLogin = false;
-  OpeninstallAction.invitor = null;
   errors = [];
   verbose = [];
   jest.spyOn(console, 'error').mockImplementation((line: string) => void errors.push(line));
@@ -81,15 +83,14 @@ async function until(check: () => boolean, ms = 10_000): Promise<void> {
 describe('headers and bodies', () => {
   it('takes the session from the stored record and sends the shared headers; GET carries no body or content type', async () => {
     await LocalDataServices.setLocalDataMap('appSessionId', 'sess-1');
-    await ApiRavo.init();
-    expect(Global.userLocalData.appSessionId).toBe('sess-1');
+    expect((await ApiRavo.init()).appSessionId).toBe('sess-1');
     await server.answer('GET', TEST_PATH, { body: { code: 200, msg: 'ok', data: { a: 1 } } });
     await ApiRavo.get(`${TEST_PATH}?id=5&`);
     const request = await lastRequest();
     expect(request.query).toBe('id=5&');
     expect(request.parts).toEqual([]);
     expect(request.headers).toEqual({
-      platform: Global.appPlatform,
+      platform: 'ios',
       version: '1.2.3',
       authorization: 'bearer sess-1',
       description: '',
@@ -108,7 +109,7 @@ describe('headers and bodies', () => {
     ['a word', 'abc', undefined],
     ['nothing', null, undefined],
   ])('sends the invitor header only for decimal integers: %s', async (_name, invitor, header) => {
-    (OpeninstallAction as { invitor: unknown }).invitor = invitor;
+    ApiRavo.setInvitor(invitor);
     await server.answer('POST', TEST_PATH, { body: { code: 200, msg: 'ok', data: [] } });
     await ApiRavo.post(TEST_PATH, {});
     expect((await lastRequest()).headers.invitor).toBe(header);
@@ -197,6 +198,15 @@ describe('the envelope', () => {
     }
   });
 
+  it.each([
+    ['with its message', { code: 500, msg: '服务器繁忙' }, '服务器繁忙'],
+    ['without a message', { code: 500 }, NETWORK_ERROR],
+  ])('shows an unknown code once %s, through the server-action helper too', async (_name, body, shown) => {
+    await server.answer('POST', TEST_PATH, { body: body as never });
+    await expect(serverAction(() => ApiRavo.post(TEST_PATH, {}))).resolves.toBeUndefined();
+    expect(toast.mock.calls).toEqual([[shown]]);
+  });
+
   it('an endpoint without a result succeeds on 200 or 202 whatever data holds', async () => {
     for (const data of [null, 7, 'not json', true]) {
       await server.answer('POST', '/v2/like/answer', { body: { code: 200, msg: 'ok', data } });
@@ -206,6 +216,21 @@ describe('the envelope', () => {
 });
 
 describe('the 401 sign-out', () => {
+  let events: { session: string }[];
+  let unsubscribe: () => void;
+
+  beforeEach(() => {
+    resetSignOutForTest();
+    events = [];
+    const record = sessionEvents.on('unauthorised', (event) => void events.push(event));
+    const guard = sessionEvents.on('unauthorised', onUnauthorised);
+    unsubscribe = () => {
+      record();
+      guard();
+    };
+  });
+  afterEach(() => unsubscribe());
+
   function holders() {
     const login = new LoginProvider();
     const mine = new MineProvider();
@@ -214,30 +239,31 @@ describe('the 401 sign-out', () => {
     mine.userInfo = UserInfo.fromJson({ id: 3 });
     const changeIndex = jest.fn();
     index.indexPageKey.current = { changeIndex };
-    Global.loginProvider = login;
-    Global.mineProvider = mine;
-    Global.indexProvider = index;
+    AppHolders.loginProvider = login;
+    AppHolders.mineProvider = mine;
+    AppHolders.indexProvider = index;
     const loginNotified = jest.fn();
     login.addListener(loginNotified);
     return { login, mine, changeIndex, loginNotified };
   }
 
   it('signs out once for two answers at once, clears the session from the headers and opens the sign-in page', async () => {
-    const push = jest.spyOn(NavigatorUtils, 'pushResult').mockImplementation(() => {});
+    const push = jest.spyOn(NavigatorUtils, 'push').mockImplementation(() => {});
     const { login, mine, changeIndex, loginNotified } = holders();
     Global.isOpenLogin = true;
     ApiRavo.updateHeaders('old-session', 101);
     await server.answer('GET', TEST_PATH, { body: { code: 401, msg: '登录已过期' } });
     const texts = await Promise.all([failure(ApiRavo.get(TEST_PATH)), failure(ApiRavo.get(TEST_PATH))]);
     expect(texts).toEqual(['登录已过期', '登录已过期']);
-    expect(push).toHaveBeenCalledTimes(1);
-    expect(push.mock.calls[0][0]).toBe('/login/mobile?type=login');
+    // The wrapper only reports each refusal with the session it carried; the guard signs out once.
+    expect(events).toEqual([{ session: 'old-session' }, { session: 'old-session' }]);
+    expect(login.isLogin).toBe(false);
+    await until(() => push.mock.calls.length > 0);
+    expect(push.mock.calls).toEqual([['/login/mobile?type=login', { clearStack: true }]]);
     expect(changeIndex).toHaveBeenCalledWith(0);
     expect(mine.userInfo).toBeNull();
-    expect(login.isLogin).toBe(false);
-    await until(() => loginNotified.mock.calls.length > 0);
-    await new Promise((r) => setImmediate(r));
     expect(loginNotified).toHaveBeenCalledTimes(1);
+    expect(toast).not.toHaveBeenCalled();
     const stored = await LocalDataServices.getLocalData();
     expect([stored.appSessionId, stored.roleId]).toEqual(['', 0]);
     await server.answer('GET', TEST_PATH, { body: { code: 200, msg: 'ok', data: [] } });
@@ -250,7 +276,7 @@ describe('the 401 sign-out', () => {
     ['before the first role lookup finished', false, false],
     ['while the sign-in page is open', true, true],
   ])('only fails %s', async (_name, isOpenLogin, isAtLogin) => {
-    const push = jest.spyOn(NavigatorUtils, 'pushResult').mockImplementation(() => {});
+    const push = jest.spyOn(NavigatorUtils, 'push').mockImplementation(() => {});
     const { login, mine } = holders();
     Global.isOpenLogin = isOpenLogin;
     Global.isAtLogin = isAtLogin;
@@ -259,6 +285,18 @@ describe('the 401 sign-out', () => {
     expect(await failure(ApiRavo.get(TEST_PATH))).toBe('请登录');
     expect(push).not.toHaveBeenCalled();
     expect([login.isLogin, mine.userInfo?.id, ApiRavo.appSession]).toEqual([true, 3, 'kept']);
+  });
+
+  it('ignores the refusal of a session that is no longer the one in use', async () => {
+    const push = jest.spyOn(NavigatorUtils, 'push').mockImplementation(() => {});
+    holders();
+    Global.isOpenLogin = true;
+    ApiRavo.updateHeaders('new-session', 0);
+    await server.answer('GET', TEST_PATH, { body: { code: 401, msg: '请登录' } });
+    // A request sent for the earlier session, answered after the new sign-in.
+    await failure(ApiRavo.sendingAs({ session: 'earlier', role: null }, () => ApiRavo.get(TEST_PATH)));
+    expect(events).toEqual([{ session: 'earlier' }]);
+    expect([push.mock.calls.length, ApiRavo.appSession]).toEqual([0, 'new-session']);
   });
 });
 
@@ -289,6 +327,33 @@ describe('the failure road and bad answers', () => {
     await (asked.mock.results[0].value as Promise<unknown>).catch(() => {});
     await new Promise((r) => setImmediate(r));
     expect([mine.roleProfile, notified.mock.calls.length]).toEqual([null, 0]);
+  });
+
+  describe('an answer over the size limit', () => {
+    const CHUNK = 1024 * 1024;
+    const json = { 'content-type': 'application/json' };
+
+    /** An answer body that never ends; `pulls` counts the chunks read from it. */
+    function endless(pulls: { count: number }): ReadableStream<Uint8Array> {
+      const chunk = new Uint8Array(CHUNK).fill(0x20);
+      return new ReadableStream({ pull: (controller) => void (pulls.count++, controller.enqueue(chunk)) }, { highWaterMark: 0 });
+    }
+
+    it.each([
+      ['declared by its length', (p: { count: number }) => new Response(endless(p), { headers: { ...json, 'content-length': String(MAX_ANSWER_BYTES + 1) } }), 0],
+      ['streaming in without a length', (p: { count: number }) => new Response(endless(p), { headers: json }), MAX_ANSWER_BYTES / CHUNK + 1],
+      [
+        'read whole by a platform without streams',
+        () => ({ status: 200, headers: new Headers(json), body: null, text: async () => ' '.repeat(MAX_ANSWER_BYTES + 1) }) as unknown as Response,
+        0,
+      ],
+    ])('is %s: the network text, read no further than the limit', async (_name, answer, maxPulls) => {
+      const pulls = { count: 0 };
+      jest.spyOn(globalThis, 'fetch').mockResolvedValue(answer(pulls));
+      expect(await failure(ApiRavo.get(TEST_PATH))).toBe(NETWORK_ERROR);
+      expect(pulls.count).toBeLessThanOrEqual(maxPulls);
+      expect(errors[1]).toMatch(/over the limit/);
+    });
   });
 
   it('ends a request without an answer at its time-out', async () => {

@@ -1,17 +1,16 @@
-import { Global } from '../common/global';
+import { errorDetail } from '../common/error_text';
 import { Toast } from '../common/overlay/toast';
+import { sessionEvents } from '../common/session_events';
 import { LogUtil } from '../common/utils/log_util';
 import { AppConfig } from '../config/app_config';
 import { HttpMethod } from '../config/http_method';
-import { OpeninstallAction } from '../page/index/action/openinstall_action';
-import { LoginAction } from '../page/login/action/login_action';
-import { LoginModeAction } from '../page/login/action/login_mode_action';
-import { LocalDataServices } from '../service/localdata_services';
+import { type LocalData, LocalDataServices } from '../service/localdata_services';
 import { EncryptUtils } from '../utils/aes/encrypt_utils';
 import {
   type Answer,
   ApiError,
   type EndpointCall,
+  MAX_ANSWER_BYTES,
   NETWORK_ERROR,
   type ParamMap,
   REQUEST_TIMEOUT_MS,
@@ -19,7 +18,7 @@ import {
 } from './endpoint';
 import { buildForm } from './multipart';
 
-export { ApiError, NETWORK_ERROR, REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from './endpoint';
+export { ApiError, MAX_ANSWER_BYTES, NETWORK_ERROR, REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from './endpoint';
 
 const MASK = '******';
 /** Keys whose values never reach the log. */
@@ -58,6 +57,48 @@ interface Ravo {
   baseUrl: string;
 }
 
+/** What a request carries to say who makes it. */
+export interface SessionCredential {
+  session: string;
+  role: number | null;
+}
+
+/**
+ * The answer body as text, read no further than `limit` bytes: a longer answer (by its declared
+ * length, or while it streams in) fails without being read whole.
+ */
+async function limitedText(response: Response, limit: number): Promise<string> {
+  const declared = Number(response.headers.get('content-length') ?? NaN);
+  const body = response.body;
+  if (Number.isFinite(declared) && declared > limit) {
+    void body?.cancel().catch(() => {});
+    throw new Error(`the answer declares ${declared} bytes, over the limit of ${limit}`);
+  }
+  if (!body || typeof body.getReader !== 'function') {
+    // The platform reads the body in one piece; its size is checked afterwards.
+    const text = await response.text();
+    if (text.length * 3 > limit && new TextEncoder().encode(text).length > limit) {
+      throw new Error(`the answer is over the limit of ${limit} bytes`);
+    }
+    return text;
+  }
+  const reader = body.getReader();
+  const decoder = new TextDecoder();
+  let size = 0;
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > limit) {
+      void reader.cancel().catch(() => {});
+      throw new Error(`the answer is over the limit of ${limit} bytes`);
+    }
+    text += decoder.decode(value, { stream: true });
+  }
+  return text + decoder.decode();
+}
+
 /** The server's message for the refusing codes, or the network text. */
 class Refusal extends ApiError {}
 
@@ -92,15 +133,51 @@ export class ApiRavo {
   static unAuthorized = 401;
   static violation = 400;
   private static _ravo: Ravo | null = null;
-  /** A 401 sign-out is under way. */
-  private static signingOut = false;
+  /** The "platform" and "version" headers, handed over at start-up. */
+  private static platform: string | null = null;
+  private static version: string | null = null;
+  /** The validated inviting role's id, sent as the "invitor" header. */
+  private static invitor: string | null = null;
+  /** The credential of the requests being made inside `sendingAs`. */
+  private static sendingCredential: SessionCredential | null = null;
 
-  /** Reads the stored local record into `Global.userLocalData`, takes the session and creates the client. */
-  static async init(): Promise<void> {
+  /** The app's platform word and version, sent with every request. */
+  static configure(options: { platform: string; version?: string | null }): void {
+    ApiRavo.platform = options.platform;
+    ApiRavo.version = options.version || null;
+  }
+
+  /** The inviting role's id from install attribution; only decimal integer text is ever sent. */
+  static setInvitor(invitor: unknown): void {
+    ApiRavo.invitor = decimalIntegerText(invitor);
+  }
+
+  /** Reads the stored local record, takes the session from it and creates the client. Completes with the record. */
+  static async init(): Promise<LocalData> {
     const record = await LocalDataServices.getLocalData();
-    Global.userLocalData = record;
     ApiRavo.appSession = typeof record.appSessionId === 'string' ? record.appSessionId : '';
     ApiRavo._ravo = { baseUrl: AppConfig.httpIP };
+    return record;
+  }
+
+  /** The credential requests carry now. */
+  static credential(): SessionCredential {
+    return { session: ApiRavo.appSession, role: ApiRavo.role };
+  }
+
+  /**
+   * Runs `make`, whose requests carry `credential` in place of the current one: the sign-out's own
+   * last requests, made after the session was dropped. Each request takes its headers when it is
+   * made, so only the requests that `make` starts before its first wait carry it.
+   */
+  static sendingAs<T>(credential: SessionCredential, make: () => T): T {
+    const outer = ApiRavo.sendingCredential;
+    ApiRavo.sendingCredential = credential;
+    try {
+      return make();
+    } finally {
+      ApiRavo.sendingCredential = outer;
+    }
   }
 
   /** Sets the session when it is not empty and the role when it is above 0. */
@@ -142,19 +219,17 @@ export class ApiRavo {
   }
 
   /** The per-request headers, each read now. Unset sources are left out. */
-  static _checkOptions(method: string): { method: string; headers: Record<string, string> } {
-    const headers: Record<string, string> = {
-      platform: Global.appPlatform,
-    };
-    if (Global.appVersion) headers.version = Global.appVersion;
-    headers.authorization = `bearer ${ApiRavo.appSession}`;
+  static _checkOptions(method: string, credential: SessionCredential = ApiRavo.credential()): { method: string; headers: Record<string, string> } {
+    const headers: Record<string, string> = {};
+    if (ApiRavo.platform !== null) headers.platform = ApiRavo.platform;
+    if (ApiRavo.version !== null) headers.version = ApiRavo.version;
+    headers.authorization = `bearer ${credential.session}`;
     headers.description = '';
     headers.type = 'text';
     headers.enabled = 'true';
-    if (ApiRavo.role !== null) headers.role = String(ApiRavo.role);
+    if (credential.role !== null) headers.role = String(credential.role);
     // The content type is the body's own: multipart with its boundary, none for GET.
-    const invitor = decimalIntegerText(OpeninstallAction.invitor);
-    if (invitor !== null) headers.invitor = invitor;
+    if (ApiRavo.invitor !== null) headers.invitor = ApiRavo.invitor;
     return { method, headers };
   }
 
@@ -163,8 +238,8 @@ export class ApiRavo {
     const { method } = call;
     let url = call.path;
     // A request carries the credential of the moment it is made: one made after sign-out never has it.
-    const sentSession = ApiRavo.appSession;
-    const headers = ApiRavo._checkOptions(method).headers;
+    const credential = ApiRavo.sendingCredential ?? ApiRavo.credential();
+    const headers = ApiRavo._checkOptions(method, credential).headers;
     try {
       const client = ApiRavo._ravo;
       const path = call.path + (call.query === undefined ? '' : await EncryptUtils.aesEncryptRavoGET(call.query));
@@ -181,18 +256,18 @@ export class ApiRavo {
       if (method !== HttpMethod.get) init.body = buildForm(body);
       const response = await fetch(url, init);
       if (response.status < 200 || response.status > 299) throw new Error(`HTTP status ${response.status}`);
-      const text = await response.text();
+      const text = await limitedText(response, MAX_ANSWER_BYTES);
       if (!/application\/json/i.test(response.headers.get('content-type') ?? '')) {
         throw new Error(`not a JSON answer: ${text.slice(0, 80)}`);
       }
       const envelope: unknown = JSON.parse(text);
       if (!isMap(envelope)) throw new Error('the answer is not a JSON object');
       LogUtil.v(`【Response Data】：${maskedText(envelope, true)}`, ApiRavo.logTag);
-      return await ApiRavo.unwrap(envelope, call.answer, sentSession);
+      return await ApiRavo.unwrap(envelope, call.answer, credential.session);
     } catch (error) {
       if (error instanceof ApiError) throw error;
       LogUtil.e(`HTTP请求错误：[${method}] ${url}`, ApiRavo.logTag);
-      LogUtil.e(error instanceof Error ? error.message : String(error), ApiRavo.logTag);
+      LogUtil.e(errorDetail(error), ApiRavo.logTag);
       throw new ApiError(NETWORK_ERROR);
     }
   }
@@ -207,12 +282,16 @@ export class ApiRavo {
     }
     if (code === ApiRavo.violation || code === 403 || code === 301) throw new Refusal(messageOf(body), code);
     if (code === ApiRavo.unAuthorized) {
-      ApiRavo.unauthorized(sentSession);
+      // Whoever signs the user out decides whether this answer does; the call fails either way.
+      sessionEvents.emit('unauthorised', { session: sentSession });
       throw new Refusal(messageOf(body), code);
     }
     LogUtil.e(`接口调用错误：${maskedText(body, true)}`, ApiRavo.logTag);
-    Toast.show(messageOf(body));
-    throw new ApiError(NETWORK_ERROR, Number.isFinite(code) ? code : null);
+    // The server's own words are shown here, and the error says so: its callers show nothing more.
+    // Without words the caller shows the network text.
+    const message = messageOf(body);
+    if (message !== '') Toast.show(message);
+    throw new ApiError(NETWORK_ERROR, Number.isFinite(code) ? code : null, message !== '');
   }
 
   private static async successData(body: Record<string, unknown>): Promise<unknown> {
@@ -231,31 +310,13 @@ export class ApiRavo {
     throw new Error(`unusable data: ${Array.isArray(data) ? 'a list' : typeof data}`);
   }
 
-  /**
-   * The 401 sign-out: only once the first role lookup finished and while the sign-in page is not open,
-   * and once for any number of answers to requests that carried the same session.
-   */
-  private static unauthorized(sentSession: string): void {
-    if (!Global.isOpenLogin || Global.isAtLogin) return;
-    if (ApiRavo.signingOut || sentSession !== ApiRavo.appSession) return;
-    ApiRavo.signingOut = true;
-    LoginAction.auroraLogin(() => {});
-    if (Global.loginProvider) Global.loginProvider.isLogin = false;
-    Global.indexProvider?.indexPageKey.current?.changeIndex(0);
-    Global.mineProvider?.cleanUserInfo();
-    void LoginModeAction.exitLoign()
-      .catch((error: unknown) => LogUtil.e(error, ApiRavo.logTag))
-      .finally(() => {
-        ApiRavo.signingOut = false;
-      });
-  }
-
   /** Test seam: back to the state before `init`. */
   static resetForTest(): void {
     ApiRavo.appSession = 'bearer';
     ApiRavo.role = null;
     ApiRavo._ravo = null;
-    ApiRavo.signingOut = false;
+    ApiRavo.invitor = null;
+    ApiRavo.sendingCredential = null;
   }
 }
 

@@ -16,11 +16,19 @@ export const NETWORK_ERROR = '网络出小差了';
 export const REQUEST_TIMEOUT_MS = 30_000;
 export const UPLOAD_TIMEOUT_MS = 120_000;
 
-/** A failed call. `message` is the text to show; `code` is the envelope's code when the server refused. */
+/** The largest answer body read; a longer one ends on the failure road. */
+export const MAX_ANSWER_BYTES = 20 * 1024 * 1024;
+
+/**
+ * A failed call. `message` is the text to show; `code` is the envelope's code when the server refused;
+ * `told` is true when the wrapper has already shown the user the server's own message, so no caller
+ * shows a second one.
+ */
 export class ApiError extends Error {
   constructor(
     message: string,
     readonly code: number | null = null,
+    readonly told = false,
   ) {
     super(message);
     this.name = 'ApiError';

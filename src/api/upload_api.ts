@@ -1,8 +1,8 @@
+import { UPLOAD_PATH } from '../config/http_method';
 import { FileUrl, VersionInfo } from '../model/upload_model';
 import { ApiError, endpointClass, getFixed, sendCall, UPLOAD_TIMEOUT_MS } from './endpoint';
 import { MultipartFile } from './multipart';
 
-export const UPLOAD_PATH = '/v2/upload/tocdn';
 /** Pictures of this size or more are refused before anything is sent. */
 export const UPLOAD_LIMIT_BYTES = 10 * 1024 * 1024;
 export const UPLOAD_TOO_LARGE = '图片大于10M， 请重新上传图片';

@@ -3,16 +3,8 @@ import Constants from 'expo-constants';
 import * as Application from 'expo-application';
 import { Platform } from 'react-native';
 
-import { ApiRavo } from '../api/api_ravo';
 import { AppConfig } from '../config/app_config';
-import { AgoraManage } from '../page/club/action/agora_manage';
-import type { HolderSet } from '../provider/change_notifier';
-import { ChatProvider } from '../provider/chat_provider';
-import { ClubProvider } from '../provider/club_provider';
-import { IndexProvider } from '../provider/index_provider';
-import { LoginProvider } from '../provider/login_provider';
-import { MineProvider } from '../provider/mine_provider';
-import type { LocalData } from '../service/localdata_services';
+import type { LocalData } from '../model/local_data';
 import { LogUtil } from './utils/log_util';
 
 export type StackParams = {
@@ -51,12 +43,6 @@ export class Global {
 
   static appVersion: string | undefined;
 
-  static indexProvider: IndexProvider | undefined;
-  static loginProvider: LoginProvider | undefined;
-  static mineProvider: MineProvider | undefined;
-  static chatProvider: ChatProvider | undefined;
-  static clubProvider: ClubProvider | undefined;
-
   /** The first role lookup of the process has finished. */
   static isOpenLogin = false;
   /** The mobile sign-in screen is open. */
@@ -64,25 +50,13 @@ export class Global {
   static isInitweChat = false;
   static isUpdate = false;
 
-  /** The holders the root created; `initProvider` copies the shared ones into the statics above. */
-  static holders: HolderSet | undefined;
-
-  /** Log set-up, HTTP client, voice engine manager and app version. Completes once the version is known. */
+  /**
+   * Log set-up and the app version. The HTTP client and the voice engine manager live on higher
+   * floors: the root starts them right after this, handing the client the platform word and version.
+   */
   static async init(): Promise<void> {
     LogUtil.init({ tag: 'common_utils', verbose: AppConfig.isDevelopment, maxLen: 256 });
-    void ApiRavo.init().catch((error: unknown) => LogUtil.e(error));
-    AgoraManage.getInstance();
     Global.appVersion = readAppVersion();
-  }
-
-  static async initProvider(): Promise<void> {
-    const holders = Global.holders;
-    if (!holders) throw new Error('the app root has not created the holders yet');
-    Global.indexProvider = holders.get(IndexProvider);
-    Global.loginProvider = holders.get(LoginProvider);
-    Global.mineProvider = holders.get(MineProvider);
-    Global.chatProvider = holders.get(ChatProvider);
-    Global.clubProvider = holders.get(ClubProvider);
   }
 }
 

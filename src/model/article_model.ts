@@ -1,4 +1,5 @@
 import { bool, decode, int, rec, recordsOf, recs, str } from './codec';
+// eslint-disable-next-line import/no-cycle -- record classes of these modules name each other only in lazy field kinds (rec(() => X)), read after all have loaded
 import { Author, Job, UserRole } from './home_model';
 import { Tag } from './public_model';
 

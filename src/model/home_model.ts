@@ -1,5 +1,7 @@
 import { bool, decode, int, type JsonMap, raw, rec, recordsOf, recs, str } from './codec';
+// eslint-disable-next-line import/no-cycle -- record classes of these modules name each other only in lazy field kinds (rec(() => X)), read after all have loaded
 import { Answer } from './article_model';
+// eslint-disable-next-line import/no-cycle -- record classes of these modules name each other only in lazy field kinds (rec(() => X)), read after all have loaded
 import { JobQuestion } from './javrin_model';
 
 const record = recordsOf('home_model');

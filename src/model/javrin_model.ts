@@ -1,4 +1,5 @@
 import { decode, int, rec, recordsOf, str } from './codec';
+// eslint-disable-next-line import/no-cycle -- record classes of these modules name each other only in lazy field kinds (rec(() => X)), read after all have loaded
 import { Author, UserRole } from './home_model';
 
 const record = recordsOf('javrin_model');

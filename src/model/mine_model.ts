@@ -1,5 +1,6 @@
 import { bool, decode, int, ints, raw, rec, recordsOf, recs, str, strs } from './codec';
 import { Author, UserRole } from './home_model';
+// eslint-disable-next-line import/no-cycle -- record classes of these modules name each other only in lazy field kinds (rec(() => X)), read after all have loaded
 import { Introduce } from './resume_model';
 
 const record = recordsOf('mine_model');

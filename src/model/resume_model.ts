@@ -1,4 +1,5 @@
 import { decode, double, int, rec, recordsOf, recs, str } from './codec';
+// eslint-disable-next-line import/no-cycle -- record classes of these modules name each other only in lazy field kinds (rec(() => X)), read after all have loaded
 import { RoleExtras, TechnicalTag } from './mine_model';
 
 const record = recordsOf('resume_model');

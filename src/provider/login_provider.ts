@@ -1,4 +1,3 @@
-import { ClubMessageAction } from '../page/club/action/club_message_action';
 import { ChangeNotifier } from './change_notifier';
 
 /** One volume report of the voice channel. */
@@ -7,11 +6,19 @@ export interface VolumeReport {
   volume: number;
 }
 
+/** Takes each non-empty volume report on (the room's message routines forward the own volume). */
+export type SpeakersForwarder = (speakers: Record<string, number>) => void;
+
 export class LoginProvider extends ChangeNotifier {
   isLogin = false;
   /** The last volume report: voice user id as decimal text to volume. */
   speakers: Record<string, number> = {};
-  messageAction = new ClubMessageAction();
+  private forwardSpeakers: SpeakersForwarder | null = null;
+
+  /** The root hands the room's message routines in at start-up. */
+  setSpeakersForwarder(forward: SpeakersForwarder | null): void {
+    this.forwardSpeakers = forward;
+  }
 
   changeLoginStutas(isLogin: boolean): void {
     this.isLogin = isLogin;
@@ -23,7 +30,7 @@ export class LoginProvider extends ChangeNotifier {
     this.speakers = speakers;
     if (reports.length > 0) {
       for (const report of reports) speakers[String(report.uid)] = report.volume;
-      this.messageAction.sendRecordVolume(speakers);
+      this.forwardSpeakers?.(speakers);
     }
     this.notifyListeners();
   }

@@ -1,16 +1,9 @@
 import { LogUtil } from '../common/utils/log_util';
+import type { LocalData } from '../model/local_data';
 import { SessionVault } from './session_vault';
 import { parseJson, Storage } from './storage';
 
-/** The stored local record: any JSON object; the keys the app writes are those of `LocalDataDefaults`. */
-export type LocalData = Record<string, unknown> & {
-  appSessionId?: string;
-  mobile?: string;
-  roleId?: number;
-  roleType?: number;
-  firstInstall?: boolean;
-  uuid?: string;
-};
+export type { LocalData } from '../model/local_data';
 
 const LOCAL_DATA = 'localData';
 const SESSION = 'appSessionId';

@@ -10,6 +10,7 @@ import { KitColors } from '../../common/kit/kit_colors';
 import { TouchCallBack } from '../../common/kit/touch_call_back';
 import { useBusy } from '../kitcomponent/use_busy';
 import { LoginAction } from './action/login_action';
+import { errorText } from '../../common/error_text';
 
 /** Seconds before another code may be asked for. */
 export const RESEND_SECONDS = 60;
@@ -18,10 +19,6 @@ const CODE_LENGTH = 4;
 /** SMS scene of a code request: 3 to sign in, 2 to bind a number to a WeChat account. */
 export function smsScene(type: string | undefined): number {
   return (type ?? 'login') === 'login' ? 3 : 2;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**

@@ -1,16 +1,17 @@
 import { ClubApi } from '../../api/club_api';
-import { Global } from '../../common/global';
+import { AppHolders } from '../../provider/app_holders';
 import { Toast } from '../../common/overlay/toast';
 import { createScreenKey } from '../../common/screen_key';
 import { ClubChannel } from '../../model/club_model';
 import { roomEntry } from '../../page/index/action/room_entry';
-import { StandInPush } from '../../platform/push/stand_in_push';
+import { resetPlatformServicesForTest, standIns, startPlatformServices } from '../../platform/platform_services';
+import type { StandInPush } from '../../platform/push/stand_in_push';
 import { IndexProvider, type IndexPageState } from '../../provider/index_provider';
 import { LoginProvider } from '../../provider/login_provider';
-import { Application } from '../../router/application';
-import { NavigatorUtils } from '../../router/navigator_utils';
-import { RouteMatcher } from '../../router/route_matcher';
-import { Routes } from '../../router/routes';
+import { Application } from '../../common/navigation/application';
+import { NavigatorUtils } from '../../common/navigation/navigator_utils';
+import { RouteMatcher } from '../../common/navigation/route_matcher';
+import { configureRoutes } from '../../router/route_table';
 import { JpushManage } from './jpush_manage';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -22,22 +23,25 @@ let push: jest.SpyInstance;
 let toast: jest.SpyInstance;
 let manager: JpushManage;
 
+const standIn = (): StandInPush => standIns().push!;
+
 async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 }
 
 beforeAll(() => {
   const router = new RouteMatcher();
-  Routes.configureRoutes(router);
+  configureRoutes(router);
   Application.router = router;
 });
 
 beforeEach(() => {
+  resetPlatformServicesForTest();
   JpushManage.resetForTest();
   manager = JpushManage.getInstance();
-  Global.loginProvider = new LoginProvider();
-  Global.loginProvider.isLogin = true;
-  Global.indexProvider = new IndexProvider();
+  AppHolders.loginProvider = new LoginProvider();
+  AppHolders.loginProvider.isLogin = true;
+  AppHolders.indexProvider = new IndexProvider();
   push = jest.spyOn(NavigatorUtils, 'push').mockImplementation(() => {});
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -61,20 +65,28 @@ describe('chat notifications', () => {
     ['an Android payload that is not JSON', { extras: { 'cn.jpush.android.EXTRA': '{type:1' } }, null],
     ['no extras', {}, null],
   ])('%s', (_name, message, address) => {
-    StandInPush.current!.badge = 3;
+    standIn().badge = 3;
     manager.pushMessageDistribute(message);
     expect(push.mock.calls).toEqual(address ? [[address]] : []);
-    expect(StandInPush.current!.badge).toBe(0);
+    expect(standIn().badge).toBe(0);
   });
 });
 
-it('routes a notification tapped in the push service, in the form of this platform', () => {
-  StandInPush.receive({ type: 1 });
-  expect(StandInPush.current!.badge).toBe(1);
-  expect(StandInPush.tap({ type: 1 })).toBe(true);
+it.each([
+  ['android', android({ type: 1 }).extras],
+  ['ios', ios({ type: 1 }).extras],
+])('routes a notification tapped in the push service, in the form of %s', (platform, extras) => {
+  resetPlatformServicesForTest();
+  startPlatformServices({ platform });
+  JpushManage.resetForTest();
+  JpushManage.getInstance();
+  standIn().receive({ type: 1 });
+  expect(standIn().shown.map((message) => message.extras)).toEqual([extras]);
+  expect(standIn().badge).toBe(1);
+  expect(standIn().tap({ type: 1 })).toBe(true);
   expect(push.mock.calls).toEqual([['/chats/system_interface']]);
-  expect(StandInPush.current!.badge).toBe(0);
-  expect(StandInPush.current!.shown).toEqual([]);
+  expect(standIn().badge).toBe(0);
+  expect(standIn().shown).toEqual([]);
 });
 
 describe('room notifications', () => {
@@ -91,7 +103,7 @@ describe('room notifications', () => {
     const back = jest.spyOn(NavigatorUtils, 'goBackUntil').mockResolvedValue();
     const key = createScreenKey<IndexPageState>();
     key.current = { changeIndex: jest.fn() };
-    Global.indexProvider!.indexPageKey = key;
+    AppHolders.indexProvider!.indexPageKey = key;
     const join = jest.fn();
     roomEntry.joinClubRoom = join;
 
@@ -114,7 +126,7 @@ describe('room notifications', () => {
     expect(push.mock.calls).toEqual([['/index']]);
 
     push.mockClear();
-    Global.loginProvider!.isLogin = false;
+    AppHolders.loginProvider!.isLogin = false;
     manager.pushMessageDistribute(payload(3));
     await settle();
     expect(push).not.toHaveBeenCalled();

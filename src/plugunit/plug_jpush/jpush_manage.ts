@@ -1,13 +1,18 @@
-import { ApiRavo } from '../../api/api_ravo';
+import { ApiRavo, type SessionCredential } from '../../api/api_ravo';
 import { PublicApi } from '../../api/public_api';
+import { errorDetail } from '../../common/error_text';
 import { Global } from '../../common/global';
 import { LogUtil } from '../../common/utils/log_util';
+import { within } from '../../common/utils/within';
 import { BuildSettings } from '../../config/build_settings';
 import { ClubChannel } from '../../model/club_model';
-import { createPushClient } from '../../platform/push/push_factory';
+import { platformServices } from '../../platform/platform_services';
 import { ANDROID_EXTRA, type PushMessage, type PushService } from '../../platform/push/push_service';
 import { ChatsMessagePush } from './message_push/chats_message_push';
 import { ClubMessagePush } from './message_push/club_message_push';
+
+/** How long the device's removal at sign-out waits for the push service's registration id. */
+export const REGISTRATION_WAIT_MS = 1000;
 
 /** The notification "type" values and what each opens. */
 export const PushType = { systemNotices: 1, hiring: 2, oneToOne: 4, roomAssistant: 5, room: -1 } as const;
@@ -60,7 +65,7 @@ export function routePayload(payload: Record<string, unknown>): void {
       try {
         channel = ClubChannel.fromJson(extras.channel);
       } catch (error) {
-        LogUtil.e(`room notification unreadable: ${error instanceof Error ? error.message : String(error)}`);
+        LogUtil.e(`room notification unreadable: ${errorDetail(error)}`);
         break;
       }
       void ClubMessagePush.jumpToRoom(channel);
@@ -78,7 +83,7 @@ export class JpushManage {
   readonly jpush: PushService;
 
   private constructor() {
-    this.jpush = createPushClient();
+    this.jpush = platformServices().push;
     this.jpush.setup({ appKey: BuildSettings.jpushAppKey, channel: BuildSettings.jpushChannel, production: true, debug: false });
     this.jpush.applyPushAuthority({ sound: false, alert: false, badge: false });
     this.jpush.addEventHandler({
@@ -118,13 +123,20 @@ export class JpushManage {
   }
 
   /**
-   * Takes this device off again. Made while the session is still set, and only then: without a
-   * credential the server cannot tell whose device it is. Failures stay silent.
+   * Takes this device off again, on behalf of the session being signed out: the headers no longer
+   * carry it, so the request is sent with `credential`, once. The push service is asked for its id at
+   * most `REGISTRATION_WAIT_MS`; without an id, or without a credential (the server could not tell
+   * whose device it is), nothing is sent. Failures stay silent.
    */
-  offlineRegistrationID(): Promise<void> {
-    // Made at once, with the credential of this moment, or not at all.
-    if (ApiRavo.appSession === '' || this.registrationId === null) return Promise.resolve();
-    return this.device((map) => new PublicApi().offlineUserDevice(map));
+  async offlineRegistrationID(credential: SessionCredential): Promise<void> {
+    if (credential.session === '') return;
+    const registrationId = await this.registrationIdWithin(REGISTRATION_WAIT_MS);
+    if (registrationId === null) return;
+    try {
+      await ApiRavo.sendingAs(credential, () => new PublicApi().offlineUserDevice(this.deviceMap(registrationId)));
+    } catch (error) {
+      LogUtil.v(`push device call failed: ${errorDetail(error)}`);
+    }
   }
 
   /** Asks the push service for the registration id once, so later device calls are made at once. */
@@ -132,23 +144,31 @@ export class JpushManage {
     try {
       this.registrationId ??= (await this.jpush.getRegistrationID()) || null;
     } catch (error) {
-      LogUtil.v(`no registration id: ${error instanceof Error ? error.message : String(error)}`);
+      LogUtil.v(`no registration id: ${errorDetail(error)}`);
     }
     return this.registrationId;
+  }
+
+  /** The registration id, waiting for the push service no longer than `ms`; the timer goes with the wait. */
+  private async registrationIdWithin(ms: number): Promise<string | null> {
+    if (this.registrationId !== null) return this.registrationId;
+    return within(this.knownRegistrationID(), ms, null);
   }
 
   /** The registration id once the push service has given one. */
   private registrationId: string | null = null;
 
+  private deviceMap(registrationId: string): { platform: number; registrationId: string } {
+    return { platform: Global.appPlatform === 'android' ? 1 : 2, registrationId };
+  }
+
   private async device(send: (map: { platform: number; registrationId: string }) => Promise<void>): Promise<void> {
     try {
-      // With the id known the request is made at once, inside the caller's own step.
-      const registrationId = this.registrationId ?? (await this.jpush.getRegistrationID());
+      const registrationId = await this.knownRegistrationID();
       if (!registrationId) return;
-      this.registrationId = registrationId;
-      await send({ platform: Global.appPlatform === 'android' ? 1 : 2, registrationId });
+      await send(this.deviceMap(registrationId));
     } catch (error) {
-      LogUtil.v(`push device call failed: ${error instanceof Error ? error.message : String(error)}`);
+      LogUtil.v(`push device call failed: ${errorDetail(error)}`);
     }
   }
 

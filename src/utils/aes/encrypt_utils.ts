@@ -1,9 +1,9 @@
 import { cbc } from '@noble/ciphers/aes.js';
 import { base64 } from '@scure/base';
 
-import { UPLOAD_PATH } from '../../api/upload_api';
 import { AppConfig } from '../../config/app_config';
 import { BuildSettings } from '../../config/build_settings';
+import { UPLOAD_PATH } from '../../config/http_method';
 
 
 const encoder = new TextEncoder();

@@ -17,6 +17,13 @@ export class AgoraManage {
     return AgoraManage.instance;
   }
 
+  /** Destroys the engine at sign-out; the next `getInstance` creates a new one. */
+  static destroy(): void {
+    if (!AgoraManage.instance) return;
+    AgoraManage.instance = undefined;
+    LogUtil.v('voice engine manager destroyed');
+  }
+
   /** Test seam: forget the instance. */
   static resetForTest(): void {
     AgoraManage.instance = undefined;

@@ -1,6 +1,6 @@
-import { Global } from '../../../common/global';
 import { TabType, UserType } from '../../../config/user_type';
 import { JpushManage } from '../../../plugunit/plug_jpush/jpush_manage';
+import { AppHolders } from '../../../provider/app_holders';
 import { LoginAction } from '../../login/action/login_action';
 
 /** The tab frame's logic: switching tabs and the per-tab refresh. */
@@ -8,7 +8,7 @@ export class IndexAction {
   /** A tab button was tapped: signed in, the tab is refreshed and shown; signed out, the sign-in gate opens. */
   changeIndexPage(wanted: number, current: number, changeIndex: (position: number) => void): void {
     if (wanted === current) return;
-    if (Global.loginProvider?.isLogin) {
+    if (AppHolders.loginProvider?.isLogin) {
       const entry = UserType.talentDetails[wanted];
       if (entry) this.updateData(entry.type);
       changeIndex(wanted);
@@ -20,11 +20,11 @@ export class IndexAction {
   /** Refreshes what the tab of this type shows; the callers do not wait for it. */
   updateData(type: number): void {
     if (type === TabType.mine) {
-      Global.mineProvider?.getRoleProfile();
-      Global.chatProvider?.setUnReadCount();
+      AppHolders.mineProvider?.getRoleProfile();
+      AppHolders.chatProvider?.setUnReadCount();
     } else if (type === TabType.chatList) {
-      const list = Global.chatProvider?.chatsInterfaceKey.current as { getMessageIndexData?: () => void } | null | undefined;
-      if (Global.loginProvider?.isLogin) list?.getMessageIndexData?.();
+      const list = AppHolders.chatProvider?.chatsInterfaceKey.current as { getMessageIndexData?: () => void } | null | undefined;
+      if (AppHolders.loginProvider?.isLogin) list?.getMessageIndexData?.();
       JpushManage.getInstance().clearBadge();
     }
   }

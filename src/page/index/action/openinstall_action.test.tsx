@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Global } from '../../../common/global';
+import { AppHolders } from '../../../provider/app_holders';
 import { OverlayHost } from '../../../common/overlay/overlay_host';
-import { StandInAttribution } from '../../../platform/attribution/stand_in_attribution';
+import { resetPlatformServicesForTest, standIns } from '../../../platform/platform_services';
 import { LoginProvider } from '../../../provider/login_provider';
 import { LocalDataServices } from '../../../service/localdata_services';
 import { Storage } from '../../../service/storage';
@@ -21,8 +21,8 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   Storage.resetForTest();
   OpeninstallAction.resetForTest();
-  StandInAttribution.resetForTest();
-  Global.loginProvider = new LoginProvider();
+  resetPlatformServicesForTest();
+  AppHolders.loginProvider = new LoginProvider();
   autoLogin = jest.spyOn(LoginModeAction, 'autoLogin').mockResolvedValue();
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
@@ -73,7 +73,7 @@ describe('install parameters', () => {
     ['after the time-out when no answer comes', 'never' as const, INSTALL_DELAY_MS + INSTALL_TIMEOUT_MS],
   ])('signs in once %s', async (_name, answer, signInAt) => {
     jest.useFakeTimers();
-    StandInAttribution.setInstallAnswer(answer);
+    standIns().attribution!.answerInstallWith(answer);
     await OpeninstallAction.initPlatformState();
     void OpeninstallAction.initInstall();
     await act(async () => {
@@ -94,12 +94,12 @@ describe('a wake-up link', () => {
     await render(<OverlayHost />);
     await OpeninstallAction.initPlatformState();
 
-    await act(async () => void StandInAttribution.wakeUp(bindData({ invitor: '8', channel: '301' })));
+    await act(async () => void standIns().attribution!.wakeUp(bindData({ invitor: '8', channel: '301' })));
     expect(invitation()).toMatchObject({ invitor: '8', channel: '301' });
     expect(screen.queryByTestId('prompt-dialog')).toBeNull();
 
-    Global.loginProvider!.changeLoginStutas(true);
-    await act(async () => void StandInAttribution.wakeUp(bindData({ channel: '302' })));
+    AppHolders.loginProvider!.changeLoginStutas(true);
+    await act(async () => void standIns().attribution!.wakeUp(bindData({ channel: '302' })));
     expect(screen.getByText('好友邀请你进入房间，是否现在进入？')).toBeTruthy();
     expect(join).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByText('进入'));

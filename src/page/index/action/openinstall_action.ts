@@ -1,23 +1,22 @@
 import { createElement } from 'react';
 import { Platform } from 'react-native';
 
-import { decimalIntegerText } from '../../../api/api_ravo';
+import { errorDetail } from '../../../common/error_text';
+import { ApiRavo, decimalIntegerText } from '../../../api/api_ravo';
 import { Global } from '../../../common/global';
 import { LogUtil } from '../../../common/utils/log_util';
 import { BuildSettings } from '../../../config/build_settings';
-import {
-  type AttributionParams,
-  type AttributionService,
-  createAttributionClient,
-} from '../../../platform/attribution/attribution_service';
+import type { AttributionParams, AttributionService } from '../../../platform/attribution/attribution_service';
+import { platformServices } from '../../../platform/platform_services';
+import { AppHolders } from '../../../provider/app_holders';
 import { LocalDataServices } from '../../../service/localdata_services';
 import { showDialog } from '../../../utils/dialog/dialog_frame';
 import { PromptDialog } from '../../../utils/dialog/prompt_dialog';
 import { LoginModeAction } from '../../login/action/login_mode_action';
 import { roomEntry } from './room_entry';
 
-/** The wait before the install parameters are asked for. */
-export const INSTALL_DELAY_MS = 3500;
+/** The wait before the install parameters are asked for (3.5 s; the test build may shorten it). */
+export const INSTALL_DELAY_MS = BuildSettings.installDelayMs;
 /** How long the install answer may take; then sign-in starts without it. */
 export const INSTALL_TIMEOUT_MS = 10_000;
 
@@ -45,7 +44,7 @@ export class OpeninstallAction {
 
   /** Creates, configures and starts the attribution client; the root calls it at start-up. */
   static async initPlatformState(): Promise<void> {
-    const client = createAttributionClient();
+    const client = platformServices().attribution;
     OpeninstallAction.client = client;
     client.configure({ adEnabled: true, oaid: BuildSettings.openinstallAppCode });
     client.init((params) => OpeninstallAction.wakeupHandler(params));
@@ -73,7 +72,7 @@ export class OpeninstallAction {
     try {
       client.install(answer, INSTALL_TIMEOUT_MS / 1000);
     } catch (error) {
-      LogUtil.e(`install parameters unavailable: ${error instanceof Error ? error.message : String(error)}`);
+      LogUtil.e(`install parameters unavailable: ${errorDetail(error)}`);
       answer({});
     }
   }
@@ -96,7 +95,7 @@ export class OpeninstallAction {
   /** A link opened the running app: its invitation is taken over; a room is joined only if the user agrees. */
   static wakeupHandler(params: AttributionParams): void {
     const hasRoom = OpeninstallAction.takeBindData(params);
-    if (hasRoom && OpeninstallAction.channel !== '0' && Global.loginProvider?.isLogin) OpeninstallAction.askToJoin();
+    if (hasRoom && OpeninstallAction.channel !== '0' && AppHolders.loginProvider?.isLogin) OpeninstallAction.askToJoin();
   }
 
   /**
@@ -115,7 +114,10 @@ export class OpeninstallAction {
     }
     if (!isMap(data)) return false;
     const invitor = decimalIntegerText(data.invitor);
-    if (invitor !== null) OpeninstallAction.invitor = invitor;
+    if (invitor !== null) {
+      OpeninstallAction.invitor = invitor;
+      ApiRavo.setInvitor(invitor);
+    }
     const channel = decimalIntegerText(data.channel);
     if (channel === null) return false;
     OpeninstallAction.channel = channel;
@@ -144,6 +146,7 @@ export class OpeninstallAction {
   /** Test seam: back to the state at start. */
   static resetForTest(): void {
     OpeninstallAction.invitor = null;
+    ApiRavo.setInvitor(null);
     OpeninstallAction.channel = '0';
     OpeninstallAction.inviteMember = null;
     OpeninstallAction.client = null;

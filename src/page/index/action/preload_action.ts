@@ -1,3 +1,4 @@
+import { errorDetail } from '../../../common/error_text';
 import { LogUtil } from '../../../common/utils/log_util';
 import { BuildSettings } from '../../../config/build_settings';
 import type { CraeerParents, ReportOption, UserClassify } from '../../../model/public/public_model';
@@ -18,7 +19,7 @@ export class PreloadAction {
       });
       if (!registered) LogUtil.e('WeChat registration refused');
     } catch (error) {
-      LogUtil.e(`WeChat registration failed: ${error instanceof Error ? error.message : String(error)}`);
+      LogUtil.e(`WeChat registration failed: ${errorDetail(error)}`);
     }
   }
 }

@@ -6,9 +6,8 @@ import { LoginApi } from '../../../api/login_api';
 import { Global } from '../../../common/global';
 import { Toast } from '../../../common/overlay/toast';
 import { LoginInfo } from '../../../model/login_model';
-import { getWechatAuth } from '../../../platform/wechat/wechat_auth';
-import { StandInWechatAuth } from '../../../platform/wechat/wechat_auth_stand_in';
-import { NavigatorUtils } from '../../../router/navigator_utils';
+import { standIns } from '../../../platform/platform_services';
+import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
 import { LocalDataServices } from '../../../service/localdata_services';
 import { Storage } from '../../../service/storage';
 import { SessionVault } from '../../../service/session_vault';
@@ -18,7 +17,7 @@ import { LoginModeAction } from './login_mode_action';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
-const auth = getWechatAuth() as StandInWechatAuth;
+const auth = standIns().wechat!;
 const onLogin = jest.fn();
 
 let oauth: jest.SpyInstance;
@@ -47,7 +46,7 @@ beforeEach(async () => {
   SessionVault.resetForTest();
   ApiRavo.resetForTest();
   LoginAction.resetForTest();
-  StandInWechatAuth.answerWith('allow', 'tester01');
+  auth.answerWith('allow', 'tester01');
   onLogin.mockClear();
   oauth = jest.spyOn(LoginApi.prototype, 'weChatOauth').mockResolvedValue(LoginInfo.fromJson({ appSessionId: 'wx-session' }));
   autoLogin = jest.spyOn(LoginModeAction, 'autoLogin').mockResolvedValue();
@@ -75,7 +74,7 @@ describe('WeChat answers', () => {
     [
       'an answer with another state',
       async () => {
-        StandInWechatAuth.answerWith('cancel');
+        auth.answerWith('cancel');
         await LoginAction.sendWechatAuth();
         auth.emit({ errCode: 0, code: 'wxdev.x.y', state: 'bwjvcs_fpg_kfhs_knxn' });
       },
@@ -83,14 +82,14 @@ describe('WeChat answers', () => {
     [
       'a cancelled authorisation',
       async () => {
-        StandInWechatAuth.answerWith('cancel');
+        auth.answerWith('cancel');
         await LoginAction.sendWechatAuth();
       },
     ],
     [
       'a refused authorisation',
       async () => {
-        StandInWechatAuth.answerWith('deny');
+        auth.answerWith('deny');
         await LoginAction.sendWechatAuth();
       },
     ],
@@ -140,6 +139,7 @@ describe('mobile sign-in', () => {
     ['a session signs in', LoginInfo.fromJson({ appSessionId: 'm-session' }), null, 'm-session'],
     ['an answer without a session is a failure', LoginInfo.fromJson({ mobile: '13800000001' }), '登录失败，请稍后重试', ''],
     ['a refusal shows the server text', new ApiError('验证码错误', 400), '验证码错误', ''],
+    ['an unknown code the wrapper has shown adds no toast', new ApiError('网络出小差了', 500, true), null, ''],
   ])('%s', async (_name, answer, message, session) => {
     const request = jest.spyOn(LoginApi.prototype, 'mobileLogin');
     if (answer instanceof Error) request.mockRejectedValue(answer);
@@ -149,5 +149,20 @@ describe('mobile sign-in', () => {
     expect(toast.mock.calls).toEqual(message ? [[message]] : []);
     expect((await LocalDataServices.getLocalData()).appSessionId).toBe(session);
     expect(autoLogin.mock.calls).toEqual(session ? [[0]] : []);
+  });
+});
+
+describe('a secure store that cannot keep the session', () => {
+  it('shows a clear sign-in failure, keeps the platform text in the log and does not sign in', async () => {
+    const errors: string[] = [];
+    jest.spyOn(console, 'error').mockImplementation((line: string) => void errors.push(line));
+    (jest.requireMock('expo-secure-store') as { setItemAsync: jest.Mock }).setItemAsync.mockRejectedValueOnce(
+      new Error('User interaction is not allowed.'),
+    );
+    jest.spyOn(LoginApi.prototype, 'mobileLogin').mockResolvedValue(LoginInfo.fromJson({ appSessionId: 'm-session' }));
+    await LoginAction.mobileLoginRequest('13800000001', '1234');
+    expect(toast.mock.calls).toEqual([['登录失败，请稍后重试']]);
+    expect(errors.join('\n')).toContain('User interaction is not allowed.');
+    expect([ApiRavo.appSession, autoLogin.mock.calls.length]).toEqual(['bearer', 0]);
   });
 });

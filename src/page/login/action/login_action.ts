@@ -2,16 +2,18 @@ import { getRandomBytes } from 'expo-crypto';
 
 import { ApiRavo } from '../../../api/api_ravo';
 import { LoginApi } from '../../../api/login_api';
+import { errorDetail } from '../../../common/error_text';
 import { Global } from '../../../common/global';
 import { Toast } from '../../../common/overlay/toast';
 import { LogUtil } from '../../../common/utils/log_util';
 import type { LoginInfo } from '../../../model/login_model';
-import { getWechatAuth, type WechatAuthResponse } from '../../../platform/wechat/wechat_auth';
-import { NavigatorUtils } from '../../../router/navigator_utils';
+import { platformServices } from '../../../platform/platform_services';
+import type { WechatAuthResponse } from '../../../platform/wechat/wechat_auth';
+import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
 import { Routes } from '../../../router/routes';
 import { LocalDataServices } from '../../../service/localdata_services';
-import { NetWorkLoading } from '../../../utils/dialog/network_loading';
 import { TalentBuryPoint } from '../../../utils/network/burypoint/talent_bury_point';
+import { serverAction } from '../../../utils/server_action';
 import { LoginModeAction } from './login_mode_action';
 
 /** "appName" of every sign-in request, on every platform. */
@@ -20,9 +22,8 @@ const WECHAT_SCOPE = 'snsapi_userinfo';
 /** "platform" of the WeChat binding request. */
 const WECHAT_PLATFORM = 1;
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+/** What the user is shown when a sign-in answer cannot be used or the session cannot be kept. */
+export const SIGN_IN_FAILED = '登录失败，请稍后重试';
 
 /**
  * A fresh, unguessable state for one authorisation request, from the platform's secure random source
@@ -32,9 +33,17 @@ function newState(): string {
   return Array.from(getRandomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-/** Stores the new session, waits for the write, and sends it from now on. */
+/**
+ * Stores the new session, waits for the write, and sends it from now on. A store that cannot keep it
+ * fails the sign-in with a clear text; the platform's own error goes to the log.
+ */
 async function storeSession(session: string, role: number): Promise<void> {
-  await LocalDataServices.setLocalDataMap('appSessionId', session);
+  try {
+    await LocalDataServices.setLocalDataMap('appSessionId', session);
+  } catch (error) {
+    LogUtil.e(`the session could not be stored: ${errorDetail(error)}`);
+    throw new Error(SIGN_IN_FAILED);
+  }
   ApiRavo.updateHeaders(session, role);
 }
 
@@ -63,7 +72,7 @@ export class LoginAction {
   static loginWX(onLogin: () => void): void {
     if (Global.isInitweChat) return;
     Global.isInitweChat = true;
-    getWechatAuth().onAuthResponse((response) => {
+    platformServices().wechatAuth.onAuthResponse((response) => {
       void LoginAction.onWechatResponse(response, onLogin);
     });
   }
@@ -73,10 +82,10 @@ export class LoginAction {
     try {
       const state = newState();
       LoginAction.pendingState = state;
-      const opened = await getWechatAuth().sendAuth({ scope: WECHAT_SCOPE, state });
+      const opened = await platformServices().wechatAuth.sendAuth({ scope: WECHAT_SCOPE, state });
       if (!opened) LogUtil.e('WeChat authorisation could not be opened');
     } catch (error) {
-      LogUtil.e(`WeChat authorisation failed: ${errorText(error)}`);
+      LogUtil.e(`WeChat authorisation failed: ${errorDetail(error)}`);
     }
   }
 
@@ -92,9 +101,9 @@ export class LoginAction {
     }
     LoginAction.pendingState = null;
     if (response.errCode !== 0 || !response.code) return;
-    NetWorkLoading.show();
-    try {
-      const info = await new LoginApi().weChatOauth({ appName: APP_NAME, code: response.code });
+    const code = response.code;
+    await serverAction(async () => {
+      const info = await new LoginApi().weChatOauth({ appName: APP_NAME, code });
       if (info.appSessionId) {
         await storeSession(info.appSessionId, 0);
         void LoginModeAction.autoLogin(0);
@@ -104,29 +113,17 @@ export class LoginAction {
         LoginAction.perfectLogin(onLogin);
       }
       void new TalentBuryPoint().authorizeWechatLogin();
-    } catch (error) {
-      Toast.show(errorText(error));
-    } finally {
-      NetWorkLoading.dismiss();
-    }
+    });
   }
 
   /** Sign-in by mobile number and SMS code. */
   static async mobileLoginRequest(mobile: string, code: string): Promise<void> {
-    NetWorkLoading.show();
-    try {
+    await serverAction(async () => {
       const info = await new LoginApi().mobileLogin({ mobile, code, appName: APP_NAME });
-      if (!info.appSessionId) {
-        Toast.show('登录失败，请稍后重试');
-        return;
-      }
+      if (!info.appSessionId) throw new Error(SIGN_IN_FAILED);
       await storeSession(info.appSessionId, -1);
       void LoginModeAction.autoLogin(0);
-    } catch (error) {
-      Toast.show(errorText(error));
-    } finally {
-      NetWorkLoading.dismiss();
-    }
+    });
   }
 
   /** Binds the mobile number to the WeChat account of `loginInfo` and signs in. */
@@ -136,8 +133,7 @@ export class LoginAction {
       Toast.show('请先使用微信授权登录');
       return;
     }
-    NetWorkLoading.show();
-    try {
+    await serverAction(async () => {
       const answer = await new LoginApi().relationLogin({
         appName: APP_NAME,
         openid: info.openid,
@@ -152,17 +148,10 @@ export class LoginAction {
         mobile,
         smsCode,
       });
-      if (!answer.appSessionId) {
-        Toast.show('该手机号已经注册');
-        return;
-      }
+      if (!answer.appSessionId) throw new Error('该手机号已经注册');
       await storeSession(answer.appSessionId, 0);
       void LoginModeAction.autoLogin(0);
-    } catch (error) {
-      Toast.show(errorText(error));
-    } finally {
-      NetWorkLoading.dismiss();
-    }
+    });
   }
 
   /** Test seam. */

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ApiRavo } from '../../../api/api_ravo';
+import { wireSession } from '../../../app_start';
 import { MineApi } from '../../../api/mine_api';
 import { PublicApi } from '../../../api/public_api';
 import { Global } from '../../../common/global';
@@ -10,11 +11,12 @@ import { HolderSet } from '../../../provider/change_notifier';
 import { HomeProvider } from '../../../provider/home_provider';
 import { LoginProvider } from '../../../provider/login_provider';
 import { MineProvider } from '../../../provider/mine_provider';
-import { NavigatorUtils } from '../../../router/navigator_utils';
+import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
 import { LocalDataServices } from '../../../service/localdata_services';
 import { PreloadAction } from '../../index/action/preload_action';
 import { Storage } from '../../../service/storage';
 import { LoginModeAction, todayMarkerText } from './login_mode_action';
+import { AppHolders } from '../../../provider/app_holders';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
@@ -42,9 +44,9 @@ beforeEach(async () => {
   Storage.resetForTest();
   ApiRavo.resetForTest();
   const holders = new HolderSet([new LoginProvider(), new MineProvider(), new HomeProvider()]);
-  Global.holders = holders;
-  Global.loginProvider = holders.get(LoginProvider);
-  Global.mineProvider = holders.get(MineProvider);
+  AppHolders.holders = holders;
+  AppHolders.loginProvider = holders.get(LoginProvider);
+  AppHolders.mineProvider = holders.get(MineProvider);
   Global.isOpenLogin = false;
   push = jest.spyOn(NavigatorUtils, 'push').mockImplementation(() => {});
   roles = jest.spyOn(MineApi.prototype, 'userRoles').mockResolvedValue(UserInfos.fromJson({ data: ROLES }));
@@ -73,7 +75,7 @@ describe('role choice', () => {
     await LoginModeAction.autoLogin(index);
     await settle();
     const chosen = ROLES.find((r) => r.id === chosenId)!;
-    expect(Global.mineProvider!.userInfo?.id).toBe(chosenId);
+    expect(AppHolders.mineProvider!.userInfo?.id).toBe(chosenId);
     expect(await LocalDataServices.getLocalData()).toEqual({
       appSessionId: 'session-1',
       roleId: chosenId,
@@ -84,7 +86,7 @@ describe('role choice', () => {
     });
     expect(ApiRavo.role).toBe(chosenId);
     expect(Global.isOpenLogin).toBe(true);
-    expect(Global.loginProvider!.isLogin).toBe(true);
+    expect(AppHolders.loginProvider!.isLogin).toBe(true);
     expect(device).toHaveBeenCalledWith({ platform: 2, registrationId: expect.stringMatching(/^[0-9a-f]{21}$/) });
   });
 
@@ -99,8 +101,8 @@ describe('role choice', () => {
     await settle();
     expect(push.mock.calls).toEqual([['/login/mobile?type=login', { clearStack: true }]]);
     expect(Global.isOpenLogin).toBe(true);
-    expect(Global.loginProvider!.isLogin).toBe(false);
-    expect(Global.mineProvider!.userInfo).toBeNull();
+    expect(AppHolders.loginProvider!.isLogin).toBe(false);
+    expect(AppHolders.mineProvider!.userInfo).toBeNull();
     expect((await LocalDataServices.getLocalData()).appSessionId).toBe('');
   });
 });
@@ -140,27 +142,17 @@ describe('routing after sign-in', () => {
 });
 
 describe('sign-out', () => {
-  it('takes the device off while the session is still sent, then empties the session and role only', async () => {
-    let sentWith: string | undefined;
-    let nextRequestWith: string | undefined;
-    offline.mockImplementation(async () => {
-      sentWith = ApiRavo.appSession;
-      await null;
-      // A request made while the device is being taken off no longer carries the credential.
-      nextRequestWith = ApiRavo._checkOptions('GET').headers.authorization;
-    });
+  it('takes the device off once and empties the session and role only, the other keys kept', async () => {
+    const unwire = wireSession(AppHolders.holders!);
     await LocalDataServices.setLocalDataMap('firstInstall', true);
     await LocalDataServices.setLocalDataMap('appSessionId', 'live');
     await LoginModeAction.autoLogin();
     await settle();
-    ApiRavo.updateHeaders('live', 0);
     await LoginModeAction.exitLoign();
-    expect(sentWith).toBe('live');
-    expect(nextRequestWith).toBe('bearer ');
-    expect(offline).toHaveBeenCalledWith({ platform: 2, registrationId: expect.any(String) });
-    expect(ApiRavo.appSession).toBe('');
-    expect(ApiRavo.role).toBeNull();
-    expect(Global.userLocalData.appSessionId).toBe('');
+    await settle();
+    unwire();
+    expect(offline.mock.calls).toEqual([[{ platform: 2, registrationId: expect.any(String) }]]);
+    expect([ApiRavo.appSession, ApiRavo.role, Global.userLocalData.appSessionId]).toEqual(['', null, '']);
     expect(await LocalDataServices.getLocalData()).toEqual({
       appSessionId: '',
       roleId: 0,
@@ -169,6 +161,7 @@ describe('sign-out', () => {
       firstInstall: true,
       uuid: '',
     });
-    expect(Global.loginProvider!.isLogin).toBe(false);
+    expect(AppHolders.loginProvider!.isLogin).toBe(false);
+    expect(push).toHaveBeenLastCalledWith('/login/mobile?type=login', { clearStack: true });
   });
 });

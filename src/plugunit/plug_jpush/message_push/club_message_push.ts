@@ -1,17 +1,13 @@
 import { ClubApi } from '../../../api/club_api';
-import { Global } from '../../../common/global';
 import { Toast } from '../../../common/overlay/toast';
 import { LogUtil } from '../../../common/utils/log_util';
 import type { ClubChannel } from '../../../model/club_model';
 import { ChannelStatus } from '../../../model/value_codes';
 import { roomEntry } from '../../../page/index/action/room_entry';
-import { NavigatorUtils } from '../../../router/navigator_utils';
+import { AppHolders } from '../../../provider/app_holders';
+import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
 import { Routes } from '../../../router/routes';
-import { NetWorkLoading } from '../../../utils/dialog/network_loading';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+import { serverAction } from '../../../utils/server_action';
 
 /** Opens the live room of a tapped notification. */
 export class ClubMessagePush {
@@ -22,21 +18,13 @@ export class ClubMessagePush {
   static async jumpToRoom(channel: ClubChannel): Promise<void> {
     console.log('ClubChannel channel');
     const id = channel.id;
-    if (!Global.loginProvider?.isLogin || id === null || id <= 0) return;
-    let room: ClubChannel;
-    NetWorkLoading.show();
-    try {
-      room = await new ClubApi().getLiveChannel({ id });
-    } catch (error) {
-      Toast.show(errorText(error));
-      return;
-    } finally {
-      NetWorkLoading.dismiss();
-    }
+    if (!AppHolders.loginProvider?.isLogin || id === null || id <= 0) return;
+    const room = await serverAction(() => new ClubApi().getLiveChannel({ id }));
+    if (!room) return;
     // Back to the tab frame; after a sign-out and a new sign-in it may not be on the stack at all.
     if (NavigatorUtils.stackAddresses().includes(Routes.indexPage)) await NavigatorUtils.goBackUntil(Routes.indexPage);
     else NavigatorUtils.push(Routes.indexPage);
-    Global.indexProvider?.indexPageKey.current?.changeIndex(0);
+    AppHolders.indexProvider?.indexPageKey.current?.changeIndex(0);
     switch (room.channelStatus) {
       case ChannelStatus.live:
         if (roomEntry.joinClubRoom) roomEntry.joinClubRoom(room, false);

@@ -6,7 +6,7 @@ import { RoleProfile } from '../../../model/mine_model';
 import { MineProvider } from '../../../provider/mine_provider';
 import { LocalDataServices } from '../../../service/localdata_services';
 import { Storage } from '../../../service/storage';
-import { newVisitorId } from './bury_point_event';
+import { newVisitorId, setTrackingSources } from './bury_point_event';
 import { ClubBuryPoint } from './club_bury_point';
 import { readingSeconds, TalentBuryPoint } from './talent_bury_point';
 
@@ -21,7 +21,7 @@ beforeEach(async () => {
   sent = [];
   jest.spyOn(PublicApi.prototype, 'sysTemBehaviors').mockImplementation(async (record) => void sent.push(record));
   mine = new MineProvider();
-  Global.mineProvider = mine;
+  setTrackingSources({ send: (record) => new PublicApi().sysTemBehaviors(record), heldRole: () => mine.roleProfile?.role ?? null });
 });
 afterEach(() => jest.restoreAllMocks());
 

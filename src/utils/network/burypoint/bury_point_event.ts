@@ -1,7 +1,5 @@
-import { PublicApi } from '../../../api/public_api';
 import { Global } from '../../../common/global';
 import type { MineRole } from '../../../model/mine_model';
-import { MineProvider } from '../../../provider/mine_provider';
 import { LocalDataServices } from '../../../service/localdata_services';
 
 /** The role words: "BOSS" for role kind 2, "牛人" for any other. */
@@ -36,10 +34,23 @@ export function roleWord(role: MineRole | null | undefined): string {
   return role?.roleId === 2 ? BOSS : TALENT;
 }
 
+/** What tracking takes from the floors above it: the sink's endpoint and the held profile. The root hands them in. */
+export interface TrackingSources {
+  /** Sends one record to the tracking sink. */
+  send(record: EventRecord): Promise<void>;
+  /** The signed-in role of the held profile, if a profile with a role is loaded. */
+  heldRole(): MineRole | null;
+}
+
+let sources: TrackingSources | null = null;
+
+export function setTrackingSources(given: TrackingSources | null): void {
+  sources = given;
+}
+
 /** The signed-in role of the held profile, if a profile with a role is loaded. */
 export function heldRole(): MineRole | null {
-  const mine = Global.mineProvider ?? Global.holders?.get(MineProvider);
-  return mine?.roleProfile?.role ?? null;
+  return sources?.heldRole() ?? null;
 }
 
 export function buildRecord(
@@ -67,7 +78,8 @@ export function buildRecord(
 
 /** Hands the record to the sink and does not wait; a failed send is lost without a message. */
 export function sendRecord(record: EventRecord): void {
-  new PublicApi().sysTemBehaviors(record).catch(() => {
+  if (!sources) return;
+  sources.send(record).catch(() => {
     // Tracking never disturbs the user.
   });
 }

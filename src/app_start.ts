@@ -1,0 +1,69 @@
+import { ApiRavo } from './api/api_ravo';
+import { PublicApi } from './api/public_api';
+import { errorDetail } from './common/error_text';
+import { Global } from './common/global';
+import { sessionEvents } from './common/session_events';
+import { LogUtil } from './common/utils/log_util';
+import { AgoraManage } from './page/club/action/agora_manage';
+import { ClubMessageAction } from './page/club/action/club_message_action';
+import { onUnauthorised, registerSignOutStep } from './page/login/action/sign_out';
+import { JpushManage } from './plugunit/plug_jpush/jpush_manage';
+import { AppHolders } from './provider/app_holders';
+import type { HolderSet } from './provider/change_notifier';
+import { LoginProvider } from './provider/login_provider';
+import { MineProvider } from './provider/mine_provider';
+import { setTrackingSources } from './utils/network/burypoint/bury_point_event';
+
+let core: Promise<void> | undefined;
+
+/**
+ * What runs before the root is shown, once per process: `Global.init` (log and version), then the
+ * HTTP client, handed the platform word and the version and started without waiting, then the voice
+ * engine manager.
+ */
+export function startCore(): Promise<void> {
+  core ??= (async () => {
+    await Global.init();
+    ApiRavo.configure({ platform: Global.appPlatform, version: Global.appVersion });
+    void ApiRavo.init()
+      .then((record) => {
+        Global.userLocalData = record;
+      })
+      .catch((error: unknown) => LogUtil.e(`the HTTP client did not start: ${errorDetail(error)}`));
+    AgoraManage.getInstance();
+  })();
+  return core;
+}
+
+/**
+ * Connects the seams of the lower floors to the code that answers them: an unauthorised answer to the
+ * sign-in actions' guard, the services' parts of the sign-out, the voice reports to the room's message
+ * routines, tracking to its sink and the held profile. Returns the function that disconnects them.
+ */
+export function wireSession(holders: HolderSet): () => void {
+  const offUnauthorised = sessionEvents.on('unauthorised', onUnauthorised);
+  registerSignOutStep('roomState', () => AppHolders.clubProvider?.clearOnSignOut());
+  registerSignOutStep('voice', () => AgoraManage.destroy());
+  registerSignOutStep('pushDevice', ({ credential }) => {
+    // Not waited for: the removal waits for the push service on its own and carries the old session.
+    void JpushManage.getInstance().offlineRegistrationID(credential);
+  });
+  const login = holders.get(LoginProvider);
+  const messages = new ClubMessageAction();
+  login.setSpeakersForwarder((speakers) => messages.sendRecordVolume(speakers));
+  const mine = holders.get(MineProvider);
+  setTrackingSources({
+    send: (record) => new PublicApi().sysTemBehaviors(record),
+    heldRole: () => (AppHolders.mineProvider ?? mine).roleProfile?.role ?? null,
+  });
+  return () => {
+    offUnauthorised();
+    login.setSpeakersForwarder(null);
+    setTrackingSources(null);
+  };
+}
+
+/** Test seam: the core starts again. */
+export function resetCoreForTest(): void {
+  core = undefined;
+}
