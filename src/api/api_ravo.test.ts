@@ -287,16 +287,19 @@ describe('the 401 sign-out', () => {
     expect([login.isLogin, mine.userInfo?.id, ApiRavo.appSession]).toEqual([true, 3, 'kept']);
   });
 
-  it('ignores the refusal of a session that is no longer the one in use', async () => {
+  it.each([
+    ['a session that is no longer the one in use', 'earlier', 'new-session'],
+    ['a request that carried no session', '', ''],
+  ])('ignores the refusal of %s', async (_name, carried, current) => {
     const push = jest.spyOn(NavigatorUtils, 'push').mockImplementation(() => {});
     holders();
     Global.isOpenLogin = true;
-    ApiRavo.updateHeaders('new-session', 0);
+    ApiRavo.appSession = current;
     await server.answer('GET', TEST_PATH, { body: { code: 401, msg: '请登录' } });
-    // A request sent for the earlier session, answered after the new sign-in.
-    await failure(ApiRavo.sendingAs({ session: 'earlier', role: null }, () => ApiRavo.get(TEST_PATH)));
-    expect(events).toEqual([{ session: 'earlier' }]);
-    expect([push.mock.calls.length, ApiRavo.appSession]).toEqual([0, 'new-session']);
+    // The refused request carried another session than the one in use now, or none.
+    await failure(ApiRavo.sendingAs({ session: carried, role: null }, () => ApiRavo.get(TEST_PATH)));
+    expect(events).toEqual([{ session: carried }]);
+    expect([push.mock.calls.length, ApiRavo.appSession]).toEqual([0, current]);
   });
 });
 

@@ -127,11 +127,11 @@ export function signOut(reason: SignOutReason): Promise<void> {
 /**
  * The answer to a request refused as unauthorised: signs out only once the first role lookup of the
  * process has finished, while no sign-in page is open, and only for the session still in use, so
- * any number of refusals of one session sign out once.
+ * any number of refusals of one session sign out once. A request that carried no session ends none.
  */
 export function onUnauthorised(event: { session: string }): void {
   if (!Global.isOpenLogin || Global.isAtLogin) return;
-  if (running || event.session !== ApiRavo.appSession) return;
+  if (running || event.session === '' || event.session !== ApiRavo.appSession) return;
   void signOut('unauthorised');
 }
 
