@@ -292,14 +292,15 @@ describe('the 401 sign-out', () => {
     ['a request that carried no session', '', ''],
   ])('ignores the refusal of %s', async (_name, carried, current) => {
     const push = jest.spyOn(NavigatorUtils, 'push').mockImplementation(() => {});
-    holders();
+    const { login } = holders();
     Global.isOpenLogin = true;
     ApiRavo.appSession = current;
     await server.answer('GET', TEST_PATH, { body: { code: 401, msg: '请登录' } });
     // The refused request carried another session than the one in use now, or none.
     await failure(ApiRavo.sendingAs({ session: carried, role: null }, () => ApiRavo.get(TEST_PATH)));
     expect(events).toEqual([{ session: carried }]);
-    expect([push.mock.calls.length, ApiRavo.appSession]).toEqual([0, current]);
+    // A sign-out would have taken the signed-in flag away in the same turn.
+    expect([push.mock.calls.length, login.isLogin, ApiRavo.appSession]).toEqual([0, true, current]);
   });
 });
 
