@@ -51,7 +51,7 @@ function floorZones() {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'devserver/uploads/*', 'test-results/*'],
+    ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'devserver/uploads/*', 'test-results/*'],
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
@@ -61,8 +61,8 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    // Tests and test support sit beside the code they drive and may reach any floor.
-    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**'],
+    // Tests sit beside the code they drive and may reach any floor.
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
       'import/no-restricted-paths': ['error', { basePath: __dirname, zones: floorZones() }],
     },

@@ -1,4 +1,7 @@
-/** Jest: the app under the jest-expo preset, the stand-in server under plain Node. */
+/**
+ * Jest: the app under the jest-expo preset (with the shared test support in test/), the exported
+ * bundles and the stand-in server under plain Node.
+ */
 const esmOnly = [
   'marked', 'htmlparser2', 'domhandler', 'domutils', 'domelementtype', 'dom-serializer', 'entities',
   '@shopify/flash-list', '@noble/ciphers', '@noble/hashes', 'fast-check', 'pure-rand', 'quill-delta', '@scure/base',
@@ -17,6 +20,13 @@ module.exports = {
       transformIgnorePatterns: [
         `node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|${esmOnly.join('|')}))`,
       ],
+    },
+    {
+      // The exported web bundles; the test command runs this project after the exports.
+      displayName: 'bundle',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/test'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
     {
       displayName: 'server',

@@ -1,22 +1,15 @@
 import type { Page } from '@playwright/test';
 
 import type { Recorded } from '../devserver/api/dev';
-import { expect, nav, openApp, test } from './fixtures';
+import { expect, nav, openSettled, signInWithCode, test } from './fixtures';
 
 const MOBILE = '13800000001';
+/** The seeded account's talent role, which sign-in picks. */
 const ROLE = 101;
 
 async function devJson<T>(page: Page, method: 'GET' | 'POST' | 'DELETE', url: string, form?: Record<string, string>): Promise<T> {
   const answer = await page.request.fetch(url, { method, multipart: form });
   return ((await answer.json()) as { data: T }).data;
-}
-
-/** A session issued by the server's own sign-in, without the sign-in screens. */
-async function serverSession(page: Page): Promise<string> {
-  await devJson(page, 'POST', '/v2/sms/code', { mobile: MOBILE, scene: '3' });
-  const { code } = await devJson<{ code: string }>(page, 'GET', `/__dev/sms?mobile=${MOBILE}&scene=3`);
-  const login = await devJson<{ appSessionId: string }>(page, 'POST', '/v2/authorize/mobile_login', { mobile: MOBILE, code, appName: 'android' });
-  return login.appSessionId;
 }
 
 async function requestsTo(page: Page, path: string): Promise<Recorded[]> {
@@ -25,18 +18,13 @@ async function requestsTo(page: Page, path: string): Promise<Recorded[]> {
 
 test('an expired session signs the user out once, opens the sign-in page and sends no old credential', async ({ page }) => {
   test.setTimeout(90_000);
-  const session = await serverSession(page);
-  await openApp(page);
-  // A stored session and role, with the profile steps done today: the next start signs in by itself.
-  await page.evaluate(
-    ([record, markerKey]) => {
-      const d = new Date();
-      const two = (n: number) => String(n).padStart(2, '0');
-      localStorage.setItem('localData', record);
-      localStorage.setItem(markerKey, `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`);
-    },
-    [JSON.stringify({ appSessionId: session, mobile: MOBILE, roleId: ROLE, roleType: 1, firstInstall: true, uuid: '' }), `${ROLE}_latest_login`],
-  );
+  await openSettled(page);
+  const login = page.waitForResponse((answer) => new URL(answer.url()).pathname === '/v2/authorize/mobile_login');
+  await signInWithCode(page, MOBILE);
+  const session = ((await (await login).json()) as { data: { appSessionId: string } }).data.appSessionId;
+  await expect(page.getByTestId('screen-IndexPage')).toBeVisible({ timeout: 30_000 });
+  // The next start signs in by itself with the session and role the app stored.
+  await devJson(page, 'DELETE', '/__dev/requests');
   await page.reload();
   await expect(page.getByTestId('screen-IndexPage')).toBeVisible({ timeout: 30_000 });
 

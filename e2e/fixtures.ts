@@ -1,7 +1,31 @@
+import path from 'node:path';
+
 import { expect, test as base, type Page } from '@playwright/test';
 
-/** Every test page may reach only this machine. */
-export const test = base.extend({
+import { startStandInServer, type StandInServer } from '../test/stand_in_server';
+
+/** The web export under test: the test build, dist-e2e/ unless `E2E_DIST` names another. */
+const DIST = path.resolve(__dirname, '..', process.env.E2E_DIST ?? 'dist-e2e');
+/** With `E2E_PORT`, worker n listens on E2E_PORT + n; without it, on a port the system picks. */
+const BASE_PORT = process.env.E2E_PORT ? Number(process.env.E2E_PORT) : undefined;
+
+/**
+ * Each worker has a stand-in server of its own (its port, its uploads folder, its freshly seeded
+ * accounts), started with the test aids; its tests run one after another against it. Every test page
+ * may reach only this machine.
+ */
+export const test = base.extend<object, { server: StandInServer }>({
+  server: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern.
+    async ({}, provide, worker) => {
+      const port = BASE_PORT === undefined ? 0 : BASE_PORT + worker.parallelIndex;
+      const server = await startStandInServer({ dist: DIST, port });
+      await provide(server);
+      await server.stop();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ server }, provide) => provide(server.url),
   context: async ({ context }, provide) => {
     await context.route('**/*', (route) => {
       const host = new URL(route.request().url()).hostname;
@@ -26,6 +50,39 @@ export async function openApp(page: Page): Promise<void> {
 export async function openSettled(page: Page): Promise<void> {
   await openApp(page);
   await expect(page.getByTestId('screen-LoginMobilePage')).toBeVisible({ timeout: 30_000 });
+}
+
+/**
+ * What the stand-ins answer from the app's first moment, before any test hook can be called: the
+ * install parameters of a first install (none by default).
+ */
+export async function answerFromStart(page: Page, answers: { installAnswer?: Record<string, unknown> | 'never' }): Promise<void> {
+  await page.addInitScript((given) => {
+    (globalThis as Record<string, unknown>).__tlvnStart = given;
+  }, answers);
+}
+
+/** The latest code the stand-in server sent to a number for a scene (3 sign-in, 2 binding). */
+export async function issuedCode(page: Page, mobile: string, scene = 3): Promise<string> {
+  const answer = await page.request.get(`/__dev/sms?mobile=${mobile}&scene=${scene}`);
+  const body = (await answer.json()) as { data?: { code?: string } };
+  if (!body.data?.code) throw new Error(`the server issued no code to ${mobile} for scene ${scene}`);
+  return body.data.code;
+}
+
+/**
+ * Signs a number in on the open sign-in page as a user does: the number, the agreement, the code the
+ * server sent. The app stores the session itself.
+ */
+export async function signInWithCode(page: Page, mobile: string): Promise<void> {
+  const signIn = page.getByTestId('screen-LoginMobilePage');
+  await expect(signIn).toBeVisible({ timeout: 30_000 });
+  await signIn.getByTestId('phone-input').fill(mobile);
+  await signIn.getByTestId('agreement-check').click();
+  await signIn.getByTestId('send-code').click();
+  await expect(page.getByTestId('code-sent-to')).toHaveText(`验证码已发送至 ${mobile}`);
+  await page.getByTestId('code-input').fill(await issuedCode(page, mobile));
+  await page.getByTestId('next-step').click();
 }
 
 type Hooks = {

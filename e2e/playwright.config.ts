@@ -2,22 +2,27 @@ import { defineConfig } from '@playwright/test';
 
 import { findChromium } from './chromium';
 
-export const E2E_PORT = Number(process.env.E2E_PORT ?? 8097);
-/** The exported web build the stand-in server serves. */
-const E2E_DIST = process.env.E2E_DIST ?? 'dist';
+/** `E2E_WORKERS`: a count, or a share of the processors such as "50%" (the default). */
+function workers(setting: string | undefined): number | string {
+  if (!setting) return '50%';
+  return /^\d+$/.test(setting) ? Number(setting) : setting;
+}
 
+/**
+ * The browser tests run against the test export (see fixtures.ts): every worker starts a stand-in server
+ * of its own, so tests run side by side. `E2E_WORKERS` sets how many.
+ */
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.e2e.ts',
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: workers(process.env.E2E_WORKERS),
   retries: 0,
   reporter: [['list']],
   outputDir: '../test-results',
   use: {
-    baseURL: `http://127.0.0.1:${E2E_PORT}`,
     viewport: { width: 375, height: 667 },
     locale: 'zh-CN',
     launchOptions: {
@@ -31,13 +36,5 @@ export default defineConfig({
         '--disable-sync',
       ],
     },
-  },
-  webServer: {
-    command: `node_modules/.bin/tsx devserver/main.ts --port ${E2E_PORT} --dist ${E2E_DIST} --quiet`,
-    cwd: '..',
-    url: `http://127.0.0.1:${E2E_PORT}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    stdout: 'pipe',
   },
 });

@@ -1,36 +1,12 @@
-import type { Page } from '@playwright/test';
-
-import { expect, openApp, test } from './fixtures';
+import { expect, openSettled, signInWithCode, test } from './fixtures';
 
 const MOBILE = '13800000001';
-/** The seeded account's first role, which automatic sign-in picks. */
-const FIRST_ROLE = 101;
-
-/** Signs the seeded account in through the API and starts the app again with that session stored. */
-async function signedIn(page: Page): Promise<void> {
-  await openApp(page);
-  const sent = await page.request.post('/v2/sms/code', { multipart: { mobile: MOBILE, scene: '3' } });
-  expect((await sent.json()).code).toBe(200);
-  const issued = (await (await page.request.get(`/__dev/sms?mobile=${MOBILE}&scene=3`)).json()) as { data: { code: string } };
-  const login = await page.request.post('/v2/authorize/mobile_login', { multipart: { mobile: MOBILE, code: issued.data.code, appName: 'ios' } });
-  const session = ((await login.json()) as { data: { appSessionId: string } }).data.appSessionId;
-  await page.evaluate(
-    ([sessionId, roleKey]) => {
-      const d = new Date();
-      const two = (n: number) => String(n).padStart(2, '0');
-      localStorage.setItem('localData', JSON.stringify({ appSessionId: sessionId, mobile: '', roleId: 0, roleType: 0, firstInstall: false, uuid: '' }));
-      // The profile steps count as done today, so sign-in goes straight to the tab frame.
-      localStorage.setItem(roleKey, `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`);
-    },
-    [session, `${FIRST_ROLE}_latest_login`],
-  );
-  await page.reload();
-  await expect(page.getByTestId('screen-IndexPage')).toBeVisible({ timeout: 20_000 });
-}
 
 test('reports a comment: picks a reason, submits it and sees "举报成功！"', async ({ page }) => {
   test.setTimeout(90_000);
-  await signedIn(page);
+  await openSettled(page);
+  await signInWithCode(page, MOBILE);
+  await expect(page.getByTestId('screen-IndexPage')).toBeVisible({ timeout: 30_000 });
   await page.request.delete('/__dev/requests');
   const closed = page.evaluate(() =>
     (globalThis as unknown as { __tlvn: { pushResult(a: string): Promise<unknown> } }).__tlvn.pushResult('/report?type=comment&id=12'),

@@ -1,16 +1,8 @@
-import { expect, nav, openApp, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
-const MOBILE = '13800000001';
-/** The seeded account's first role: a talent whose profile steps are checked once a day. */
-const FIRST_ROLE = 101;
+import { answerFromStart, expect, issuedCode, nav, openApp, openSettled, test } from './fixtures';
 
-async function issuedCode(page: Page, mobile: string): Promise<string> {
-  const answer = await page.request.get(`/__dev/sms?mobile=${mobile}&scene=3`);
-  const body = (await answer.json()) as { data?: { code?: string } };
-  if (!body.data?.code) throw new Error('the server issued no code');
-  return body.data.code;
-}
+const MOBILE = '13800000001';
 
 async function launchHook(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
   return page.evaluate(
@@ -44,16 +36,7 @@ test('signs in by SMS code, signs in again on restart, and signs out', async ({ 
   await page.getByTestId('exit-dialog').getByText('取消').click();
   await expect(page.getByTestId('exit-dialog')).toHaveCount(0);
 
-  // The profile steps were done earlier today, so this role goes straight to the tab frame.
-  await page.evaluate(([key, today]) => localStorage.setItem(key, today), [
-    `${FIRST_ROLE}_latest_login`,
-    await page.evaluate(() => {
-      const d = new Date();
-      const two = (n: number) => String(n).padStart(2, '0');
-      return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-    }),
-  ]);
-
+  // The account's talent role has its industry and career direction, so sign-in goes straight to the tab frame.
   await page.getByTestId('phone-input').fill(MOBILE);
   await page.getByTestId('send-code').click();
   // Not agreed yet: only the agreement dialog opens.
@@ -120,9 +103,7 @@ test('signs in by WeChat: a new WeChat user binds a number, and the next authori
   await page.getByTestId('agreement-dialog').getByText('同意').click();
   await binding.getByTestId('send-code').click();
   await expect(binding.getByTestId('code-sent-to')).toHaveText(`验证码已发送至 ${mobile}`);
-  const answer = await page.request.get(`/__dev/sms?mobile=${mobile}&scene=2`);
-  const code = ((await answer.json()) as { data: { code: string } }).data.code;
-  await binding.getByTestId('code-input').fill(code);
+  await binding.getByTestId('code-input').fill(await issuedCode(page, mobile, 2));
   await binding.getByTestId('next-step').click();
   // A new talent account goes on to complete its profile.
   await expect(page.getByTestId('screen-LoginModifyProfile')).toBeVisible({ timeout: 20_000 });
@@ -137,8 +118,8 @@ test('signs in by WeChat: a new WeChat user binds a number, and the next authori
 
 test('takes the invitation of a first install over, sends the inviter, and routes a tapped notification', async ({ page }) => {
   await page.request.delete('/__dev/requests');
+  await answerFromStart(page, { installAnswer: { bindData: JSON.stringify({ invitor: '37', channel: '205', inviteMember: 'x<y' }) } });
   await openApp(page);
-  await launchHook(page, 'setInstallAnswer', { bindData: JSON.stringify({ invitor: '37', channel: '205', inviteMember: 'x<y' }) });
   await expect(page.getByTestId('screen-LoginMobilePage')).toBeVisible({ timeout: 20_000 });
   expect(await launchHook(page, 'invitation')).toEqual({ invitor: '37', channel: '205', inviteMember: null });
   const recorded = await page.request.get('/__dev/requests');
@@ -152,13 +133,14 @@ test('takes the invitation of a first install over, sends the inviter, and route
 });
 
 test('the password screens lead into each other and into the code page', async ({ page }) => {
-  await openApp(page);
+  await openSettled(page);
   await nav(page, 'push', '/login/retrieve');
   await expect(page.getByText('找回密码')).toBeVisible();
   await page.getByTestId('retrieve-send').click();
   await expect(page.getByText('设置新密码')).toBeVisible();
   await page.getByTestId('reset-confirm').click();
-  await expect(page.getByTestId('screen-LoginVerifyInput')).toBeVisible();
+  // The code page opened on top (the sign-in page below keeps a hidden one of its own).
+  await expect(page.getByTestId('screen-LoginVerifyInput').filter({ visible: true })).toBeVisible();
   await nav(page, 'goBack');
   await page.getByTestId('screen-LoginResetPassword').getByTestId('password-close').click();
   await expect(page.getByTestId('screen-LoginResetPassword')).toHaveCount(0);

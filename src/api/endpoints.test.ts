@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./src/api/testing/http_environment.js
+ * @jest-environment ./test/http_environment.js
  */
 
 import { AppConfig } from '../config/app_config';
@@ -16,7 +16,7 @@ import { MineApi } from './mine_api';
 import { MultipartFile } from './multipart';
 import { PersonalApi } from './personal_api';
 import { PublicApi } from './public_api';
-import { type DevServer, resetClient, startDevServer } from './testing/dev_server';
+import { type DevServer, resetClient, startDevServer } from '../../test/dev_server';
 import { UPLOAD_LIMIT_BYTES, UPLOAD_TOO_LARGE, UploadApi, uploadFileName } from './upload_api';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));

@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./src/api/testing/http_environment.js
+ * @jest-environment ./test/http_environment.js
  */
 
 import { UserInfo } from '../model/mine_model';
@@ -9,7 +9,7 @@ import { MineProvider } from '../provider/mine_provider';
 import { ApiRavo } from './api_ravo';
 import { HomeApi } from './home_api';
 import { MessageApi } from './message_api';
-import { type DevServer, resetClient, startDevServer } from './testing/dev_server';
+import { type DevServer, resetClient, startDevServer } from '../../test/dev_server';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('../common/overlay/toast', () => ({ Toast: { show: jest.fn() } }));

@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./src/api/testing/http_environment.js
+ * @jest-environment ./test/http_environment.js
  */
 
 import { ApiRavo } from './api_ravo';
@@ -11,7 +11,7 @@ import { MessageApi } from './message_api';
 import { MineApi } from './mine_api';
 import { PersonalApi } from './personal_api';
 import { PublicApi } from './public_api';
-import { type DevServer, resetClient, startDevServer } from './testing/dev_server';
+import { type DevServer, resetClient, startDevServer } from '../../test/dev_server';
 import { UploadApi } from './upload_api';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));

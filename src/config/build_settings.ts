@@ -22,7 +22,8 @@ const env = {
   customerServiceUrl: process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_URL,
   inviteWebHost: process.env.EXPO_PUBLIC_INVITE_WEB_HOST,
   shareImageHost: process.env.EXPO_PUBLIC_SHARE_IMAGE_HOST,
-  testHooks: process.env.EXPO_PUBLIC_TEST_HOOKS,
+  testBuild: process.env.EXPO_PUBLIC_TEST_BUILD,
+  installDelayMs: process.env.EXPO_PUBLIC_INSTALL_DELAY_MS,
 };
 
 /** The stand-in server's address for phones in development; it listens on this port by default. */
@@ -48,6 +49,16 @@ function pageHost(): string | undefined {
 }
 
 const isDevelopment = !env.apiHost;
+const isTestBuild = env.testBuild === '1';
+
+/** The launch screen's wait in every build but the test build. */
+const DEFAULT_INSTALL_DELAY_MS = 3500;
+
+/** A test build may shorten the wait (`EXPO_PUBLIC_INSTALL_DELAY_MS`, whole milliseconds). */
+function installDelay(setting: string | undefined): number {
+  if (setting === undefined || !/^\d{1,6}$/.test(setting)) return DEFAULT_INSTALL_DELAY_MS;
+  return Number(setting);
+}
 const apiHost = env.apiHost ?? pageHost() ?? DEV_NATIVE_HOST;
 const webOrigin = isDevelopment ? `http://${apiHost}` : `https://${apiHost}`;
 
@@ -74,6 +85,11 @@ export const BuildSettings = {
   inviteWebHost: env.inviteWebHost ?? apiHost,
   /** Object-storage host of the fixed share pictures (addressed with "https://"). */
   shareImageHost: env.shareImageHost ?? apiHost,
-  /** Exposes the navigation calls on `globalThis.__tlvn` for the browser tests. */
-  testHooks: isDevelopment || env.testHooks === '1',
+  /**
+   * The browser tests' build (`EXPO_PUBLIC_TEST_BUILD=1`): the bundler takes the `.e2e` variants, which
+   * put the test hooks on `globalThis.__tlvn`. Every other build has no hooks.
+   */
+  testBuild: isTestBuild,
+  /** The launch screen's wait before the install parameters are asked for. */
+  installDelayMs: isTestBuild ? installDelay(env.installDelayMs) : DEFAULT_INSTALL_DELAY_MS,
 } as const;

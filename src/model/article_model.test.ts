@@ -2,7 +2,7 @@ import * as model from './article_model';
 import { DecodeError } from './codec';
 import { Author, Job, UserRole } from './home_model';
 import { Tag } from './public_model';
-import { checkModelFile } from './testing/check_model_file';
+import { checkModelFile } from '../../test/check_model_file';
 
 checkModelFile('article_model', model, {
   Question: {

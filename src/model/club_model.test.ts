@@ -1,6 +1,6 @@
 import * as model from './club_model';
 import { Author, UserRole } from './home_model';
-import { checkModelFile } from './testing/check_model_file';
+import { checkModelFile } from '../../test/check_model_file';
 
 checkModelFile('club_model', model, {
   ClubChannel: {

@@ -2,7 +2,7 @@ import * as model from './home_model';
 import { UserRole as UserInfoRole } from './user/user_info_model';
 import { Answer } from './article_model';
 import { JobQuestion } from './javrin_model';
-import { checkModelFile } from './testing/check_model_file';
+import { checkModelFile } from '../../test/check_model_file';
 
 checkModelFile('home_model', model, {
   Author: {

@@ -1,5 +1,5 @@
 import * as model from './login_model';
-import { checkModelFile } from './testing/check_model_file';
+import { checkModelFile } from '../../test/check_model_file';
 
 checkModelFile('login_model', model, {
   LoginInfo: {

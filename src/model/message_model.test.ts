@@ -4,7 +4,7 @@ import { Author, Company, Job, UserRole } from './home_model';
 import { CandidateRole } from './company_model';
 import { ClubChannel } from './club_model';
 import { CommunicateJob } from './personal_model';
-import { checkModelFile } from './testing/check_model_file';
+import { checkModelFile } from '../../test/check_model_file';
 
 checkModelFile('message_model', model, {
   Message: {

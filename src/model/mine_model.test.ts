@@ -2,7 +2,7 @@ import * as model from './mine_model';
 import { DecodeError } from './codec';
 import { Author, UserRole } from './home_model';
 import { Introduce } from './resume_model';
-import { checkModelFile } from './testing/check_model_file';
+import { checkModelFile } from '../../test/check_model_file';
 
 checkModelFile('mine_model', model, {
   UserInfos: {

@@ -1,7 +1,7 @@
 import * as model from './personal_model';
 import { Introduce } from './resume_model';
 import { Job } from './home_model';
-import { checkModelFile } from './testing/check_model_file';
+import { checkModelFile } from '../../test/check_model_file';
 
 checkModelFile('personal_model', model, {
   PersonalInfo: {

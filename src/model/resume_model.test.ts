@@ -1,6 +1,6 @@
 import * as model from './resume_model';
 import { RoleExtras, TechnicalTag } from './mine_model';
-import { checkModelFile } from './testing/check_model_file';
+import { checkModelFile } from '../../test/check_model_file';
 
 checkModelFile('resume_model', model, {
   OnlineResume: {

@@ -1,6 +1,6 @@
 import * as model from './community_home_model';
 import { Author, TalentRole, UserRole, UserRoleBase } from '../user/user_info_model';
-import { checkModelFile } from '../testing/check_model_file';
+import { checkModelFile } from '../../../test/check_model_file';
 
 checkModelFile('community/community_home_model', model, {
   CommunityHomeInfo: {

@@ -1,6 +1,6 @@
 import * as model from './community_search_model';
 import { TabContext } from '../community/community_home_model';
-import { checkModelFile } from '../testing/check_model_file';
+import { checkModelFile } from '../../../test/check_model_file';
 
 checkModelFile('community/community_search_model', model, {
   SearchTabContext: {

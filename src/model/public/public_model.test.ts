@@ -1,5 +1,5 @@
 import * as model from './public_model';
-import { checkModelFile } from '../testing/check_model_file';
+import { checkModelFile } from '../../../test/check_model_file';
 
 checkModelFile('public/public_model', model, {
   UserClassify: {

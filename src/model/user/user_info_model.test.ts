@@ -1,6 +1,6 @@
 import * as model from './user_info_model';
 import * as Home from '../home_model';
-import { checkModelFile } from '../testing/check_model_file';
+import { checkModelFile } from '../../../test/check_model_file';
 
 checkModelFile('user/user_info_model', model, {
   Fans: {

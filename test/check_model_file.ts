@@ -5,7 +5,7 @@
  * kept under that key, and that a value of another kind fails with a `DecodeError` naming the record, the key
  * and the kind.
  */
-import { DecodeError, type JsonMap, recordMeta } from '../codec';
+import { DecodeError, type JsonMap, recordMeta } from '../src/model/codec';
 
 type AnyClass = abstract new (...args: never[]) => unknown;
 /** A key's kind: a scalar kind's name, a record class, or a one-element array for a list of that class. */

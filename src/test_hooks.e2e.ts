@@ -1,11 +1,13 @@
-import { BuildSettings } from '../config/build_settings';
-import { launchTestHooks } from '../page/index/action/launch_test_hooks';
-import { kitTestHooks } from '../page/kitcomponent/kit_test_hooks';
-import { NavigatorUtils } from '../router/navigator_utils';
+import { NavigatorUtils } from './common/navigation/navigator_utils';
+import type * as ProductHooks from './test_hooks';
+import { kitTestHooks } from './test_hooks_kit.e2e';
+import { launchTestHooks } from './test_hooks_launch.e2e';
 
-/** Lets the browser tests drive navigation in development and test builds. */
-export function installTestHooks(): void {
-  if (!BuildSettings.testHooks) return;
+/**
+ * The test build's hooks, in place of the no-op module: `globalThis.__tlvn` lets the browser tests
+ * drive navigation, the stand-ins and the kit's dialogs.
+ */
+export const installTestHooks: typeof ProductHooks.installTestHooks = () => {
   (globalThis as Record<string, unknown>).__tlvn = {
     push: (address: string, clearStack = false) => NavigatorUtils.push(address, { clearStack }),
     pushUpDown: (address: string) => NavigatorUtils.pushUpDown(address),
@@ -18,4 +20,4 @@ export function installTestHooks(): void {
     launch: launchTestHooks(),
     kit: kitTestHooks(),
   };
-}
+};

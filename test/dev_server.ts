@@ -2,19 +2,15 @@
  * The stand-in server for Jest: started as a child process on a free loopback port, so the app's real
  * `fetch`, form bodies and envelope handling are exercised over HTTP.
  */
-import { type ChildProcess, spawn } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { Envelope } from '../../../devserver/envelope';
-import { LogUtil } from '../../common/utils/log_util';
-import { AppConfig } from '../../config/app_config';
-import { Storage } from '../../service/storage';
-import { ApiRavo } from '../api_ravo';
-import type { Recorded } from '../../../devserver/api/dev';
+import type { Recorded } from '../devserver/api/dev';
+import type { Envelope } from '../devserver/envelope';
+import { ApiRavo } from '../src/api/api_ravo';
+import { LogUtil } from '../src/common/utils/log_util';
+import { AppConfig } from '../src/config/app_config';
+import { Storage } from '../src/service/storage';
+import { startStandInServer, type StandInServerOptions } from './stand_in_server';
 
 export interface DevServer {
   url: string;
@@ -34,8 +30,6 @@ export interface DevServer {
   lines: string[];
 }
 
-const ROOT = path.join(__dirname, '..', '..', '..');
-
 /** A fresh client for each test: empty storage, no session, the wrapper pointed at the server. */
 export async function resetClient(server: DevServer, log: { verbose: boolean; maxLen: number } = { verbose: false, maxLen: 256 }): Promise<void> {
   await AsyncStorage.clear();
@@ -51,7 +45,7 @@ export async function resetClient(server: DevServer, log: { verbose: boolean; ma
  */
 export function restorePlatformFetch(): void {
   const platformFetch = (globalThis as { __platformFetch?: typeof fetch }).__platformFetch;
-  if (!platformFetch) throw new Error('run this test file with "@jest-environment ./src/api/testing/http_environment.js"');
+  if (!platformFetch) throw new Error('run this test file with "@jest-environment ./test/http_environment.js"');
   Object.defineProperty(globalThis, 'fetch', { value: platformFetch, configurable: true, writable: true });
 }
 
@@ -66,40 +60,14 @@ function form(fields: Record<string, string>): FormData {
   return body;
 }
 
-export async function startDevServer(): Promise<DevServer> {
+export async function startDevServer(options: Pick<StandInServerOptions, 'smsLimits'> = {}): Promise<DevServer> {
   restorePlatformFetch();
-  const child: ChildProcess = spawn(
-    path.join(ROOT, 'node_modules', '.bin', 'tsx'),
-    // Uploads go to a folder of the test run's own, not into the source tree.
-    [path.join(ROOT, 'devserver', 'main.ts'), '--port', '0', '--dist', 'none', '--quiet', '--uploads', fs.mkdtempSync(path.join(os.tmpdir(), 'tlvn-uploads-'))],
-    { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
-  );
-  const lines: string[] = [];
-  const url = await new Promise<string>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('the stand-in server did not start')), 20_000);
-    child.stdout!.setEncoding('utf8');
-    child.stdout!.on('data', (chunk: string) => {
-      for (const line of chunk.split('\n').filter(Boolean)) {
-        lines.push(line);
-        const match = /stand-in server at (http:\/\/[^/\s]+)/.exec(line);
-        if (match) {
-          clearTimeout(timer);
-          resolve(match[1]);
-        }
-      }
-    });
-    child.stderr!.on('data', (chunk: Buffer) => lines.push(chunk.toString()));
-    child.on('exit', (code) => reject(new Error(`the stand-in server stopped (${code}): ${lines.join('\n')}`)));
-  });
+  const { url, lines, stop } = await startStandInServer(options);
   const dev = `${url}/__dev`;
   const server: DevServer = {
     url,
     lines,
-    stop: () =>
-      new Promise((resolve) => {
-        child.once('exit', () => resolve());
-        child.kill('SIGTERM');
-      }),
+    stop,
     requests: async () => (await json(`${dev}/requests`)).data as Recorded[],
     clear: async () => void (await json(`${dev}/requests`, { method: 'DELETE' })),
     answer: async (method, p, given) =>

@@ -1,20 +1,20 @@
 import { View } from 'react-native';
 
-import { Overlay } from '../../common/overlay/overlay_host';
-import { StandInWechatShare } from '../../platform/wechat/wechat_share_stand_in';
-import { openChoiceSheet } from '../../utils/dialog/common_bottom_sheet';
-import { CommonDialog } from '../../utils/dialog/common_dialog';
-import { showBottomSheet, showDialog } from '../../utils/dialog/dialog_frame';
-import { openLoadingDialog } from '../../utils/dialog/loading_dialog';
-import { NetWorkLoading } from '../../utils/dialog/network_loading';
-import { PromptDialog } from '../../utils/dialog/prompt_dialog';
-import { PromptMessageBox } from '../../utils/dialog/prompt_message_box';
-import { PromptMultipleDialog } from '../../utils/dialog/prompt_multiple_dialog';
-import { SelectorPopup } from './picker/selector_popup';
-import { CommonBottomSheet } from './popup/common_bottom_sheet';
-import { HtmlCompont } from './html_compont';
-import { ShareView } from './share/share_view';
-import { TabSetAction } from './tabset/tab_set_action';
+import { Overlay } from './common/overlay/overlay_host';
+import { standIns } from './platform/platform_services';
+import { openChoiceSheet } from './utils/dialog/common_bottom_sheet';
+import { CommonDialog } from './utils/dialog/common_dialog';
+import { showBottomSheet, showDialog } from './utils/dialog/dialog_frame';
+import { openLoadingDialog } from './utils/dialog/loading_dialog';
+import { NetWorkLoading } from './utils/dialog/network_loading';
+import { PromptDialog } from './utils/dialog/prompt_dialog';
+import { PromptMessageBox } from './utils/dialog/prompt_message_box';
+import { PromptMultipleDialog } from './utils/dialog/prompt_multiple_dialog';
+import { SelectorPopup } from './page/kitcomponent/picker/selector_popup';
+import { CommonBottomSheet } from './page/kitcomponent/popup/common_bottom_sheet';
+import { HtmlCompont } from './page/kitcomponent/html_compont';
+import { ShareView } from './page/kitcomponent/share/share_view';
+import { TabSetAction } from './page/kitcomponent/tabset/tab_set_action';
 
 /** Each of the kit's dialogs and sheets as a screen would open it, for the browser tests to look at. */
 const SHOWCASE: Record<string, () => void> = {
@@ -73,7 +73,7 @@ export function kitTestHooks() {
       while (NetWorkLoading.openCount > 0) NetWorkLoading.dismiss();
       Overlay.closeAll();
     },
-    shared: () => [...StandInWechatShare.shared],
+    shared: () => [...(standIns().wechat?.shared ?? [])],
     /** Opens a choice page the way the profile editor or the sign-in road does. */
     openChoice: (page: 'career' | 'industry' | 'loginCareer' | 'loginIndustry', id?: number) => {
       if (page === 'career') return TabSetAction.jumpToChoiceCareerDirection(id);

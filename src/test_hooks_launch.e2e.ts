@@ -1,0 +1,30 @@
+import type { InstallAnswer } from './platform/attribution/stand_in_attribution';
+import { standIns } from './platform/platform_services';
+import type { StandInAuthAnswer } from './platform/wechat/wechat_auth_stand_in';
+import { OpeninstallAction } from './page/index/action/openinstall_action';
+import { TabSetAction } from './page/kitcomponent/tabset/tab_set_action';
+import { signOut } from './page/login/action/sign_out';
+import { AppHolders } from './provider/app_holders';
+
+/**
+ * The browser tests' handles on launch and sign-in: the stand-ins' answers, a wake-up link, a tapped
+ * notification, and the sign-out the settings page starts (its screen is not built yet).
+ */
+export function launchTestHooks() {
+  // Answers a test gave before the app started (an install answer must be in place before the launch
+  // screen's wait ends, however short the test build makes it).
+  const start = (globalThis as { __tlvnStart?: { installAnswer?: InstallAnswer } }).__tlvnStart;
+  if (start?.installAnswer) standIns().attribution?.answerInstallWith(start.installAnswer);
+  return {
+    wakeUp: (params: Record<string, unknown>) => standIns().attribution?.wakeUp(params) ?? false,
+    invitation: () => ({ invitor: OpeninstallAction.invitor, channel: OpeninstallAction.channel, inviteMember: OpeninstallAction.inviteMember }),
+    tapNotification: (payload: Record<string, unknown>) => standIns().push?.tap(payload) ?? false,
+    badge: () => standIns().push?.badge ?? 0,
+    wechatAnswer: (answer: StandInAuthAnswer, user?: string) => standIns().wechat?.answerWith(answer, user),
+    isLogin: () => AppHolders.loginProvider?.isLogin ?? false,
+    signOut: () => signOut('user'),
+    // The step the profile-completion page (not built yet) takes once it is done: the sign-in road's
+    // industry choice.
+    afterProfileCompletion: () => TabSetAction.jumpToLoginChoiceIndustry(),
+  };
+}
