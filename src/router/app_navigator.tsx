@@ -1,12 +1,15 @@
-import { DefaultTheme, type LinkingOptions, NavigationContainer, type Theme } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type NavigationState, type Theme } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { type ComponentType, useState } from 'react';
+import { Component, type ComponentType, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Global, type StackParams } from '../common/global';
-import { Application } from './application';
-import { NavigatorUtils } from './navigator_utils';
-import { PopRoute } from './popRoute';
+import { Application } from '../common/navigation/application';
+import { NavigatorUtils } from '../common/navigation/navigator_utils';
+import { PopRoute } from '../common/navigation/popRoute';
+import { SystemBack } from '../common/navigation/system_back';
+import { LogUtil } from '../common/utils/log_util';
+import { type BrowserWindow, followBrowserHistory } from './browser_history';
 
 /** The default theme with a white primary colour; pages use the iOS-style transitions on every platform. */
 export const mDefaultTheme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: '#ffffff' } };
@@ -38,12 +41,31 @@ const popUp: StackNavigationOptions = {
   transitionSpec: { open: linear(200), close: linear(200) },
 };
 
-/** Builds the page of a pushed address once, when the page is first built. */
+/** A screen whose code could not be loaded leaves its page empty; back closes it. */
+class PageBoundary extends Component<{ address: string; children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown) {
+    LogUtil.e(`page ${this.props.address} failed: ${error instanceof Error ? error.message : String(error)}`);
+  }
+
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+/** Builds the page of a pushed address once, when the page is first built; its screen's code loads then. */
 function RoutePage({ route }: { route: { params: StackParams['Page'] } }) {
   const [element] = useState(() => Application.router.build(route.params.address));
   return (
     <View style={styles.page} testID={element ? undefined : 'page-empty'}>
-      {element}
+      <PageBoundary address={route.params.address}>
+        <Suspense fallback={null}>{element}</Suspense>
+      </PageBoundary>
     </View>
   );
 }
@@ -60,32 +82,43 @@ function PopPage({ route }: { route: { params: StackParams['Pop'] } }) {
   );
 }
 
-/** In the browser the address bar follows the top page and the browser's back button pops it. */
-const linking: LinkingOptions<StackParams> | undefined =
-  Platform.OS === 'web'
-    ? {
-        prefixes: [],
-        getStateFromPath: () => ({ routes: [{ name: 'Launch' }] }),
-        getPathFromState: (state) => {
-          const pages = state.routes.filter((route) => route.name === 'Page');
-          const top = pages[pages.length - 1];
-          return top ? (top.params as StackParams['Page']).address : '/';
-        },
-      }
-    : undefined;
+/** The address of the top page, "/" while the launch screen is the only one. */
+function topAddress(state: NavigationState | undefined): string {
+  const pages = (state?.routes ?? []).filter((route) => route.name === 'Page');
+  const top = pages[pages.length - 1];
+  return top ? (top.params as StackParams['Page']).address : '/';
+}
 
 const navigationRef = Global.navigatorKey;
 
+/**
+ * The app's one stack navigator. In the browser the address bar follows the top page and the
+ * browser's back button is the system back action (see `followBrowserHistory`).
+ */
 export function AppNavigator(props: { home: ComponentType }) {
+  const browser = useRef<ReturnType<typeof followBrowserHistory> | undefined>(undefined);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    const bridge = followBrowserHistory(
+      window as BrowserWindow,
+      () => topAddress(navigationRef.isReady() ? navigationRef.getRootState() : undefined),
+      () => SystemBack.pressBrowserBack(),
+    );
+    browser.current = bridge;
+    return () => {
+      bridge.detach();
+      browser.current = undefined;
+    };
+  }, []);
   return (
     <NavigationContainer
       ref={navigationRef}
       theme={mDefaultTheme}
-      linking={linking}
       documentTitle={{ formatter: () => 'Talvenaapp' }}
       onReady={() => NavigatorUtils.onStateChange(navigationRef.getRootState())}
       onStateChange={(state) => {
         NavigatorUtils.onStateChange(state);
+        browser.current?.update();
         const live = new Set(state?.routes.map((route) => (route.name === 'Pop' ? (route.params as StackParams['Pop']).id : '')));
         PopRoute.prune(live);
       }}

@@ -1,12 +1,15 @@
-import { CoverMapPage, HomeActivityPage, HomeBossIssue, HomeSearchMore, HomeSearchPage } from './pending_screens';
-import { Handler, textParam } from './route_matcher';
+import { Handler, type RouteHandlers, textParam } from '../common/navigation/route_matcher';
+import { lazyScreens } from './lazy_screen';
+import type { TopLevelRoutes } from './routes';
 
-export const homeActivityPageHandler = new Handler('homeActivityPageHandler', (p) => (
-  <HomeActivityPage type={textParam(p, 'type')} />
-));
-export const homeSearchPageHandler = new Handler('homeSearchPageHandler', () => <HomeSearchPage />);
-export const homeSearchMoreHandler = new Handler('homeSearchMoreHandler', (p) => (
-  <HomeSearchMore type={textParam(p, 'type')} title={textParam(p, 'title')} />
-));
-export const homeBossIssueHandler = new Handler('homeBossIssueHandler', () => <HomeBossIssue />);
-export const coverMapPageHandler = new Handler('coverMapPageHandler', () => <CoverMapPage />);
+const pending = lazyScreens(() => import('../page/pending/pending_screens'));
+
+export const homeRouterHandlers = {
+  homeActivityPage: new Handler('homeActivityPageHandler', (p) => <pending.HomeActivityPage type={textParam(p, 'type')} />),
+  homeSearchPage: new Handler('homeSearchPageHandler', () => <pending.HomeSearchPage />),
+  homeSearchMore: new Handler('homeSearchMoreHandler', (p) => (
+    <pending.HomeSearchMore type={textParam(p, 'type')} title={textParam(p, 'title')} />
+  )),
+  homeBossIssue: new Handler('homeBossIssueHandler', () => <pending.HomeBossIssue />),
+  coverMapPage: new Handler('coverMapPageHandler', () => <pending.CoverMapPage />),
+} satisfies Partial<RouteHandlers<TopLevelRoutes>>;

@@ -1,12 +1,15 @@
-import { LoginResetPassword } from '../page/login/login_reset_password';
-import { LoginRetrievePage } from '../page/login/login_retrieve_page';
-import { LoginVerifyInput } from '../page/login/login_verify_input';
-import { LoginVerifyPage } from '../page/login/login_verify_page';
-import { Handler, textParam } from './route_matcher';
+import { Handler, type RouteHandlers, textParam } from '../common/navigation/route_matcher';
+import { lazyScreens } from './lazy_screen';
+import type { TopLevelRoutes } from './routes';
 
-export const loginVerifyPageHandler = new Handler('loginVerifyPageHandler', () => <LoginVerifyPage />);
-export const loginVerifyInputHandler = new Handler('loginVerifyInputHandler', (p) => (
-  <LoginVerifyInput mobile={textParam(p, 'mobile')} />
-));
-export const loginRetrievePageHandler = new Handler('loginRetrievePageHandler', () => <LoginRetrievePage />);
-export const loginResetPasswordHandler = new Handler('loginResetPasswordHandler', () => <LoginResetPassword />);
+const loginVerifyPage = lazyScreens(() => import('../page/login/login_verify_page'));
+const loginVerifyInput = lazyScreens(() => import('../page/login/login_verify_input'));
+const loginRetrievePage = lazyScreens(() => import('../page/login/login_retrieve_page'));
+const loginResetPassword = lazyScreens(() => import('../page/login/login_reset_password'));
+
+export const loginRouterHandlers = {
+  loginVerifyPage: new Handler('loginVerifyPageHandler', () => <loginVerifyPage.LoginVerifyPage />),
+  loginVerifyInput: new Handler('loginVerifyInputHandler', (p) => <loginVerifyInput.LoginVerifyInput mobile={textParam(p, 'mobile')} />),
+  loginRetrievePage: new Handler('loginRetrievePageHandler', () => <loginRetrievePage.LoginRetrievePage />),
+  loginResetPassword: new Handler('loginResetPasswordHandler', () => <loginResetPassword.LoginResetPassword />),
+} satisfies Partial<RouteHandlers<TopLevelRoutes>>;

@@ -1,18 +1,19 @@
 import type { ReactElement } from 'react';
 
-import { Global } from '../common/global';
+import { AppHolders } from '../provider/app_holders';
 import { ChatProvider } from '../provider/chat_provider';
 import { ClubProvider } from '../provider/club_provider';
 import { IndexProvider } from '../provider/index_provider';
 import { MineProvider } from '../provider/mine_provider';
 import { RoleProfile } from '../model/mine_model';
 import { BuildSettings } from '../config/build_settings';
-import { intParam, parseAddress, RouteMatcher } from './route_matcher';
+import { intParam, parseAddress, RouteMatcher } from '../common/navigation/route_matcher';
+import { configureRoutes } from './route_table';
 import { Routes } from './routes';
 
 function table(): RouteMatcher {
   const router = new RouteMatcher();
-  Routes.configureRoutes(router);
+  configureRoutes(router);
   return router;
 }
 
@@ -27,10 +28,10 @@ function built(address: string): { name: string | undefined; props: Record<strin
 }
 
 beforeEach(() => {
-  Global.indexProvider = new IndexProvider();
-  Global.chatProvider = new ChatProvider();
-  Global.clubProvider = new ClubProvider();
-  Global.mineProvider = new MineProvider();
+  AppHolders.indexProvider = new IndexProvider();
+  AppHolders.chatProvider = new ChatProvider();
+  AppHolders.clubProvider = new ClubProvider();
+  AppHolders.mineProvider = new MineProvider();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -92,32 +93,32 @@ describe('query parsing', () => {
 describe('handlers that hand out keys', () => {
   it('gives each tab frame, chat page and playback page a new key in its holder', () => {
     const first = built('/index')?.props.screenKey;
-    expect(first).toBe(Global.indexProvider?.indexPageKey);
+    expect(first).toBe(AppHolders.indexProvider?.indexPageKey);
     expect(built('/index')?.props.screenKey).not.toBe(first);
 
     built('/chats/converse_interface?chatsId=8');
     const second = built('/chats/converse_interface?chatsId=8');
-    expect(second?.props).toEqual({ chatsId: 8, screenKey: Global.chatProvider?.converseInterfaceKey });
+    expect(second?.props).toEqual({ chatsId: 8, screenKey: AppHolders.chatProvider?.converseInterfaceKey });
 
     const system = built('/chats/system_interface')?.props.screenKey;
-    expect(system).toBe(Global.chatProvider?.systemInterfaceKey);
+    expect(system).toBe(AppHolders.chatProvider?.systemInterfaceKey);
     expect(built('/chats/system_interface')?.props.screenKey).not.toBe(system);
 
-    expect(built('/chats/interface')?.props.screenKey).toBe(Global.chatProvider?.chatsInterfaceKey);
-    expect(built('/chats/club_interface')?.props.screenKey).toBe(Global.chatProvider?.clubInterfaceKey);
-    expect(built('/club/room/play_back?id=3')?.props).toEqual({ id: 3, screenKey: Global.clubProvider?.clubPlayBackKey });
+    expect(built('/chats/interface')?.props.screenKey).toBe(AppHolders.chatProvider?.chatsInterfaceKey);
+    expect(built('/chats/club_interface')?.props.screenKey).toBe(AppHolders.chatProvider?.clubInterfaceKey);
+    expect(built('/club/room/play_back?id=3')?.props).toEqual({ id: 3, screenKey: AppHolders.clubProvider?.playBackKey });
   });
 
   it('opens the own card for the own role id and another card otherwise', () => {
-    Global.mineProvider!.roleProfile = RoleProfile.fromJson({ role: { id: 41 } });
+    AppHolders.mineProvider!.roleProfile = RoleProfile.fromJson({ role: { id: 41 } });
     expect(built('/mine/home/talent?id=41&jobId=-1')?.name).toBe('ClubOneSelfPersonal');
     expect(built('/mine/home/talent?id=42&jobId=-1')).toEqual({ name: 'ClubOtherPersonal', props: { id: 42 } });
   });
 
   it('hands the self-introduction to the profile screen, "" without an introduction', () => {
-    Global.mineProvider!.roleProfile = RoleProfile.fromJson({ role: { id: 1 } });
+    AppHolders.mineProvider!.roleProfile = RoleProfile.fromJson({ role: { id: 1 } });
     expect(built('/mine/personal/talent_profile')?.props).toEqual({ text: '' });
-    Global.mineProvider!.roleProfile = RoleProfile.fromJson({ role: { id: 1, introduce: { description: '十年前端' } } });
+    AppHolders.mineProvider!.roleProfile = RoleProfile.fromJson({ role: { id: 1, introduce: { description: '十年前端' } } });
     expect(built('/mine/personal/talent_profile')?.props).toEqual({ text: '十年前端' });
   });
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { Global } from '../../common/global';
-import { NavigatorUtils } from '../../router/navigator_utils';
+import { NavigatorUtils } from '../../common/navigation/navigator_utils';
 import { TlvnApp } from '../../tlvn_app';
 import { TalentBuryPoint } from '../../utils/network/burypoint/talent_bury_point';
 import { ClubBuryPoint } from '../../utils/network/burypoint/club_bury_point';

@@ -6,7 +6,7 @@ import Svg, { Path } from 'react-native-svg';
 import type { ScreenKey } from '../../common/screen_key';
 import { UserType } from '../../config/user_type';
 import type { IndexPageState } from '../../provider/index_provider';
-import { useRouteAware } from '../../router/route_observer_util';
+import { useRouteAware } from '../../common/navigation/route_observer_util';
 import { ClubBuryPoint } from '../../utils/network/burypoint/club_bury_point';
 import { TalentBuryPoint } from '../../utils/network/burypoint/talent_bury_point';
 import { setSp, setWidth } from '../../utils/screen/screen_util';

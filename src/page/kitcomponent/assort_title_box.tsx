@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { NavigatorUtils } from '../../router/navigator_utils';
+import { NavigatorUtils } from '../../common/navigation/navigator_utils';
 import { Routes } from '../../router/routes';
 import { KitColors } from '../../common/kit/kit_colors';
 import { TouchCallBack } from '../../common/kit/touch_call_back';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
-import { NavigatorUtils } from '../../router/navigator_utils';
+import { NavigatorUtils } from '../../common/navigation/navigator_utils';
 import { RefreshComponent } from '../../utils/refresh/refresh_component';
 import { AssortTitleBox } from './assort_title_box';
 import { backgroundClipperPath, ClipAvatar } from './clip_avatar';

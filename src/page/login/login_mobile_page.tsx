@@ -5,8 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Global } from '../../common/global';
 import { Toast } from '../../common/overlay/toast';
 import { LoginApi } from '../../api/login_api';
-import { NavigatorUtils } from '../../router/navigator_utils';
-import { useRouteAware } from '../../router/route_observer_util';
+import { NavigatorUtils } from '../../common/navigation/navigator_utils';
+import { useRouteAware } from '../../common/navigation/route_observer_util';
+import { usePopGuard } from '../../common/navigation/system_back';
 import { showDialog } from '../../utils/dialog/dialog_frame';
 import { PromptDialog } from '../../utils/dialog/prompt_dialog';
 import { LoginPlateItem } from '../../utils/home_plate/login_plate_item';
@@ -57,13 +58,13 @@ export function LoginMobilePage(props: { type?: string }) {
 
   useEffect(() => {
     Global.isAtLogin = true;
-    // The system back key does nothing here.
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
     return () => {
-      sub.remove();
       Global.isAtLogin = false;
     };
   }, []);
+
+  // The system back key, the browser's back button and the back swipe do nothing here.
+  usePopGuard();
 
   useRouteAware({
     didPopNext: () => {

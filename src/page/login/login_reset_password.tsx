@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { NavigatorUtils } from '../../router/navigator_utils';
+import { NavigatorUtils } from '../../common/navigation/navigator_utils';
 import { Routes } from '../../router/routes';
 import { LoginPlateItem } from '../../utils/home_plate/login_plate_item';
 import { TouchCallBack } from '../../common/kit/touch_call_back';

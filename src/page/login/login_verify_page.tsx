@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BuildSettings } from '../../config/build_settings';
-import { NavigatorUtils } from '../../router/navigator_utils';
+import { NavigatorUtils } from '../../common/navigation/navigator_utils';
 import { Routes } from '../../router/routes';
 import { digitsOnly } from '../../utils/convert/text_convert';
 import { LoginPlateItem } from '../../utils/home_plate/login_plate_item';

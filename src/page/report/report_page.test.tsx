@@ -7,7 +7,7 @@ import { Overlay, OverlayHost } from '../../common/overlay/overlay_host';
 import { Toast } from '../../common/overlay/toast';
 import { ReportOption } from '../../model/public/public_model';
 import { FileUrl } from '../../model/upload_model';
-import { NavigatorUtils } from '../../router/navigator_utils';
+import { NavigatorUtils } from '../../common/navigation/navigator_utils';
 import { ChoosePhoto, type ChosenPhoto, type OnChoose } from '../kitcomponent/choose_photo';
 import { PreloadAction } from '../index/action/preload_action';
 import { ReportPage } from './report_page';

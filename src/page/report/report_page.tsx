@@ -8,7 +8,7 @@ import { UploadApi } from '../../api/upload_api';
 import { Toast } from '../../common/overlay/toast';
 import { LogUtil } from '../../common/utils/log_util';
 import type { Reason } from '../../model/public/public_model';
-import { NavigatorUtils } from '../../router/navigator_utils';
+import { NavigatorUtils } from '../../common/navigation/navigator_utils';
 import { NetWorkLoading } from '../../utils/dialog/network_loading';
 import { CrossIcon } from '../../utils/home_plate/login_plate_item';
 import { ChoosePhoto, type ChosenPhoto, toMultipartFile } from '../kitcomponent/choose_photo';

@@ -1,7 +1,10 @@
-import { Global } from '../../common/global';
+import { AppHolders } from '../../provider/app_holders';
+import { Handler, intParam, type RouteHandlers } from '../../common/navigation/route_matcher';
 import { createScreenKey, type ScreenKey } from '../../common/screen_key';
-import { ChatsInterface, ClubInterface, ConverseInterface, SystemInterface } from '../pending_screens';
-import { Handler, intParam } from '../route_matcher';
+import { lazyScreens } from '../lazy_screen';
+import type { ChatsRoute } from './chats_route';
+
+const pending = lazyScreens(() => import('../../page/pending/pending_screens'));
 
 type ChatKeySlot = 'systemInterfaceKey' | 'clubInterfaceKey' | 'chatsInterfaceKey' | 'converseInterfaceKey';
 
@@ -11,23 +14,17 @@ type ChatKeySlot = 'systemInterfaceKey' | 'clubInterfaceKey' | 'chatsInterfaceKe
  */
 function freshKey(slot: ChatKeySlot): ScreenKey<object> {
   const key = createScreenKey<object>();
-  const provider = Global.chatProvider;
+  const provider = AppHolders.chatProvider;
   if (provider) provider[slot] = key;
   return key;
 }
 
-export const systemInterfaceHandler = new Handler('systemInterfaceHandler', () => (
-  <SystemInterface screenKey={freshKey('systemInterfaceKey')} />
-));
-
-export const clubInterfaceHandler = new Handler('clubInterfaceHandler', () => (
-  <ClubInterface screenKey={freshKey('clubInterfaceKey')} />
-));
-
-export const chatsInterfaceHandler = new Handler('chatsInterfaceHandler', () => (
-  <ChatsInterface screenKey={freshKey('chatsInterfaceKey')} />
-));
-
-export const converseInterfaceHandler = new Handler('converseInterfaceHandler', (p) => (
-  <ConverseInterface chatsId={intParam(p, 'chatsId')} screenKey={freshKey('converseInterfaceKey')} />
-));
+/** Registered in this order; "/chats/javrin_interface" has no screen and takes the not-found road. */
+export const chatsHandlers = {
+  systemInterface: new Handler('systemInterfaceHandler', () => <pending.SystemInterface screenKey={freshKey('systemInterfaceKey')} />),
+  clubInterface: new Handler('clubInterfaceHandler', () => <pending.ClubInterface screenKey={freshKey('clubInterfaceKey')} />),
+  chatsInterface: new Handler('chatsInterfaceHandler', () => <pending.ChatsInterface screenKey={freshKey('chatsInterfaceKey')} />),
+  converseInterface: new Handler('converseInterfaceHandler', (p) => (
+    <pending.ConverseInterface chatsId={intParam(p, 'chatsId')} screenKey={freshKey('converseInterfaceKey')} />
+  )),
+} satisfies RouteHandlers<ChatsRoute, 'javrinInterface'>;

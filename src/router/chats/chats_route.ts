@@ -1,20 +1,11 @@
-import { type Handler, RouteGroup } from '../route_matcher';
-import { chatsInterfaceHandler, clubInterfaceHandler, converseInterfaceHandler, systemInterfaceHandler } from './chats_handler';
-
-export class ChatsRoute extends RouteGroup {
-  readonly systemInterface = '/chats/system_interface';
+/** The chat pages' addresses. */
+export const chatsRoute = {
+  systemInterface: '/chats/system_interface',
   /** Pushed for one kind of notification; no screen is registered for it. */
-  readonly javrinInterface = '/chats/javrin_interface';
-  readonly converseInterface = '/chats/converse_interface';
-  readonly clubInterface = '/chats/club_interface';
-  readonly chatsInterface = '/chats/interface';
+  javrinInterface: '/chats/javrin_interface',
+  converseInterface: '/chats/converse_interface',
+  clubInterface: '/chats/club_interface',
+  chatsInterface: '/chats/interface',
+} as const;
 
-  protected handlers(): [string, Handler][] {
-    return [
-      [this.systemInterface, systemInterfaceHandler],
-      [this.clubInterface, clubInterfaceHandler],
-      [this.chatsInterface, chatsInterfaceHandler],
-      [this.converseInterface, converseInterfaceHandler],
-    ];
-  }
-}
+export type ChatsRoute = typeof chatsRoute;

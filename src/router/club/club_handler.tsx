@@ -1,27 +1,23 @@
-import { Global } from '../../common/global';
+import { AppHolders } from '../../provider/app_holders';
+import { Handler, intParam, type RouteHandlers, textParam } from '../../common/navigation/route_matcher';
 import { createScreenKey } from '../../common/screen_key';
 import type { ClubPlayBackState } from '../../provider/club_provider';
-import {
-  ClubAllRoom,
-  ClubOneSelfPersonal,
-  ClubPlayBack,
-  ClubProgramArrange,
-  ClubRoomInside,
-  RaiseHandManage,
-} from '../pending_screens';
-import { Handler, intParam, textParam } from '../route_matcher';
+import { lazyScreens } from '../lazy_screen';
+import type { ClubRoute } from './club_route';
 
-export const clubAllRoomHandler = new Handler('clubAllRoomHandler', (p) => <ClubAllRoom mark={textParam(p, 'mark')} />);
-export const clubProgramArrangeHandler = new Handler('clubProgramArrangeHandler', () => <ClubProgramArrange />);
-export const clubRoomInsideHandler = new Handler('clubRoomInsideHandler', (p) => (
-  <ClubRoomInside id={intParam(p, 'id')} mark={textParam(p, 'mark')} />
-));
-export const clubOneSelfPersonalHandler = new Handler('clubOneSelfPersonalHandler', () => <ClubOneSelfPersonal />);
-export const raiseHandManageHandler = new Handler('raiseHandManageHandler', () => <RaiseHandManage />);
+const pending = lazyScreens(() => import('../../page/pending/pending_screens'));
 
-/** Stores a new playback key in the room holder before building the playback screen. */
-export const clubPlayBackHandler = new Handler('clubPlayBackHandler', (p) => {
-  const key = createScreenKey<ClubPlayBackState>();
-  if (Global.clubProvider) Global.clubProvider.clubPlayBackKey = key;
-  return <ClubPlayBack id={intParam(p, 'id')} screenKey={key} />;
-});
+export const clubHandlers = {
+  clubAllRoom: new Handler('clubAllRoomHandler', (p) => <pending.ClubAllRoom mark={textParam(p, 'mark')} />),
+  clubProgramArrange: new Handler('clubProgramArrangeHandler', () => <pending.ClubProgramArrange />),
+  clubRoomInside: new Handler('clubRoomInsideHandler', (p) => <pending.ClubRoomInside id={intParam(p, 'id')} mark={textParam(p, 'mark')} />),
+  clubOneSelfPersonal: new Handler('clubOneSelfPersonalHandler', () => <pending.ClubOneSelfPersonal />),
+  raiseHandManage: new Handler('raiseHandManageHandler', () => <pending.RaiseHandManage />),
+
+  /** Stores a new playback key in the room holder before building the playback screen. */
+  clubPlayBack: new Handler('clubPlayBackHandler', (p) => {
+    const key = createScreenKey<ClubPlayBackState>();
+    if (AppHolders.clubProvider) AppHolders.clubProvider.playBackKey = key;
+    return <pending.ClubPlayBack id={intParam(p, 'id')} screenKey={key} />;
+  }),
+} satisfies RouteHandlers<ClubRoute>;

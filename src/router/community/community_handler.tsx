@@ -1,11 +1,12 @@
-import { AnswerDetails, ArticleDetails, CommunitySearch, QuestionDetails } from '../pending_screens';
-import { Handler, intParam } from '../route_matcher';
+import { Handler, intParam, type RouteHandlers } from '../../common/navigation/route_matcher';
+import { lazyScreens } from '../lazy_screen';
+import type { CommunityRoute } from './community_route';
 
-export const questionDetailsHandler = new Handler('questionDetailsHandler', (p) => (
-  <QuestionDetails questionId={intParam(p, 'questionId')} />
-));
-export const answerDetailsHandler = new Handler('answerDetailsHandler', (p) => <AnswerDetails answerId={intParam(p, 'answerId')} />);
-export const articleDetailsHandler = new Handler('articleDetailsHandler', (p) => (
-  <ArticleDetails articleId={intParam(p, 'articleId')} />
-));
-export const communitySearchHandler = new Handler('communitySearchHandler', () => <CommunitySearch />);
+const pending = lazyScreens(() => import('../../page/pending/pending_screens'));
+
+export const communityHandlers = {
+  questionDetails: new Handler('questionDetailsHandler', (p) => <pending.QuestionDetails questionId={intParam(p, 'questionId')} />),
+  answerDetails: new Handler('answerDetailsHandler', (p) => <pending.AnswerDetails answerId={intParam(p, 'answerId')} />),
+  articleDetails: new Handler('articleDetailsHandler', (p) => <pending.ArticleDetails articleId={intParam(p, 'articleId')} />),
+  communitySearch: new Handler('communitySearchHandler', () => <pending.CommunitySearch />),
+} satisfies RouteHandlers<CommunityRoute>;

@@ -1,19 +1,10 @@
-import { type Handler, RouteGroup } from '../route_matcher';
-import { answerDetailsHandler, articleDetailsHandler, communitySearchHandler, questionDetailsHandler } from './community_handler';
-
-export class CommunityRoute extends RouteGroup {
-  readonly questionDetails = '/community/content/question_detail';
-  readonly answerDetails = '/community/content/answer_detail';
-  readonly articleDetails = '/community/content/article_detail';
+/** The community's addresses. */
+export const communityRoute = {
+  questionDetails: '/community/content/question_detail',
+  answerDetails: '/community/content/answer_detail',
+  articleDetails: '/community/content/article_detail',
   /** The trailing slash belongs to the path. */
-  readonly communitySearch = '/community/search/';
+  communitySearch: '/community/search/',
+} as const;
 
-  protected handlers(): [string, Handler][] {
-    return [
-      [this.questionDetails, questionDetailsHandler],
-      [this.answerDetails, answerDetailsHandler],
-      [this.articleDetails, articleDetailsHandler],
-      [this.communitySearch, communitySearchHandler],
-    ];
-  }
-}
+export type CommunityRoute = typeof communityRoute;

@@ -1,26 +1,10 @@
-import { type Handler, RouteGroup } from '../route_matcher';
-import {
-  answerEditorInputHandler,
-  articleEditInputHandler,
-  editorIssueSuccessHandler,
-  questionEditorInputHandler,
-  supplementEditorInputHandler,
-} from './editor_handler';
+/** The editors' addresses. */
+export const editorRoute = {
+  articleEditor: '/editor/article/input',
+  questionEditor: '/editor/question/input',
+  answerEditor: '/editor/answer/input',
+  supplementEditor: '/editor/supplement/input',
+  editorIssueSuccess: '/editor/issue/success',
+} as const;
 
-export class EditorRoute extends RouteGroup {
-  readonly articleEditor = '/editor/article/input';
-  readonly questionEditor = '/editor/question/input';
-  readonly answerEditor = '/editor/answer/input';
-  readonly supplementEditor = '/editor/supplement/input';
-  readonly editorIssueSuccess = '/editor/issue/success';
-
-  protected handlers(): [string, Handler][] {
-    return [
-      [this.articleEditor, articleEditInputHandler],
-      [this.questionEditor, questionEditorInputHandler],
-      [this.answerEditor, answerEditorInputHandler],
-      [this.supplementEditor, supplementEditorInputHandler],
-      [this.editorIssueSuccess, editorIssueSuccessHandler],
-    ];
-  }
-}
+export type EditorRoute = typeof editorRoute;

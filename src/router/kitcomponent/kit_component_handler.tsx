@@ -1,21 +1,14 @@
-import {
-  ChoiceCareerDirection,
-  ChoiceIndustry,
-  ChoiceLoginCareerDirection,
-  ChoiceLoginIndustry,
-} from '../../page/kitcomponent/tabset/choice_pages';
-import { Handler, intParam } from '../route_matcher';
+import { Handler, intParam, type RouteHandlers } from '../../common/navigation/route_matcher';
+import { lazyScreens } from '../lazy_screen';
+import type { KitComponentRoute } from './kit_component_route';
 
-export const choiceIndustryHandler = new Handler('choiceIndustryHandler', (p) => (
-  <ChoiceIndustry industryId={intParam(p, 'industryId')} />
-));
+const choicePages = lazyScreens(() => import('../../page/kitcomponent/tabset/choice_pages'));
 
-export const choiceCareerDirectionyHandler = new Handler('choiceCareerDirectionyHandler', (p) => (
-  <ChoiceCareerDirection careerId={intParam(p, 'careerId')} />
-));
-
-export const choiceIndustryLoginHandler = new Handler('choiceIndustryLoginHandler', () => <ChoiceLoginIndustry />);
-
-export const choiceCareerDirectionLoginHandler = new Handler('choiceCareerDirectionLoginHandler', () => (
-  <ChoiceLoginCareerDirection />
-));
+export const kitComponentHandlers = {
+  choiceIndustry: new Handler('choiceIndustryHandler', (p) => <choicePages.ChoiceIndustry industryId={intParam(p, 'industryId')} />),
+  choiceCareerDirectiony: new Handler('choiceCareerDirectionyHandler', (p) => (
+    <choicePages.ChoiceCareerDirection careerId={intParam(p, 'careerId')} />
+  )),
+  choiceIndustryLogin: new Handler('choiceIndustryLoginHandler', () => <choicePages.ChoiceLoginIndustry />),
+  choiceCareerDirectionLogin: new Handler('choiceCareerDirectionLoginHandler', () => <choicePages.ChoiceLoginCareerDirection />),
+} satisfies RouteHandlers<KitComponentRoute>;

@@ -1,23 +1,9 @@
-import { type Handler, RouteGroup } from '../route_matcher';
-import {
-  choiceCareerDirectionLoginHandler,
-  choiceCareerDirectionyHandler,
-  choiceIndustryHandler,
-  choiceIndustryLoginHandler,
-} from './kit_component_handler';
+/** The addresses of the kit's choice pages. */
+export const kitComponentRoute = {
+  choiceIndustry: '/kit/component/choice_industry',
+  choiceCareerDirectiony: '/kit/component/choice_career_directiony',
+  choiceIndustryLogin: '/kit/component/choice_industry_login',
+  choiceCareerDirectionLogin: '/kit/component/choice_career_directiony_login',
+} as const;
 
-export class KitComponentRoute extends RouteGroup {
-  readonly choiceIndustry = '/kit/component/choice_industry';
-  readonly choiceCareerDirectiony = '/kit/component/choice_career_directiony';
-  readonly choiceIndustryLogin = '/kit/component/choice_industry_login';
-  readonly choiceCareerDirectionLogin = '/kit/component/choice_career_directiony_login';
-
-  protected handlers(): [string, Handler][] {
-    return [
-      [this.choiceIndustry, choiceIndustryHandler],
-      [this.choiceCareerDirectiony, choiceCareerDirectionyHandler],
-      [this.choiceIndustryLogin, choiceIndustryLoginHandler],
-      [this.choiceCareerDirectionLogin, choiceCareerDirectionLoginHandler],
-    ];
-  }
-}
+export type KitComponentRoute = typeof kitComponentRoute;

@@ -1,13 +1,14 @@
-import { ApplyVersion, CommonProblem, CommonProblemDetails, MessageSetup, ModifyMobile, SystemSetup } from '../pending_screens';
-import { Handler, intParam } from '../route_matcher';
+import { Handler, intParam, type RouteHandlers } from '../../common/navigation/route_matcher';
+import { lazyScreens } from '../lazy_screen';
+import type { ApplyRoute } from './apply_route';
 
-export const systemSetupHandler = new Handler('systemSetupHandler', () => <SystemSetup />);
-export const messageSetupHandler = new Handler('messageSetupHandler', () => <MessageSetup />);
-export const commonProblemHandler = new Handler('commonProblemHandler', () => <CommonProblem />);
-export const commonProblemDetailsHandler = new Handler('commonProblemDetailsHandler', (p) => (
-  <CommonProblemDetails id={intParam(p, 'id')} />
-));
-export const applyVersionHandler = new Handler('applyVersionHandler', () => (
-  <ApplyVersion logo="assets/images/tlvn_logo.png" />
-));
-export const modifyMobileHandler = new Handler('modifyMobileHandler', () => <ModifyMobile />);
+const pending = lazyScreens(() => import('../../page/pending/pending_screens'));
+
+export const applyHandlers = {
+  systemSetup: new Handler('systemSetupHandler', () => <pending.SystemSetup />),
+  messageSetup: new Handler('messageSetupHandler', () => <pending.MessageSetup />),
+  commonProblem: new Handler('commonProblemHandler', () => <pending.CommonProblem />),
+  commonProblemDetails: new Handler('commonProblemDetailsHandler', (p) => <pending.CommonProblemDetails id={intParam(p, 'id')} />),
+  applyVersion: new Handler('applyVersionHandler', () => <pending.ApplyVersion logo="assets/images/tlvn_logo.png" />),
+  modifyMobile: new Handler('modifyMobileHandler', () => <pending.ModifyMobile />),
+} satisfies RouteHandlers<ApplyRoute>;

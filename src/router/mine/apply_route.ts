@@ -1,22 +1,11 @@
-import { type Handler, RouteGroup } from '../route_matcher';
-import * as h from './apply_handler';
+/** The addresses of the settings, help and version pages. */
+export const applyRoute = {
+  systemSetup: '/mine/setup/system_setup',
+  messageSetup: '/mine/setup/message_setup',
+  commonProblem: '/mine/faq/common_problem',
+  commonProblemDetails: '/mine/faq/common_problem_details',
+  applyVersion: '/mine/apply/version',
+  modifyMobile: '/mine/apply/account_modify',
+} as const;
 
-export class ApplyRoute extends RouteGroup {
-  readonly systemSetup = '/mine/setup/system_setup';
-  readonly messageSetup = '/mine/setup/message_setup';
-  readonly commonProblem = '/mine/faq/common_problem';
-  readonly commonProblemDetails = '/mine/faq/common_problem_details';
-  readonly applyVersion = '/mine/apply/version';
-  readonly modifyMobile = '/mine/apply/account_modify';
-
-  protected handlers(): [string, Handler][] {
-    return [
-      [this.systemSetup, h.systemSetupHandler],
-      [this.messageSetup, h.messageSetupHandler],
-      [this.commonProblem, h.commonProblemHandler],
-      [this.commonProblemDetails, h.commonProblemDetailsHandler],
-      [this.applyVersion, h.applyVersionHandler],
-      [this.modifyMobile, h.modifyMobileHandler],
-    ];
-  }
-}
+export type ApplyRoute = typeof applyRoute;

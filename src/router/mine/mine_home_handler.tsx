@@ -1,13 +1,18 @@
-import { Global } from '../../common/global';
-import { ClubOneSelfPersonal, ClubOtherPersonal, OtherFriend } from '../pending_screens';
-import { Handler, intParam } from '../route_matcher';
+import { AppHolders } from '../../provider/app_holders';
+import { Handler, intParam, type RouteHandlers } from '../../common/navigation/route_matcher';
+import { lazyScreens } from '../lazy_screen';
+import type { MineHomeRoute } from './mine_home_route';
 
-/** The own role's card when the id is the signed-in role's, else the other user's card. */
-export const talentHomeHandler = new Handler('talentHomeHandler', (p) => {
-  const id = intParam(p, 'id');
-  const ownId = Global.mineProvider?.roleProfile?.role?.id;
-  if (id !== undefined && ownId != null && id === ownId) return <ClubOneSelfPersonal />;
-  return <ClubOtherPersonal id={id} />;
-});
+const pending = lazyScreens(() => import('../../page/pending/pending_screens'));
 
-export const otherFriendHandler = new Handler('otherFriendHandler', (p) => <OtherFriend roleId={intParam(p, 'roleId')} />);
+export const mineHomeHandlers = {
+  /** The own role's card when the id is the signed-in role's, else the other user's card. */
+  talentHome: new Handler('talentHomeHandler', (p) => {
+    const id = intParam(p, 'id');
+    const ownId = AppHolders.mineProvider?.roleProfile?.role?.id;
+    if (id !== undefined && ownId != null && id === ownId) return <pending.ClubOneSelfPersonal />;
+    return <pending.ClubOtherPersonal id={id} />;
+  }),
+
+  otherFriend: new Handler('otherFriendHandler', (p) => <pending.OtherFriend roleId={intParam(p, 'roleId')} />),
+} satisfies RouteHandlers<MineHomeRoute>;

@@ -1,14 +1,7 @@
-import { type Handler, RouteGroup } from '../route_matcher';
-import { otherFriendHandler, talentHomeHandler } from './mine_home_handler';
+/** The addresses of the users' home cards. */
+export const mineHomeRoute = {
+  talentHome: '/mine/home/talent',
+  otherFriend: '/mine/personal/friend_other',
+} as const;
 
-export class MineHomeRoute extends RouteGroup {
-  readonly talentHome = '/mine/home/talent';
-  readonly otherFriend = '/mine/personal/friend_other';
-
-  protected handlers(): [string, Handler][] {
-    return [
-      [this.talentHome, talentHomeHandler],
-      [this.otherFriend, otherFriendHandler],
-    ];
-  }
-}
+export type MineHomeRoute = typeof mineHomeRoute;

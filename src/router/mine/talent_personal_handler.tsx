@@ -1,36 +1,27 @@
-import { Global } from '../../common/global';
-import {
-  Collection,
-  IntegralLeaderBoard,
-  LoginModifyProfile,
-  OtherQueryAvatar,
-  TalentDraft,
-  TalentFriend,
-  TalentInvite,
-  TalentModifyAvatar,
-  TalentModifyInfo,
-  TalentProfile,
-  TalentQRCode,
-} from '../pending_screens';
-import { Handler, textParam } from '../route_matcher';
+import { AppHolders } from '../../provider/app_holders';
+import { Handler, type RouteHandlers, textParam } from '../../common/navigation/route_matcher';
+import { lazyScreens } from '../lazy_screen';
+import type { TalentPersonalRoute } from './talent_personal_route';
 
-export const talentModifyInfoHandler = new Handler('talentModifyInfoHandler', () => <TalentModifyInfo />);
-export const talentModifyAvatarHandler = new Handler('talentModifyAvatarHandler', () => <TalentModifyAvatar />);
-export const otherQueryAvatarHandler = new Handler('otherQueryAvatarHandler', (p) => (
-  <OtherQueryAvatar avatarUrl={textParam(p, 'avatarUrl')} />
-));
-export const talentQRCodeHandler = new Handler('talentQRCodeHandler', () => <TalentQRCode />);
+const pending = lazyScreens(() => import('../../page/pending/pending_screens'));
 
-/** The signed-in role's self-introduction: "" without an introduction record. */
-export const talentProfileHandler = new Handler('talentProfileHandler', () => {
-  const introduce = Global.mineProvider?.roleProfile?.role?.introduce;
-  const text = introduce == null ? '' : (introduce.description ?? undefined);
-  return <TalentProfile text={text} />;
-});
+export const talentPersonalHandlers = {
+  talentModifyInfo: new Handler('talentModifyInfoHandler', () => <pending.TalentModifyInfo />),
+  talentModifyAvatar: new Handler('talentModifyAvatarHandler', () => <pending.TalentModifyAvatar />),
+  otherQueryAvatar: new Handler('otherQueryAvatarHandler', (p) => <pending.OtherQueryAvatar avatarUrl={textParam(p, 'avatarUrl')} />),
+  talentQRCode: new Handler('talentQRCodeHandler', () => <pending.TalentQRCode />),
 
-export const talentCollectionHandler = new Handler('talentCollectionHandler', () => <Collection />);
-export const talentInviteHandler = new Handler('talentInviteHandler', () => <TalentInvite />);
-export const talentFriendHandler = new Handler('talentFriendHandler', () => <TalentFriend />);
-export const talentDraftHandler = new Handler('talentDraftHandler', () => <TalentDraft />);
-export const loginModifyProfileHandler = new Handler('loginModifyProfileHandler', () => <LoginModifyProfile />);
-export const integralLeaderBoardHandler = new Handler('integralLeaderBoardHandler', () => <IntegralLeaderBoard />);
+  /** The signed-in role's self-introduction: "" without an introduction record. */
+  talentProfile: new Handler('talentProfileHandler', () => {
+    const introduce = AppHolders.mineProvider?.roleProfile?.role?.introduce;
+    const text = introduce == null ? '' : (introduce.description ?? undefined);
+    return <pending.TalentProfile text={text} />;
+  }),
+
+  talentCollection: new Handler('talentCollectionHandler', () => <pending.Collection />),
+  talentInvite: new Handler('talentInviteHandler', () => <pending.TalentInvite />),
+  talentFriend: new Handler('talentFriendHandler', () => <pending.TalentFriend />),
+  talentDraft: new Handler('talentDraftHandler', () => <pending.TalentDraft />),
+  loginModifyProfile: new Handler('loginModifyProfileHandler', () => <pending.LoginModifyProfile />),
+  integralLeaderBoard: new Handler('integralLeaderBoardHandler', () => <pending.IntegralLeaderBoard />),
+} satisfies RouteHandlers<TalentPersonalRoute>;

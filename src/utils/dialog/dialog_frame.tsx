@@ -1,7 +1,8 @@
 import { createContext, type ReactNode, useContext, useEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { type CloseOverlay, Overlay, type OverlayHandle } from '../../common/overlay/overlay_host';
+import { SystemBack } from '../../common/navigation/system_back';
 import { KitColors } from '../../common/kit/kit_colors';
 
 const DialogContext = createContext<CloseOverlay<unknown> | null>(null);
@@ -25,7 +26,7 @@ interface FrameOptions {
 function Frame(props: FrameOptions & { close: CloseOverlay<unknown>; children: ReactNode }) {
   const { close, backDismissible = true } = props;
   useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    const sub = SystemBack.addListener(() => {
       if (backDismissible) close(undefined);
       return true;
     });

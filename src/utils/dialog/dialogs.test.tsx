@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 
 import { Overlay, OverlayHost } from '../../common/overlay/overlay_host';
-import { NavigatorUtils } from '../../router/navigator_utils';
+import { NavigatorUtils } from '../../common/navigation/navigator_utils';
 import { CommonBottomSheet, openChoiceSheet } from './common_bottom_sheet';
 import { CommonDialog } from './common_dialog';
 import { showBottomSheet, showDialog } from './dialog_frame';

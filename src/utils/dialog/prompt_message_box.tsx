@@ -1,5 +1,5 @@
 import type { OverlayHandle } from '../../common/overlay/overlay_host';
-import { NavigatorUtils } from '../../router/navigator_utils';
+import { NavigatorUtils } from '../../common/navigation/navigator_utils';
 import { showDialog } from './dialog_frame';
 import { PromptDialog } from './prompt_dialog';
 

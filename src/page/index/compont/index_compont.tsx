@@ -4,7 +4,7 @@ import { createScreenKey } from '../../../common/screen_key';
 import { Global } from '../../../common/global';
 import { TabType, UserType } from '../../../config/user_type';
 import type { ChatsInterfaceState } from '../../../provider/chat_provider';
-import { ChatsInterface, ClubAllRoom, CommunityHome, MineTalentCore } from '../../../router/pending_screens';
+import { ChatsInterface, ClubAllRoom, CommunityHome, MineTalentCore } from '../../pending/pending_screens';
 
 /** Builds the tab frame's views from the tab list. */
 export class IndexCompont {

@@ -11,7 +11,7 @@ import { RoleProfile, UserInfo } from '../../../model/mine_model';
 import { CraeerParents, UserClassify } from '../../../model/public/public_model';
 import { HolderProvider, HolderSet } from '../../../provider/change_notifier';
 import { MineProvider } from '../../../provider/mine_provider';
-import { NavigatorUtils } from '../../../router/navigator_utils';
+import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
 import { PreloadAction } from '../../index/action/preload_action';
 import { ChoiceCareerDirection, ChoiceIndustry, ChoiceLoginCareerDirection, ChoiceLoginIndustry } from './choice_pages';
 import { type CareerState, selectCareer } from './tab_set';

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RoleExtras } from '../../../model/mine_model';
 import { useReadHolder } from '../../../provider/change_notifier';
 import { MineProvider } from '../../../provider/mine_provider';
-import { NavigatorUtils } from '../../../router/navigator_utils';
+import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
 import { PreloadAction } from '../../index/action/preload_action';
 import { KitAppBar } from '../kit_app_bar';
 import { KitColors } from '../../../common/kit/kit_colors';

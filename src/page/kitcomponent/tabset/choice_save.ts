@@ -1,7 +1,7 @@
 import { Toast } from '../../../common/overlay/toast';
 import { RoleExtras } from '../../../model/mine_model';
 import type { MineProvider } from '../../../provider/mine_provider';
-import { NavigatorUtils } from '../../../router/navigator_utils';
+import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
 import { Routes } from '../../../router/routes';
 import { ModifyInfoAction } from '../../mine/action/modify_info_action';
 import type { TabSet } from './tab_set';

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { NavigatorUtils } from '../../../router/navigator_utils';
+import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
 import { CrossIcon } from '../../../utils/home_plate/login_plate_item';
 import { CusBehavior } from '../../../common/kit/cus_behavior';
 import { KitColors } from '../../../common/kit/kit_colors';

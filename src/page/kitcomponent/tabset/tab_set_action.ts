@@ -1,5 +1,5 @@
 import { PublicApi } from '../../../api/public_api';
-import { NavigatorUtils } from '../../../router/navigator_utils';
+import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
 import { Routes } from '../../../router/routes';
 import { NetWorkLoading } from '../../../utils/dialog/network_loading';
 import { PreloadAction } from '../../index/action/preload_action';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NavigatorUtils } from '../../../router/navigator_utils';
+import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
 import { LoginPlateItem } from '../../../utils/home_plate/login_plate_item';
 import { setSp, setWidth } from '../../../utils/screen/screen_util';
 import { KitColors } from '../../../common/kit/kit_colors';

@@ -78,11 +78,10 @@ export class RouteMatcher {
   }
 }
 
-/** A group of routes: its paths as text members, registered in table order. */
-export abstract class RouteGroup {
-  protected abstract handlers(): [string, Handler][];
-
-  setHandler(router: RouteMatcher): void {
-    for (const [path, handler] of this.handlers()) router.define(path, handler);
-  }
-}
+/**
+ * The handlers of an address table, keyed by the names of its addresses; `Without` names the
+ * addresses that have no screen and take the not-found road.
+ */
+export type RouteHandlers<Addresses, Without extends keyof Addresses = never> = {
+  readonly [K in Exclude<keyof Addresses, Without>]: Handler;
+};

@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
-import { Global } from '../common/global';
+import { Global } from '../global';
 
 const views = new Map<string, ReactNode>();
 let nextId = 0;

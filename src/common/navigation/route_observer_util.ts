@@ -32,18 +32,27 @@ export class RouteObserver {
     }
   }
 
-  /** Called with the keys of the page routes, bottom first, after every navigation. */
+  /**
+   * Called with the keys of the page routes, bottom first, after every navigation. When the new top
+   * was beneath the old one, every page above it was popped: each is told, top first, and only the
+   * new top is uncovered. Otherwise a page was pushed over the old top, which is covered; a stack
+   * clear then removes the old pages without popping them.
+   */
   update(pages: string[]): void {
     const before = this.pages;
     this.pages = pages;
     const oldTop = before[before.length - 1];
     const newTop = pages[pages.length - 1];
     if (oldTop === newTop || oldTop === undefined || newTop === undefined) return;
-    if (pages.includes(oldTop)) {
-      this.tell(oldTop, (a) => a.didPushNext?.());
+    const at = before.lastIndexOf(newTop);
+    if (at >= 0) {
+      for (let i = before.length - 1; i > at; i--) {
+        const key = before[i]!;
+        if (!pages.includes(key)) this.tell(key, (a) => a.didPop?.());
+      }
+      this.tell(newTop, (a) => a.didPopNext?.());
     } else {
-      this.tell(oldTop, (a) => a.didPop?.());
-      if (before.includes(newTop)) this.tell(newTop, (a) => a.didPopNext?.());
+      this.tell(oldTop, (a) => a.didPushNext?.());
     }
     for (const key of before) if (!pages.includes(key)) this.subscribers.delete(key);
   }

@@ -2,8 +2,8 @@
  * Screens that the route table builds before their own pages exist. Each shows its name and the
  * arguments its handler passed; the pages replace these one by one.
  */
-import type { ScreenKey } from '../common/screen_key';
-import { ScreenPlaceholder } from '../common/widgets/screen_placeholder';
+import type { ScreenKey } from '../../common/screen_key';
+import { ScreenPlaceholder } from '../../common/widgets/screen_placeholder';
 
 type KeyProp = { screenKey?: ScreenKey<object> };
 

@@ -1,8 +1,8 @@
 import { CommonActions, type NavigationState, StackActions } from '@react-navigation/native';
 import { Keyboard } from 'react-native';
 
-import { Global, type StackParams } from '../common/global';
-import { LogUtil } from '../common/utils/log_util';
+import { Global, type StackParams } from '../global';
+import { LogUtil } from '../utils/log_util';
 import { RouteObserverUtil } from './route_observer_util';
 
 type ResultRoutine = (result: unknown) => void;

@@ -1,0 +1,52 @@
+import { type ComponentType, lazy } from 'react';
+
+type Props = Record<string, unknown>;
+
+/** The screens a module exports, by their export names. */
+export type LazyScreens<M> = { readonly [K in keyof M as M[K] extends ComponentType<never> ? K : never]: M[K] };
+
+function lazyScreen(load: () => Promise<Record<string, unknown>>, name: string): ComponentType<Props> {
+  const loadScreen = () =>
+    lazy(() =>
+      load().then(
+        (module) => ({ default: module[name] as ComponentType<Props> }),
+        (error: unknown) => {
+          current = loadScreen();
+          throw error;
+        },
+      ),
+    );
+  let current = loadScreen();
+  // Each page keeps the loader it started with; a page waiting for its module is drawn again with
+  // the same props, so they identify it. A failed load thus ends in that page alone.
+  const loaderOfPage = new WeakMap<Props, ComponentType<Props>>();
+  function Screen(props: Props) {
+    let Loaded = loaderOfPage.get(props);
+    if (!Loaded) {
+      Loaded = current;
+      loaderOfPage.set(props, Loaded);
+    }
+    return <Loaded {...props} />;
+  }
+  Screen.displayName = name;
+  return Screen;
+}
+
+/**
+ * The screens of a module whose code loads when one of them is first drawn:
+ * `const login = lazyScreens(() => import('…/login_mobile_page'))`, then `<login.LoginMobilePage … />`
+ * with the screen's own props. The page it is drawn in waits for the module (`Suspense`); a module
+ * that failed to load leaves that page empty and is asked for again by the next page that shows it.
+ */
+export function lazyScreens<M extends object>(load: () => Promise<M>): LazyScreens<M> {
+  const screens = new Map<string, ComponentType<Props>>();
+  const loadModule = load as unknown as () => Promise<Record<string, unknown>>;
+  return new Proxy({} as LazyScreens<M>, {
+    get: (_, name) => {
+      if (typeof name !== 'string') return undefined;
+      let screen = screens.get(name);
+      if (!screen) screens.set(name, (screen = lazyScreen(loadModule, name)));
+      return screen;
+    },
+  });
+}
