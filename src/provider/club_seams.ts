@@ -1,0 +1,85 @@
+import type { FullMember, RoomMember } from '../model/club_model';
+
+/** Why the voice channel is left: own leave, room closed, removed by a host, or left on the app's own. */
+export type LeaveRoomType = 'leave' | 'close' | 'kick' | 'offLine';
+
+/** The voice roles of the channel: listeners only hear, everyone on stage may speak. */
+export type VoiceClientRole = 'audience' | 'broadcaster';
+
+/** The voice engine calls the room state makes; each completes when the engine has applied it. */
+export interface RoomVoiceSeam {
+  setClientRole(role: VoiceClientRole): Promise<void>;
+  muteLocalAudioStream(muted: boolean): Promise<void>;
+  setEnableSpeakerphone(enabled: boolean): Promise<void>;
+  /** Records why the channel is left and for whom, then starts leaving it (not waited for). */
+  leaveChannel(member: RoomMember | null, leaveRoomType: LeaveRoomType): void;
+}
+
+/** Frames of the live-room socket; one sent while the socket is closed is lost. */
+export interface RoomSocketSeam {
+  channelHeartbeat(roomId: number, memberId: number): void;
+  /** The own microphone's volume at `nowMs` (milliseconds since the epoch). */
+  channelVolume(nowMs: number, volume: number): void;
+}
+
+/** The room control routines that show notices and answer invitations. */
+export interface RoomControlSeam {
+  /** Shows the closed-room notice when the room is no longer live; true when it did. */
+  closeRoomDialog(room: FullMember): boolean;
+  /** Shows a notice when the room has no host left or no longer lists the user; true when it did. */
+  reconnectionDialog(room: FullMember): boolean;
+  /**
+   * Answers the pending invitation (1 accept, 3 refuse). A refusal is tracked here, once, by the kind
+   * the invitation offered (`ClubProvider.inviteMemberType`); the invitation dialog tracks nothing.
+   */
+  agreeInviteSpeaker(answer: 1 | 3): void;
+}
+
+/** The departure flow's state. */
+export interface RoomDepartureSeam {
+  /** Clears the flags of a leave or close request under way. */
+  clearBackFlags(): void;
+}
+
+/** The floating back-to-room button, shown while a room is held and its screen is not on top. */
+export interface FloatingButtonSeam {
+  /** The button is shown: the user is away from the room screen. */
+  isShown(): boolean;
+  remove(): void;
+  /** Rebuilds the button's content from the room state (the red dot). */
+  refresh(): void;
+}
+
+/** The services above the room state that it calls, one seam per concern, registered at start-up. */
+export interface RoomSeams {
+  voice: RoomVoiceSeam;
+  socket: RoomSocketSeam;
+  roomControl: RoomControlSeam;
+  departure: RoomDepartureSeam;
+  floatingButton: FloatingButtonSeam;
+}
+
+export type RoomSeamName = keyof RoomSeams;
+
+const registered: { [K in RoomSeamName]: RoomSeams[K] | null } = {
+  voice: null,
+  socket: null,
+  roomControl: null,
+  departure: null,
+  floatingButton: null,
+};
+
+/** Registers the implementation of one seam; null takes it away. Registering again replaces it. */
+export function registerRoomSeam<K extends RoomSeamName>(name: K, implementation: RoomSeams[K] | null): void {
+  registered[name] = implementation;
+}
+
+/** The registered implementation, or null while none is (a call through it is then skipped). */
+export function roomSeam<K extends RoomSeamName>(name: K): RoomSeams[K] | null {
+  return registered[name];
+}
+
+/** Test seam: nothing registered. */
+export function resetRoomSeamsForTest(): void {
+  for (const name of Object.keys(registered) as RoomSeamName[]) registered[name] = null;
+}
