@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { Global } from '../../common/global';
+import { AppHolders } from '../../provider/app_holders';
 import { NavigatorUtils } from '../../common/navigation/navigator_utils';
 import { TlvnApp } from '../../tlvn_app';
 import { TalentBuryPoint } from '../../utils/network/burypoint/talent_bury_point';
@@ -27,12 +27,12 @@ let unread: jest.Mock;
 async function openTabFrame(signedIn: boolean) {
   await render(<TlvnApp home={Home} />);
   await screen.findByTestId('home');
-  await act(() => Global.initProvider());
-  Global.loginProvider!.isLogin = signedIn;
+  await act(() => AppHolders.initProvider());
+  AppHolders.loginProvider!.isLogin = signedIn;
   profile = jest.fn();
   unread = jest.fn();
-  Global.mineProvider!.getRoleProfile = profile;
-  Global.chatProvider!.setUnReadCount = unread;
+  AppHolders.mineProvider!.getRoleProfile = profile;
+  AppHolders.chatProvider!.setUnReadCount = unread;
   await act(() => NavigatorUtils.push('/index', { clearStack: true }));
   await settle();
 }
@@ -77,7 +77,7 @@ describe('tab frame', () => {
     await act(() => NavigatorUtils.goBack());
     await settle();
     expect(profile).toHaveBeenCalledTimes(2);
-    await act(() => Global.indexProvider!.indexPageKey.current!.changeIndex(0));
+    await act(() => AppHolders.indexProvider!.indexPageKey.current!.changeIndex(0));
     expect(shownTab()).toBe('0');
   });
 

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Global } from '../../common/global';
-import { KitColors } from '../../common/kit/kit_colors';
+import { AppHolders } from '../../provider/app_holders';
 import { LogUtil } from '../../common/utils/log_util';
+import { KitColors } from '../../common/kit/kit_colors';
 import { OpeninstallAction } from './action/openinstall_action';
 import { PreloadAction } from './action/preload_action';
 
@@ -17,7 +17,7 @@ export function LoadInterface() {
   useEffect(() => {
     void PreloadAction.initKesto();
     void OpeninstallAction.initInstall().catch((error: unknown) => LogUtil.e(error));
-    void Global.initProvider().catch((error: unknown) => LogUtil.e(error));
+    void AppHolders.initProvider().catch((error: unknown) => LogUtil.e(error));
   }, []);
   return (
     <View style={styles.page} testID="screen-LoadInterface">

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, BackHandler, Easing, Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { errorText } from '../../common/error_text';
 import { Global } from '../../common/global';
 import { Toast } from '../../common/overlay/toast';
 import { LoginApi } from '../../api/login_api';
@@ -17,6 +18,7 @@ import { KitColors } from '../../common/kit/kit_colors';
 import { TouchCallBack } from '../../common/kit/touch_call_back';
 import { LoginVerifyInput, smsScene } from './login_verify_input';
 import { LoginVerifyPage, MOBILE_LENGTH } from './login_verify_page';
+import { AppHolders } from '../../provider/app_holders';
 
 /** Why a number is refused before any code is asked for; null when it may be sent. */
 export function mobileError(mobile: string): string | null {
@@ -68,7 +70,7 @@ export function LoginMobilePage(props: { type?: string }) {
 
   useRouteAware({
     didPopNext: () => {
-      if (Global.loginProvider?.isLogin) NavigatorUtils.goBackWithParams({});
+      if (AppHolders.loginProvider?.isLogin) NavigatorUtils.goBackWithParams({});
       else Global.isAtLogin = true;
     },
   });
@@ -84,7 +86,7 @@ export function LoginMobilePage(props: { type?: string }) {
       await new LoginApi().sendValidateCode({ mobile: entered, scene: smsScene(type) });
     } catch (error) {
       loading.close();
-      Toast.show(error instanceof Error ? error.message : String(error));
+      Toast.show(errorText(error));
       return;
     }
     loading.close();

@@ -9,7 +9,7 @@ import { Toast } from '../../common/overlay/toast';
 import { LogUtil } from '../../common/utils/log_util';
 import type { Reason } from '../../model/public/public_model';
 import { NavigatorUtils } from '../../common/navigation/navigator_utils';
-import { NetWorkLoading } from '../../utils/dialog/network_loading';
+import { serverAction } from '../../utils/server_action';
 import { CrossIcon } from '../../utils/home_plate/login_plate_item';
 import { ChoosePhoto, type ChosenPhoto, toMultipartFile } from '../kitcomponent/choose_photo';
 import { BackButton, KitAppBar } from '../kitcomponent/kit_app_bar';
@@ -24,10 +24,6 @@ const MAX_PICTURES = 6;
 const PAGE_PADDING = 16;
 const TILE_GAP = 10;
 const MAX_DETAIL = 500;
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The report map of a chosen reason; the picture addresses newest first, without the add marker. */
 export function reportMap(reason: Reason, contentId: number | undefined, detail: string, images: string[]) {
@@ -61,17 +57,9 @@ export function ReportPage(props: { type?: string; id?: number }) {
 
   const handleImageRestore = async (photo: ChosenPhoto | null) => {
     if (!photo) return;
-    NetWorkLoading.show();
-    try {
-      const file = await toMultipartFile(photo);
-      const answer = await new UploadApi().uploadTocdn(file);
-      const src = answer.src;
-      if (src) setImages((current) => [src, ...current]);
-    } catch (error) {
-      Toast.show(messageOf(error));
-    } finally {
-      NetWorkLoading.dismiss();
-    }
+    const answer = await serverAction(async () => new UploadApi().uploadTocdn(await toMultipartFile(photo)));
+    const src = answer?.src;
+    if (src) setImages((current) => [src, ...current]);
   };
   const [choosePhoto] = useState(() => new ChoosePhoto((photo) => void handleImageRestore(photo)));
 
@@ -81,16 +69,11 @@ export function ReportPage(props: { type?: string; id?: number }) {
       Toast.show('请选择举报原因！');
       return;
     }
-    NetWorkLoading.show();
-    try {
+    await serverAction(async () => {
       await new PublicApi().submitTipoff(reportMap(reason, props.id, detail, images));
       NavigatorUtils.goBackWithParams('');
       Toast.show('举报成功！');
-    } catch (error) {
-      Toast.show(messageOf(error));
-    } finally {
-      NetWorkLoading.dismiss();
-    }
+    });
   };
 
   const tile = (width - PAGE_PADDING * 2 - TILE_GAP * 2) / 3;

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { createScreenKey } from '../../../common/screen_key';
-import { Global } from '../../../common/global';
+import { AppHolders } from '../../../provider/app_holders';
 import { TabType, UserType } from '../../../config/user_type';
 import type { ChatsInterfaceState } from '../../../provider/chat_provider';
 import { ChatsInterface, ClubAllRoom, CommunityHome, MineTalentCore } from '../../pending/pending_screens';
@@ -20,7 +20,7 @@ export class IndexCompont {
         return <ClubAllRoom mark="otherToAllRoom" />;
       case TabType.chatList: {
         const key = createScreenKey<ChatsInterfaceState>();
-        if (Global.chatProvider) Global.chatProvider.chatsInterfaceKey = key;
+        if (AppHolders.chatProvider) AppHolders.chatProvider.chatsInterfaceKey = key;
         return <ChatsInterface screenKey={key} />;
       }
       case TabType.mine:

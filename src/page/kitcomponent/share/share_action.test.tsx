@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Global } from '../../../common/global';
+import { AppHolders } from '../../../provider/app_holders';
 import { Overlay, OverlayHost } from '../../../common/overlay/overlay_host';
 import { BuildSettings } from '../../../config/build_settings';
 import { UserInfo } from '../../../model/mine_model';
-import { StandInWechatShare } from '../../../platform/wechat/wechat_share_stand_in';
+import { resetPlatformServicesForTest, standIns } from '../../../platform/platform_services';
+import type { RecordedShare } from '../../../platform/wechat/wechat_share_stand_in';
 import { LoginProvider } from '../../../provider/login_provider';
 import { MineProvider } from '../../../provider/mine_provider';
 import { EncryptUtils } from '../../../utils/aes/encrypt_utils';
@@ -13,23 +14,24 @@ import { LoginAction } from '../../login/action/login_action';
 import { ShareAction, type ShareContent } from './share_action';
 import { jumpToShareView } from './share_view';
 
-const shared = StandInWechatShare.shared;
+let shared: readonly RecordedShare[];
 const defaultTracking = ShareAction.tracking;
 const host = BuildSettings.inviteWebHost;
 
 function signIn(roleId: number | null) {
-  Global.loginProvider = new LoginProvider();
-  Global.mineProvider = new MineProvider();
+  AppHolders.loginProvider = new LoginProvider();
+  AppHolders.mineProvider = new MineProvider();
   if (roleId !== null) {
-    Global.loginProvider.isLogin = true;
-    Global.mineProvider.userInfo = UserInfo.fromJson({ id: roleId });
+    AppHolders.loginProvider.isLogin = true;
+    AppHolders.mineProvider.userInfo = UserInfo.fromJson({ id: roleId });
   }
 }
 
 const room: ShareContent = { type: 'club', title: '周末聊聊求职', description: '一起来', id: 88, imageUrl: 'https://cdn.cn/r.png' };
 
 beforeEach(() => {
-  shared.length = 0;
+  resetPlatformServicesForTest();
+  shared = standIns().wechat!.shared;
   signIn(7);
   ShareAction.tracking = { shareArticle: jest.fn(), shareQuestion: jest.fn(), shareAnswer: jest.fn() };
 });

@@ -1,7 +1,7 @@
-import { Global } from '../../../common/global';
+import { AppHolders } from '../../../provider/app_holders';
 import { LogUtil } from '../../../common/utils/log_util';
 import { BuildSettings } from '../../../config/build_settings';
-import { getWechatShare } from '../../../platform/wechat/wechat_share';
+import { platformServices } from '../../../platform/platform_services';
 import { EncryptUtils } from '../../../utils/aes/encrypt_utils';
 import { TalentBuryPoint } from '../../../utils/network/burypoint/talent_bury_point';
 
@@ -121,7 +121,7 @@ export class ShareAction {
   }
 
   static shareWxTimeLineActivity(id: number): Promise<void> {
-    return getWechatShare().shareWebPage({
+    return platformServices().wechatShare.shareWebPage({
       webPage: `http://${BuildSettings.inviteWebHost}/install#/install?invitor=${id}`,
       title: '找工作，你“说”了算！',
       description: '别让简历说了算，实力问答赢OFFER',
@@ -133,8 +133,8 @@ export class ShareAction {
 
   /** The signed-in role's id, or 0 when signed out. */
   static inviter(): number {
-    if (!Global.loginProvider?.isLogin) return 0;
-    return Global.mineProvider?.userInfo?.id ?? 0;
+    if (!AppHolders.loginProvider?.isLogin) return 0;
+    return AppHolders.mineProvider?.userInfo?.id ?? 0;
   }
 
   /**
@@ -151,7 +151,7 @@ export class ShareAction {
   }
 
   private static contentCard(page: string, image: string, title: string, description: string, id: number): Promise<void> {
-    return getWechatShare().shareMiniProgram({
+    return platformServices().wechatShare.shareMiniProgram({
       userName: ShareAction.mainAppletID,
       path: `${page}${id}`,
       webPageUrl: page,
@@ -167,7 +167,7 @@ export class ShareAction {
 
   private static roomCard(content: ShareContent, member: string): Promise<void> {
     const path = `/pages/index/club/club?channel=${content.id}&invitor=${ShareAction.inviter()}&inviteMember=${member}`;
-    return getWechatShare().shareMiniProgram({
+    return platformServices().wechatShare.shareMiniProgram({
       userName: ShareAction.mainAppletID,
       path,
       webPageUrl: path,
@@ -182,7 +182,7 @@ export class ShareAction {
   }
 
   private static roomPage(content: ShareContent, member: string): Promise<void> {
-    return getWechatShare().shareWebPage({
+    return platformServices().wechatShare.shareWebPage({
       webPage: `http://${BuildSettings.inviteWebHost}/install_club?invitor=${ShareAction.inviter()}&channel=${content.id}&inviteMember=${member}`,
       title: content.title,
       description: content.description,

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Global } from '../../../common/global';
+import { AppHolders } from '../../../provider/app_holders';
 import { LogUtil } from '../../../common/utils/log_util';
 import { LoginAction } from '../../login/action/login_action';
 import { showBottomSheet, useDialogClose } from '../../../utils/dialog/dialog_frame';
@@ -53,7 +53,7 @@ export function ShareView(props: { content: ShareContent }) {
 
 /** Opens the share sheet; a signed-out user is sent to sign-in instead, and `onLogin` runs after it. */
 export function jumpToShareView(content: ShareContent, onLogin: () => void = () => {}): void {
-  if (!Global.loginProvider?.isLogin) {
+  if (!AppHolders.loginProvider?.isLogin) {
     LoginAction.auroraLogin(onLogin);
     return;
   }

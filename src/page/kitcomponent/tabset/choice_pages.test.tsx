@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { ApiError } from '../../../api/endpoint';
 import { MineApi } from '../../../api/mine_api';
 import { PublicApi } from '../../../api/public_api';
-import { Global } from '../../../common/global';
+import { AppHolders } from '../../../provider/app_holders';
 import { Overlay, OverlayHost } from '../../../common/overlay/overlay_host';
 import { Toast } from '../../../common/overlay/toast';
 import { RoleProfile, UserInfo } from '../../../model/mine_model';
@@ -43,7 +43,7 @@ beforeEach(() => {
   mine = new MineProvider();
   mine.roleProfile = RoleProfile.fromJson({ role: { id: 9, username: '小林', extras: { careerDirection: 11, careerDirectionValue: '前端开发' } } });
   mine.userInfo = UserInfo.fromJson({ id: 9, extras: {} });
-  Global.mineProvider = mine;
+  AppHolders.mineProvider = mine;
   toasts = [];
   jest.spyOn(Toast, 'show').mockImplementation((text) => void toasts.push(text));
   save = jest.spyOn(MineApi.prototype, 'setRoleProfile').mockResolvedValue(undefined);
