@@ -5,6 +5,7 @@ import zlib from 'node:zlib';
 import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
+import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { DEV_WECHAT_STAND_IN_SECRET } from '../src/config/build_settings';
@@ -13,6 +14,8 @@ import { devApi } from './api/dev';
 import { apiModules } from './api/index';
 import { fail, failureOf } from './envelope';
 import { registerForms } from './form';
+import { LiveHub } from './live/live_hub';
+import { identifyMembers, LIVE_MAX_FRAME_BYTES, liveDevApi, registerLiveSocket } from './live/live_socket';
 import { EXPIRED, Sessions, whoIs } from './session';
 import { seedStore } from './store';
 import { registerWebBuild } from './web_build';
@@ -82,6 +85,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(fastifyStatic, { root: path.join(__dirname, 'pages'), prefix: '/pages/', decorateReply: false });
 
   await app.register(fastifyMultipart);
+  await app.register(fastifyWebsocket, { options: { maxPayload: LIVE_MAX_FRAME_BYTES } });
   const uploadDir = options.uploadDir ?? path.join(__dirname, 'uploads');
   const store = seedStore();
   const sessions = new Sessions();
@@ -99,8 +103,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     smsLimits: options.smsLimits ?? SMS_LIMITS,
     wechatSecret: options.wechatSecret ?? DEV_WECHAT_STAND_IN_SECRET,
     say: options.say ?? ((line) => console.log(line)),
+    liveHub: new LiveHub({ identify: identifyMembers(store, sessions), now }),
   };
-  if (options.test) devApi(app, ctx);
+  registerLiveSocket(app, ctx.liveHub);
+  if (options.test) {
+    devApi(app, ctx);
+    liveDevApi(app, ctx.liveHub);
+  }
   for (const register of apiModules) register(app, ctx);
 
   const appPage = await registerWebBuild(app, options.distDir);

@@ -20,6 +20,12 @@ export function needsSession(request: FastifyRequest): boolean {
   return handler?.[SESSION_ONLY] === true;
 }
 
+/** The session id of an authorization value "bearer <id>", or null. */
+export function bearerSession(value: unknown): string | null {
+  const match = typeof value === 'string' ? /^bearer (\S+)$/i.exec(value) : null;
+  return match ? match[1] : null;
+}
+
 /** Bearer sessions issued at sign-in: session id → user id. */
 export class Sessions {
   private readonly byId = new Map<string, number>();
@@ -40,9 +46,13 @@ export class Sessions {
   }
 
   userIdOf(request: FastifyRequest): number | undefined {
-    const header = request.headers.authorization;
-    const match = typeof header === 'string' ? /^bearer (\S+)$/i.exec(header) : null;
-    return match ? this.byId.get(match[1]) : undefined;
+    const session = bearerSession(request.headers.authorization);
+    return session === null ? undefined : this.userIdOfSession(session);
+  }
+
+  /** The user of a session id (what follows "bearer "), while the session is live. */
+  userIdOfSession(id: string): number | undefined {
+    return this.byId.get(id);
   }
 }
 

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import type { LiveHub } from '../live/live_hub';
 import { type Caller, caller, type Sessions, sessionOnly } from '../session';
 import type { Store, UserRow } from '../store';
 
@@ -25,6 +26,8 @@ export interface ServerContext {
   wechatSecret: string;
   /** The server's own log line (the development SMS codes are printed here). */
   say(line: string): void;
+  /** The live-room socket's members: `liveHub.publish(roleIds, act, fields)` sends them a room event. */
+  liveHub: LiveHub;
   /** Set by the account area for the other areas: the SMS-code check and the account of a number. */
   accounts?: {
     checkCode(mobile: string, scene: number, code: string): string | null;

@@ -1,0 +1,204 @@
+import type { FastifyInstance } from 'fastify';
+import WebSocket from 'ws';
+
+import { buildServer } from '../server';
+import { CLOSE_UNAUTHORISED, HANDSHAKE_LINE, type LiveEvent, LiveHub, type LiveIdentity } from './live_hub';
+
+/** A connection as the hub sees it, recording what it was sent and how it was closed. */
+function fakeConnection() {
+  const connection = {
+    sent: [] as string[],
+    closed: null as { code: number; reason: string } | null,
+    send: (text: string) => void connection.sent.push(text),
+    close: (code: number, reason: string) => void (connection.closed = { code, reason }),
+  };
+  return connection;
+}
+
+const SESSIONS: Record<string, LiveIdentity[]> = {
+  'session-a': [{ userId: 1, roleId: 101 }, { userId: 1, roleId: 102 }],
+  'session-b': [{ userId: 2, roleId: 201 }],
+};
+const login = (session: string, role: unknown) => JSON.stringify({ a: 'login', authorization: `bearer ${session}`, role, appName: 'android' });
+const ack = (session: string, role: number, mid: unknown) => JSON.stringify({ a: 'ack', mid, authorization: `bearer ${session}`, role, appName: 'android' });
+
+describe('live hub', () => {
+  let clock = 1_000_000;
+  let hub: LiveHub;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    clock = 1_000_000;
+    hub = new LiveHub({ identify: (session, roleId) => SESSIONS[session]?.find((m) => m.roleId === roleId), now: () => clock });
+  });
+  afterEach(() => {
+    hub.close();
+    expect(jest.getTimerCount()).toBe(0);
+    jest.useRealTimers();
+  });
+
+  function member(session: string, role: number) {
+    const connection = fakeConnection();
+    const port = hub.accept(connection);
+    port.received(login(session, role));
+    return { connection, port, events: () => connection.sent.filter((t) => t.startsWith('{')).map((t) => JSON.parse(t) as LiveEvent) };
+  }
+
+  test('greets a connection, keeps it alive every 10 s until told to stop, and closes one that never logs in', () => {
+    const connection = fakeConnection();
+    hub.accept(connection);
+    expect(connection.sent).toEqual([HANDSHAKE_LINE]);
+    jest.advanceTimersByTime(20_000);
+    expect(connection.sent).toEqual([HANDSHAKE_LINE, 'pong', 'pong']);
+    hub.setPongs(false);
+    jest.advanceTimersByTime(9_999);
+    expect(connection.sent).toHaveLength(3);
+    expect(connection.closed).toBeNull();
+    jest.advanceTimersByTime(1);
+    expect(connection.closed).toEqual({ code: CLOSE_UNAUTHORISED, reason: 'no login' });
+    expect(hub.connections()).toEqual([]);
+  });
+
+  test.each([
+    ['an unknown session', [login('nobody', 101)]],
+    ["a role of another user's", [login('session-a', 201)]],
+    ['a role that is not a number', [login('session-a', '101')]],
+    ['an acknowledgement before the login', [ack('session-a', 101, 'm')]],
+    ['a later frame with another session', [login('session-a', 101), ack('session-b', 201, 'm')]],
+    ['a later frame with another role', [login('session-a', 101), ack('session-a', 102, 'm')]],
+    ['a binary frame', [login('session-a', 101), null]],
+  ])('closes the connection on %s', (_name, frames) => {
+    const connection = fakeConnection();
+    const port = hub.accept(connection);
+    for (const frame of frames) port.received(frame);
+    expect(connection.closed?.code).toBe(frames.includes(null) ? 1003 : CLOSE_UNAUTHORISED);
+    expect(hub.connections()).toEqual([]);
+  });
+
+  test('sends each role its own event with a strictly rising offset, and only to logged-in connections of that role', () => {
+    const a = member('session-a', 101);
+    const aSecond = member('session-a', 101);
+    const b = member('session-b', 201);
+    const stranger = fakeConnection();
+    hub.accept(stranger);
+
+    const first = hub.publish([101, 201, 101], 'join', { member: { roleId: 201 } });
+    const second = hub.publish([201], 'leave');
+    expect(first.map((e) => e.offset)).toEqual([1, 2]);
+    expect(second[0].offset).toBe(3);
+    expect(new Set([...first, ...second].map((e) => e.messageId)).size).toBe(3);
+    expect(a.connection.sent.slice(1)).toEqual([JSON.stringify(first[0])]);
+    expect(JSON.parse(a.connection.sent[1])).toEqual({ messageId: first[0].messageId, offset: 1, act: 'join', member: { roleId: 201 } });
+    expect(Object.keys(JSON.parse(a.connection.sent[1]))).toEqual(['messageId', 'offset', 'act', 'member']);
+    expect(aSecond.events()).toEqual([first[0]]);
+    expect(b.events()).toEqual([first[1], second[0]]);
+    expect(stranger.sent).toEqual([HANDSHAKE_LINE]);
+  });
+
+  test('an event not acknowledged is sent again at the next login with its id and offset, while it is young', () => {
+    const first = member('session-a', 101);
+    const [acked] = hub.publish([101], 'join');
+    const [unacked] = hub.publish([101], 'leave');
+    first.port.received(ack('session-a', 101, acked.messageId));
+    first.port.received(ack('session-a', 101, 'never-sent'));
+    expect(hub.acks()).toEqual([
+      { roleId: 101, mid: acked.messageId, known: true },
+      { roleId: 101, mid: 'never-sent', known: false },
+    ]);
+    first.port.closed();
+
+    const again = member('session-a', 101);
+    expect(again.events()).toEqual([unacked]);
+    again.port.closed();
+
+    clock += 60_001;
+    const late = member('session-a', 101);
+    expect(late.events()).toEqual([]);
+  });
+
+  test('tells listeners the heartbeats and volumes of logged-in members, and keeps the frames with the session masked', () => {
+    const heard: [Record<string, unknown>, LiveIdentity][] = [];
+    hub.onClientFrame((frame, from) => heard.push([frame, from]));
+    const a = member('session-a', 102);
+    const heartbeat = { a: 'channelHeartbeat', cid: 5, cmid: 9, authorization: 'bearer session-a', role: 102, appName: 'ios' };
+    a.port.received(JSON.stringify(heartbeat));
+    a.port.received('not json');
+    expect(heard).toEqual([[heartbeat, { userId: 1, roleId: 102 }]]);
+    expect(hub.clientFrames()).toEqual([
+      '{"a":"login","authorization":"bearer ******","role":102,"appName":"android"}',
+      '{"a":"channelHeartbeat","cid":5,"cmid":9,"authorization":"bearer ******","role":102,"appName":"ios"}',
+      'not json',
+    ]);
+    expect(hub.clientFrames().join()).not.toContain('session-a');
+  });
+});
+
+describe('the live-room socket of the stand-in server', () => {
+  const PORT = 8271;
+  let app: FastifyInstance;
+  let session: string;
+
+  beforeAll(async () => {
+    app = await buildServer({ test: true, say: () => {}, logError: () => {} });
+    await app.listen({ host: '127.0.0.1', port: PORT });
+    const post = async (url: string, fields: Record<string, string>) => {
+      const body = new FormData();
+      for (const [name, value] of Object.entries(fields)) body.append(name, value);
+      return (await (await fetch(`http://127.0.0.1:${PORT}${url}`, { method: 'POST', body })).json()) as { data: Record<string, string> };
+    };
+    await post('/v2/sms/code', { mobile: '13800000001', scene: '3' });
+    const code = (await dev('GET', '/__dev/sms?mobile=13800000001&scene=3')).code as string;
+    session = (await post('/v2/authorize/mobile_login', { mobile: '13800000001', code, appName: 'android' })).data.appSessionId;
+  });
+  afterAll(async () => {
+    await app.close();
+  });
+
+  /** A client connection that collects its frames. */
+  function connect() {
+    const socket = new WebSocket(`ws://127.0.0.1:${PORT}/v2/live/ws`);
+    const frames: string[] = [];
+    const waiters: { count: number; resolve: () => void }[] = [];
+    socket.on('message', (data: Buffer) => {
+      frames.push(data.toString('utf8'));
+      for (const waiter of waiters.filter((w) => frames.length >= w.count)) waiter.resolve();
+    });
+    const closed = new Promise<number>((resolve) => socket.on('close', (code: number) => resolve(code)));
+    const frameCount = (count: number) =>
+      frames.length >= count ? Promise.resolve() : new Promise<void>((resolve) => waiters.push({ count, resolve }));
+    return { socket, frames, closed, frameCount };
+  }
+
+  const dev = async (method: 'GET' | 'POST', url: string, payload?: object) => (await app.inject({ method, url, payload })).json().data;
+
+  test('greets, takes a login with the live session, delivers published events and records their acknowledgements', async () => {
+    const client = connect();
+    await client.frameCount(1);
+    expect(client.frames[0]).toContain('GET /v2/live/ws HTTP/1.1');
+    client.socket.send(login(session, 101));
+    // The login is taken before the test aid's request: frames of one connection arrive in order.
+    client.socket.send(JSON.stringify({ a: 'channelHeartbeat', cid: 1, cmid: 2, authorization: `bearer ${session}`, role: 101, appName: 'android' }));
+    for (let i = 0; i < 50 && (await dev('GET', '/__dev/live/frames')).length < 2; i++) await new Promise((r) => setTimeout(r, 20));
+    expect(await dev('GET', '/__dev/live/connections')).toEqual([{ roleId: 101 }]);
+
+    const [event] = (await dev('POST', '/__dev/live/publish', { roleIds: [101], act: 'join', fields: { member: { roleId: 201 } } })) as LiveEvent[];
+    await client.frameCount(2);
+    expect(JSON.parse(client.frames[1])).toEqual(event);
+    client.socket.send(ack(session, 101, event.messageId));
+    for (let i = 0; i < 50 && (await dev('GET', '/__dev/live/acks')).length < 1; i++) await new Promise((r) => setTimeout(r, 20));
+    expect(await dev('GET', '/__dev/live/acks')).toEqual([{ roleId: 101, mid: event.messageId, known: true }]);
+    expect(JSON.stringify(await dev('GET', '/__dev/live/frames'))).not.toContain(session);
+
+    expect(await dev('POST', '/__dev/live/disconnect', {})).toEqual({ closed: 1 });
+    expect(await client.closed).toBe(4000);
+  });
+
+  test.each([
+    ['a session the server never issued', () => login('forged', 101)],
+    ["another user's role", () => login(session, 201)],
+  ])('closes a login with %s', async (_name, frame) => {
+    const client = connect();
+    await client.frameCount(1);
+    client.socket.send(frame());
+    expect(await client.closed).toBe(CLOSE_UNAUTHORISED);
+  });
+});

@@ -1,0 +1,78 @@
+import type { WebSocket } from '@fastify/websocket';
+import type { FastifyInstance } from 'fastify';
+
+import { fail, ok } from '../envelope';
+import type { Sessions } from '../session';
+import type { Store } from '../store';
+import { LIVE_SOCKET_PATH, type LiveHub, type LiveHubOptions } from './live_hub';
+
+/** The largest frame a member may send; the app's frames are a few hundred bytes. */
+export const LIVE_MAX_FRAME_BYTES = 64 * 1024;
+
+/** A login names a live session and one of that session's user's roles. */
+export function identifyMembers(store: Store, sessions: Sessions): LiveHubOptions['identify'] {
+  return (session, roleId) => {
+    const userId = sessions.userIdOfSession(session);
+    if (userId === undefined) return undefined;
+    const role = store.roles.find((r) => r.id === roleId && r.userId === userId);
+    return role ? { userId, roleId: role.id } : undefined;
+  };
+}
+
+/** The live-room socket route; the websocket plugin must be registered before. */
+export function registerLiveSocket(app: FastifyInstance, hub: LiveHub): void {
+  app.get(LIVE_SOCKET_PATH, { websocket: true }, (socket: WebSocket) => {
+    const port = hub.accept({ send: (text) => socket.send(text), close: (code, reason) => socket.close(code, reason) });
+    // ws 8 hands a Buffer and whether the frame was binary.
+    socket.on('message', (data: Buffer, isBinary: boolean) => port.received(isBinary ? null : data.toString('utf8')));
+    socket.on('close', () => port.closed());
+    socket.on('error', () => port.closed());
+  });
+  app.addHook('onClose', async () => hub.close());
+}
+
+function roleIdsOf(value: unknown): number[] | undefined {
+  return Array.isArray(value) && value.every((id) => Number.isInteger(id)) ? (value as number[]) : undefined;
+}
+
+/**
+ * Test aids of the live-room socket under "/__dev/live/": publish an event, send a raw frame, stop
+ * the keep-alives, close connections from the server's side, and read what the members sent.
+ */
+export function liveDevApi(app: FastifyInstance, hub: LiveHub): void {
+  /** {roleIds, act, fields?}: the events as sent. */
+  app.post('/__dev/live/publish', (request) => {
+    const body = request.body as { roleIds?: unknown; act?: unknown; fields?: unknown } | null;
+    const roleIds = roleIdsOf(body?.roleIds);
+    const fields = body?.fields ?? {};
+    if (!roleIds || typeof body?.act !== 'string' || typeof fields !== 'object' || fields === null) {
+      return fail(400, 'roleIds, act and fields are needed');
+    }
+    return ok(hub.publish(roleIds, body.act, fields as Record<string, unknown>));
+  });
+  /** {text, roleIds?}: without roleIds every connection gets it, logged in or not. */
+  app.post('/__dev/live/raw', (request) => {
+    const body = request.body as { text?: unknown; roleIds?: unknown } | null;
+    if (typeof body?.text !== 'string') return fail(400, 'text is needed');
+    const roleIds = body.roleIds === undefined ? undefined : roleIdsOf(body.roleIds);
+    if (body.roleIds !== undefined && !roleIds) return fail(400, 'roleIds must be a list of ids');
+    return ok({ sent: hub.sendRaw(body.text, roleIds) });
+  });
+  app.post('/__dev/live/pongs', (request) => {
+    const body = request.body as { on?: unknown } | null;
+    if (typeof body?.on !== 'boolean') return fail(400, 'on is needed');
+    hub.setPongs(body.on);
+    return ok();
+  });
+  app.post('/__dev/live/disconnect', (request) => {
+    const body = request.body as { roleIds?: unknown } | null;
+    return ok({ closed: hub.disconnect(body?.roleIds === undefined ? undefined : (roleIdsOf(body.roleIds) ?? [])) });
+  });
+  app.get('/__dev/live/connections', () => ok(hub.connections()));
+  app.get('/__dev/live/acks', () => ok(hub.acks()));
+  app.get('/__dev/live/frames', () => ok(hub.clientFrames()));
+  app.delete('/__dev/live/records', () => {
+    hub.clearRecords();
+    return ok();
+  });
+}
