@@ -1,0 +1,203 @@
+import { errorDetail } from '../../../common/error_text';
+import { Global } from '../../../common/global';
+import { LogUtil } from '../../../common/utils/log_util';
+import { AppConfig } from '../../../config/app_config';
+import { AppHolders } from '../../../provider/app_holders';
+import { FrameSocket, type FrameSocketOptions } from '../../../service/frame_socket';
+import { ClubMessageAction } from './club_message_action';
+
+/** The server's greeting on a new connection: the client answers with its login. */
+const HANDSHAKE_LINE = 'GET /v2/live/ws HTTP/1.1';
+/** The server's sign that the held room changed in ways no event tells. */
+const REFRESH_MARKER = '{"type":null,"content_type":0,"content_status":0}';
+const PONG = 'pong';
+/** The type of a volume record. */
+const VOLUME_EVENT_TYPE = 11;
+
+const LOG_TAG = 'club_socket';
+
+/** What a test may put in place of the platform's connections, timers and randomness. */
+export type ClubSocketTestOptions = Pick<FrameSocketOptions, 'open' | 'timers' | 'random'>;
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The live-room socket, one for the process: opened at sign-in and kept while the app runs. It logs
+ * in when the server greets it, acknowledges every event before handing it to the dispatcher, sends
+ * the room heartbeat and the own voice's volume, and reconnects after every end until sign-out.
+ */
+export class ClubWebSocket {
+  /** The session given at connect; every frame carries "bearer " and it. */
+  static authorization = '';
+  /** The signed-in role's id given at connect. */
+  static role = 0;
+
+  private static instance: ClubWebSocket | undefined;
+  private static testOptions: ClubSocketTestOptions = {};
+
+  /** The dispatcher of the events received here. */
+  readonly clubMessageAction = new ClubMessageAction();
+  private readonly channel: FrameSocket;
+
+  private constructor() {
+    this.channel = new FrameSocket({
+      tag: LOG_TAG,
+      watchdog: { atConnect: 20, afterKeepAlive: 30 },
+      reconnect: true,
+      onText: (frame) => this.listenMessage(frame),
+      onError: (detail) => this.onError(detail),
+      onEnded: () => this.onDone(),
+      secrets: () => [ClubWebSocket.authorization],
+      ...ClubWebSocket.testOptions,
+    });
+  }
+
+  static getInstance(): ClubWebSocket {
+    ClubWebSocket.instance ??= new ClubWebSocket();
+    return ClubWebSocket.instance;
+  }
+
+  /** Seconds left before the watchdog closes a silent connection. */
+  get watchdogCount(): number {
+    return this.channel.watchdogCount;
+  }
+
+  /** A connection is open. */
+  get connected(): boolean {
+    return this.channel.connected;
+  }
+
+  /** A reconnection is due. */
+  get reconnecting(): boolean {
+    return this.channel.reconnecting;
+  }
+
+  /**
+   * Keeps the session and role and connects. A connection still open closes first and a due
+   * reconnection is cancelled: one connection at a time. Without a session nothing is opened.
+   */
+  createWebSocket(session: string, roleId: number): void {
+    ClubWebSocket.authorization = String(session);
+    ClubWebSocket.role = roleId;
+    if (ClubWebSocket.authorization === '') {
+      this.channel.close();
+      return void LogUtil.e('no session: the live-room socket is not opened', LOG_TAG);
+    }
+    this.channel.connect(`${AppConfig.webSocketScheme}${AppConfig.clubWebSocketIP}`);
+  }
+
+  /**
+   * One received frame, told apart in this order: the greeting (answered with the login), the
+   * refresh marker (the held room is loaded again), the keep-alive, and otherwise an event, which
+   * is acknowledged and then handed to the dispatcher. A frame that is not a JSON object changes
+   * nothing and is not acknowledged.
+   */
+  listenMessage(frame: string): void {
+    this.channel.logFrame(`Club WebSocket: ${frame}`);
+    if (frame.includes(HANDSHAKE_LINE)) return this.sendLogin();
+    if (frame.includes(REFRESH_MARKER)) {
+      const holder = AppHolders.clubProvider;
+      if (holder?.fullMember) void holder.getClubRoomFullMember();
+      return;
+    }
+    if (frame === PONG) return this.channel.keepAlive();
+    let event: unknown;
+    try {
+      event = JSON.parse(frame);
+    } catch {
+      return void LogUtil.e('a live-room frame that is not JSON was dropped', LOG_TAG);
+    }
+    if (!isMap(event)) return void LogUtil.e('a live-room frame that is not an object was dropped', LOG_TAG);
+    this.confirmMessage(event.messageId);
+    this.channel.logFrame(`receive message:${frame}`);
+    try {
+      this.clubMessageAction.mesageCentral(event);
+    } catch (error) {
+      LogUtil.e(`a live-room event failed: ${errorDetail(error)}`, LOG_TAG);
+    }
+  }
+
+  onError(error: unknown): void {
+    LogUtil.e(`error:${errorDetail(error)}`, LOG_TAG);
+  }
+
+  /** The connection ended; the transport reconnects on its own, backing off. */
+  onDone(): void {
+    LogUtil.v('WebSocket断开了', LOG_TAG);
+  }
+
+  sendLogin(): void {
+    this.channel.sendFrame('send login message:', { a: 'login', ...identity() });
+  }
+
+  /** The acknowledgement of an event, with its "messageId" as received (null when it has none). */
+  confirmMessage(messageId: unknown): void {
+    this.channel.sendFrame('send ack message:', { a: 'ack', mid: messageId ?? null, ...identity() });
+  }
+
+  /** The room heartbeat: the room's id and the user's own member id in it. */
+  channelHeartbeat(roomId: number, memberId: number): void {
+    this.channel.sendFrame('send channelHeartbeat message:', { a: 'channelHeartbeat', cid: roomId, cmid: memberId, ...identity() });
+  }
+
+  /**
+   * The own voice's volume at `nowMs` (ms since the epoch), stamped with its distance from the
+   * room's start. Nothing is sent without a held room and an own member in it.
+   */
+  channelVolume(nowMs: number, volume: number): void {
+    const room = AppHolders.clubProvider?.fullMember ?? null;
+    const self = room?.memberSelf ?? null;
+    if (!room || !self) return;
+    if (room.channelStartedAt === null) return void LogUtil.e('the room has no start time: volume not sent', LOG_TAG);
+    const { authorization, role, appName } = identity();
+    this.channel.sendFrame('send channelVolume message:', {
+      a: 'cevent',
+      cid: room.id,
+      cmid: self.id,
+      role,
+      user: AppHolders.mineProvider?.userInfo?.user?.id ?? null,
+      content: { volume },
+      ts: nowMs - room.channelStartedAt,
+      type: VOLUME_EVENT_TYPE,
+      authorization,
+      appName,
+    });
+  }
+
+  /** Starts the watchdog: 20 s to the first keep-alive, 30 s after each. */
+  countDown(): void {
+    this.channel.startWatchdog();
+  }
+
+  cancelTimer(): void {
+    this.channel.stopWatchdog();
+  }
+
+  /** Closes the connection and cancels a due reconnection; the session and role stay. */
+  close(): void {
+    this.channel.close();
+  }
+
+  /** The socket's part of the sign-out: closed, no reconnection, session and role forgotten. */
+  signOut(): void {
+    this.channel.close();
+    ClubWebSocket.authorization = '';
+    ClubWebSocket.role = 0;
+  }
+
+  /** Test seam: the instance closed and forgotten; the next one runs on the given connections and timers. */
+  static resetForTest(options: ClubSocketTestOptions = {}): void {
+    ClubWebSocket.instance?.close();
+    ClubWebSocket.instance = undefined;
+    ClubWebSocket.testOptions = options;
+    ClubWebSocket.authorization = '';
+    ClubWebSocket.role = 0;
+  }
+}
+
+/** The keys every outgoing frame ends with, in this order. */
+function identity(): { authorization: string; role: number; appName: string } {
+  return { authorization: `bearer ${ClubWebSocket.authorization}`, role: ClubWebSocket.role, appName: Global.appPlatform };
+}
