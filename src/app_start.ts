@@ -6,10 +6,12 @@ import { sessionEvents } from './common/session_events';
 import { LogUtil } from './common/utils/log_util';
 import { AgoraManage } from './page/club/action/agora_manage';
 import { ClubMessageAction } from './page/club/action/club_message_action';
+import { ClubWebSocket } from './page/club/action/club_web_socket';
 import { onUnauthorised, registerSignOutStep } from './page/login/action/sign_out';
 import { JpushManage } from './plugunit/plug_jpush/jpush_manage';
 import { AppHolders } from './provider/app_holders';
 import type { HolderSet } from './provider/change_notifier';
+import { registerRoomSeam } from './provider/club_seams';
 import { LoginProvider } from './provider/login_provider';
 import { MineProvider } from './provider/mine_provider';
 import { setTrackingSources } from './utils/network/burypoint/bury_point_event';
@@ -37,13 +39,22 @@ export function startCore(): Promise<void> {
 
 /**
  * Connects the seams of the lower floors to the code that answers them: an unauthorised answer to the
- * sign-in actions' guard, the services' parts of the sign-out, the voice reports to the room's message
- * routines, tracking to its sink and the held profile. Returns the function that disconnects them.
+ * sign-in actions' guard, the services' parts of the sign-out, each sign-in to the live-room socket and
+ * the room's frames to it, the voice reports to the room's message routines, tracking to its sink and
+ * the held profile. Returns the function that disconnects them.
  */
 export function wireSession(holders: HolderSet): () => void {
   const offUnauthorised = sessionEvents.on('unauthorised', onUnauthorised);
   registerSignOutStep('roomState', () => AppHolders.clubProvider?.clearOnSignOut());
   registerSignOutStep('voice', () => AgoraManage.destroy());
+  // The live-room socket opens at every sign-in and carries the room's heartbeats and volumes.
+  const roomSocket = ClubWebSocket.getInstance();
+  const offSignedIn = sessionEvents.on('signedIn', ({ session, roleId }) => roomSocket.createWebSocket(session, roleId));
+  registerSignOutStep('roomSocket', () => roomSocket.signOut());
+  registerRoomSeam('socket', {
+    channelHeartbeat: (roomId, memberId) => roomSocket.channelHeartbeat(roomId, memberId),
+    channelVolume: (nowMs, volume) => roomSocket.channelVolume(nowMs, volume),
+  });
   registerSignOutStep('pushDevice', ({ credential }) => {
     // Not waited for: the removal waits for the push service on its own and carries the old session.
     void JpushManage.getInstance().offlineRegistrationID(credential);
@@ -58,6 +69,9 @@ export function wireSession(holders: HolderSet): () => void {
   });
   return () => {
     offUnauthorised();
+    offSignedIn();
+    registerRoomSeam('socket', null);
+    roomSocket.close();
     login.setSpeakersForwarder(null);
     setTrackingSources(null);
   };

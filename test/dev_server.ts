@@ -60,7 +60,7 @@ function form(fields: Record<string, string>): FormData {
   return body;
 }
 
-export async function startDevServer(options: Pick<StandInServerOptions, 'smsLimits'> = {}): Promise<DevServer> {
+export async function startDevServer(options: Pick<StandInServerOptions, 'smsLimits' | 'port'> = {}): Promise<DevServer> {
   restorePlatformFetch();
   const { url, lines, stop } = await startStandInServer(options);
   const dev = `${url}/__dev`;

@@ -3,11 +3,16 @@
  */
 import { type DevServer, resetClient, startDevServer } from '../../../../test/dev_server';
 import { memberJson, roomOf } from '../../../../test/club_room_fixtures';
+import { wireSession } from '../../../app_start';
+import { sessionEvents } from '../../../common/session_events';
 import { AppConfig } from '../../../config/app_config';
 import { UserInfo } from '../../../model/mine_model';
 import { AppHolders } from '../../../provider/app_holders';
+import { HolderSet } from '../../../provider/change_notifier';
 import { ClubProvider } from '../../../provider/club_provider';
+import { LoginProvider } from '../../../provider/login_provider';
 import { MineProvider } from '../../../provider/mine_provider';
+import { resetSignOutForTest, signOut } from '../../login/action/sign_out';
 import { openPlatformSocket, type SocketFactory } from '../../../service/frame_socket';
 import { ClubMessageAction } from './club_message_action';
 import { ClubWebSocket } from './club_web_socket';
@@ -280,4 +285,20 @@ describe('one connection, watchdog, reconnection and sign-out', () => {
     expect(await connections()).toEqual([]);
     expect(jest.getTimerCount()).toBe(0);
   });
+});
+
+test('the root opens it at each sign-in, and the sign-out road closes it for good', async () => {
+  const unwire = wireSession(new HolderSet([new LoginProvider(), new MineProvider()]));
+  try {
+    sessionEvents.emit('signedIn', { session, roleId: ROLE });
+    await loggedIn();
+    await signOut('failure');
+    const socket = ClubWebSocket.getInstance();
+    expect([ClubWebSocket.authorization, ClubWebSocket.role, socket.connected, socket.reconnecting]).toEqual(['', 0, false, false]);
+    await until('closed at the server', connections, (c) => c.length === 0);
+  } finally {
+    unwire();
+    resetSignOutForTest();
+    sessionEvents.resetForTest();
+  }
 });
