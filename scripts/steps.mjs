@@ -1,4 +1,4 @@
-// Shared by the start and test commands: run a step, stop on the first failure.
+// Shared by the start and test commands: steps one after another or side by side, stopping at the first failure.
 import { Buffer } from 'node:buffer';
 import { spawn, spawnSync } from 'node:child_process';
 
@@ -36,43 +36,53 @@ export function run(title, command, args, env = process.env) {
   console.log(`✔ ${title} (${seconds(started)} s)`);
 }
 
-/** Runs one step without a terminal of its own: its output is kept for the end. */
-function runKept({ title, command, args, env = process.env }) {
+/** Runs one step; a kept step's output is collected instead of written to the terminal. */
+function runStep({ title, command, args, env = process.env }, kept) {
   const started = Date.now();
-  const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'], env });
+  const child = spawn(command, args, { stdio: kept ? ['ignore', 'pipe', 'pipe'] : 'inherit', env });
   const output = [];
-  child.stdout.on('data', (chunk) => output.push(chunk));
-  child.stderr.on('data', (chunk) => output.push(chunk));
+  child.stdout?.on('data', (chunk) => output.push(chunk));
+  child.stderr?.on('data', (chunk) => output.push(chunk));
   return new Promise((resolve) => {
-    child.on('error', (error) => output.push(Buffer.from(`${error.message}\n`)));
-    child.on('close', (status) => resolve({ title, status: status ?? 1, seconds: seconds(started), output: Buffer.concat(output).toString() }));
+    child.on('error', (error) => (kept ? output.push(Buffer.from(`${error.message}\n`)) : console.error(error.message)));
+    child.on('close', (status) => {
+      const result = { title, status: status ?? 1, seconds: seconds(started), output: Buffer.concat(output).toString() };
+      if (!kept) console.log(result.status === 0 ? `✔ ${title} (${result.seconds} s)` : `✖ ${title} failed (${result.seconds} s)`);
+      resolve(result);
+    });
   });
 }
 
+/** Runs a lane's steps in order, up to the first that fails. */
+async function runLane(steps, kept) {
+  const results = [];
+  for (const step of steps) {
+    if (!kept) console.log(`\n▶ ${step.title}`);
+    const result = await runStep(step, kept);
+    results.push(result);
+    if (result.status !== 0) break;
+  }
+  return results;
+}
+
 /**
- * Runs steps side by side and waits for all of them. The first step writes to the terminal as it goes;
- * each other step's output is printed when all have ended, in full when it failed. Stops when any failed.
+ * Runs lanes of steps side by side and waits for all of them; each lane runs its steps in order and
+ * stops at its first failure. The first lane writes to the terminal as it goes; the other lanes' output
+ * is kept and printed when all have ended, in full for a step that failed. Stops when any step failed.
  */
 export async function runTogether([shown, ...kept]) {
-  console.log(`\n▶ ${[shown, ...kept].map((step) => step.title).join(' | ')}`);
-  const started = Date.now();
-  const shownDone = new Promise((resolve) => {
-    const child = spawn(shown.command, shown.args, { stdio: 'inherit', env: shown.env ?? process.env });
-    child.on('error', (error) => {
-      console.error(error.message);
-      resolve({ title: shown.title, status: 1, seconds: seconds(started) });
-    });
-    child.on('close', (status) => resolve({ title: shown.title, status: status ?? 1, seconds: seconds(started) }));
-  });
-  const results = await Promise.all([shownDone, ...kept.map(runKept)]);
-  for (const result of results.slice(1)) {
+  const keptTitles = kept.flat().map((step) => step.title);
+  if (keptTitles.length > 0) console.log(`\n▶ meanwhile: ${keptTitles.join(', ')}`);
+  const lanes = await Promise.all([runLane(shown, false), ...kept.map((lane) => runLane(lane, true))]);
+  const keptResults = lanes.slice(1).flat();
+  for (const result of keptResults) {
     if (result.status !== 0) console.error(`\n── output of ${result.title} ──\n${result.output}`);
   }
-  for (const result of results) {
+  for (const result of keptResults) {
     if (result.status === 0) console.log(`✔ ${result.title} (${result.seconds} s)`);
     else console.error(`✖ ${result.title} failed (${result.seconds} s)`);
   }
-  const failed = results.find((result) => result.status !== 0);
+  const failed = lanes.flat().find((result) => result.status !== 0);
   if (failed) process.exit(failed.status);
 }
 

@@ -1,22 +1,22 @@
-// Every test: type check, lint, Jest, the release and test-build web exports and the check of their
-// bundles, then the browser tests against the test build, with the phone bundles (--phones) built
-// beside them.
+// Every test. First the type check, lint and Jest side by side; then the release and test-build web
+// exports (and with --phones the Android and iOS bundles) side by side, the browser tests against the
+// test build as soon as it is exported, and last the check that the release bundle holds no test hook.
 import { bin, exportArgs, expoEnv, run, runTogether, testBuildEnv } from './steps.mjs';
 
 const phones = process.argv.includes('--phones') || process.env.TLVN_PHONE_BUNDLES === '1';
+const expo = (title, platform, dir, env) => ({ title, command: bin('expo'), args: exportArgs(platform, dir), env });
 
-run('type check', bin('tsc'), ['--noEmit']);
-run('lint', bin('eslint'), ['--max-warnings', '0', '.']);
-run('jest', bin('jest'), ['--ci', '--selectProjects', 'app', 'server']);
-run('web export', bin('expo'), exportArgs('web', 'dist'), expoEnv);
-run('web export (test build)', bin('expo'), exportArgs('web', 'dist-e2e'), testBuildEnv);
-run('bundle check', bin('jest'), ['--ci', '--selectProjects', 'bundle'], { ...process.env, TLVN_BUNDLE_CHECK: '1' });
 await runTogether([
-  { title: 'browser tests', command: bin('playwright'), args: ['test', '--config', 'e2e/playwright.config.ts'] },
-  ...(phones
-    ? [
-        { title: 'android bundle', command: bin('expo'), args: exportArgs('android', 'dist-android'), env: expoEnv },
-        { title: 'ios bundle', command: bin('expo'), args: exportArgs('ios', 'dist-ios'), env: expoEnv },
-      ]
-    : []),
+  [{ title: 'jest', command: bin('jest'), args: ['--ci', '--selectProjects', 'app', 'server'] }],
+  [{ title: 'type check', command: bin('tsc'), args: ['--noEmit'] }],
+  [{ title: 'lint', command: bin('eslint'), args: ['--max-warnings', '0', '.'] }],
 ]);
+await runTogether([
+  [
+    expo('web export (test build)', 'web', 'dist-e2e', testBuildEnv),
+    { title: 'browser tests', command: bin('playwright'), args: ['test', '--config', 'e2e/playwright.config.ts'] },
+  ],
+  [expo('web export', 'web', 'dist', expoEnv)],
+  ...(phones ? [[expo('android bundle', 'android', 'dist-android', expoEnv)], [expo('ios bundle', 'ios', 'dist-ios', expoEnv)]] : []),
+]);
+run('bundle check', bin('jest'), ['--ci', '--selectProjects', 'bundle'], { ...process.env, TLVN_BUNDLE_CHECK: '1' });
