@@ -32,6 +32,5 @@ describe('the install delay', () => {
   ])('%s', (_, testBuild, delay, expected) => {
     const settings = settingsOf({ EXPO_PUBLIC_TEST_BUILD: testBuild, EXPO_PUBLIC_INSTALL_DELAY_MS: delay });
     expect(settings.installDelayMs).toBe(expected);
-    expect(settings.testBuild).toBe(testBuild === '1');
   });
 });

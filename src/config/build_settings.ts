@@ -43,12 +43,22 @@ export const DEV_AES_IV = '0123456789ABCDEF';
  */
 export const DEV_WECHAT_STAND_IN_SECRET = 'tlvnDevWechatSeal-2f9c41d7e8b0';
 
+/** The voice service's App ID of development builds; the stand-in server's voice channels take the same. */
+export const DEV_AGORA_APP_ID = '7a1b0c9d2e3f40516273849a5b6c7d8e';
+
 function pageHost(): string | undefined {
   const loc = (globalThis as { location?: { host?: string } }).location;
   return loc?.host ? loc.host : undefined;
 }
 
 const isDevelopment = !env.apiHost;
+const apiHost = env.apiHost ?? pageHost() ?? DEV_NATIVE_HOST;
+const webOrigin = isDevelopment ? `http://${apiHost}` : `https://${apiHost}`;
+
+/**
+ * The browser tests' build (`EXPO_PUBLIC_TEST_BUILD=1`): the bundler takes the `.e2e` variants, which put
+ * the test hooks on `globalThis.__tlvn` (see metro.config.js). Every other build has no hooks.
+ */
 const isTestBuild = env.testBuild === '1';
 
 /** The launch screen's wait in every build but the test build. */
@@ -59,8 +69,6 @@ function installDelay(setting: string | undefined): number {
   if (setting === undefined || !/^\d{1,6}$/.test(setting)) return DEFAULT_INSTALL_DELAY_MS;
   return Number(setting);
 }
-const apiHost = env.apiHost ?? pageHost() ?? DEV_NATIVE_HOST;
-const webOrigin = isDevelopment ? `http://${apiHost}` : `https://${apiHost}`;
 
 export const BuildSettings = {
   isDevelopment,
@@ -69,7 +77,7 @@ export const BuildSettings = {
   webSocketScheme: isDevelopment ? 'ws://' : 'wss://',
   aesKey: env.aesKey ?? DEV_AES_KEY,
   aesIv: env.aesIv ?? DEV_AES_IV,
-  agoraAppId: env.agoraAppId ?? 'dev-agora-app-id',
+  agoraAppId: env.agoraAppId ?? DEV_AGORA_APP_ID,
   jpushAppKey: env.jpushAppKey ?? 'dev-jpush-app-key',
   jpushChannel: env.jpushChannel ?? 'developer-default',
   wechatAppId: env.wechatAppId ?? 'wx-dev-app-id',
@@ -85,11 +93,6 @@ export const BuildSettings = {
   inviteWebHost: env.inviteWebHost ?? apiHost,
   /** Object-storage host of the fixed share pictures (addressed with "https://"). */
   shareImageHost: env.shareImageHost ?? apiHost,
-  /**
-   * The browser tests' build (`EXPO_PUBLIC_TEST_BUILD=1`): the bundler takes the `.e2e` variants, which
-   * put the test hooks on `globalThis.__tlvn`. Every other build has no hooks.
-   */
-  testBuild: isTestBuild,
   /** The launch screen's wait before the install parameters are asked for. */
   installDelayMs: isTestBuild ? installDelay(env.installDelayMs) : DEFAULT_INSTALL_DELAY_MS,
 } as const;
