@@ -19,7 +19,6 @@ function pending<P extends object>(name: string) {
 export const ArticleEditorInput = pending<{ articleId?: number; centontHtml?: string; draftId?: number; imagePath?: string; title?: string }>('ArticleEditorInput');
 export const QuestionEditorInput = pending<{ centontHtml?: string; draftId?: number; imagePath?: string; questionId?: number; title?: string }>('QuestionEditorInput');
 export const AnswerEditorInput = pending<{ answerId?: number; centontHtml?: string; draftId?: number; questionId?: number; questionType?: number; tags?: string; title?: string }>('AnswerEditorInput');
-export const SupplementEditorInput = pending<{ mark?: string; maxCount?: number; text?: string; type?: string }>('SupplementEditorInput');
 export const EditorIssueSuccess = pending<{ id?: number; type?: string }>('EditorIssueSuccess');
 export const EditorTextTool = pending<{ type?: string; text?: string }>('EditorTextTool');
 export const CoverMapPage = pending<object>('CoverMapPage');

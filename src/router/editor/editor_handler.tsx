@@ -3,6 +3,7 @@ import { lazyScreens } from '../lazy_screen';
 import type { EditorRoute } from './editor_route';
 
 const pending = lazyScreens(() => import('../../page/pending/pending_screens'));
+const supplement = lazyScreens(() => import('../../page/editor/mainface/supplement_editor_input'));
 
 export const editorHandlers = {
   articleEditor: new Handler('articleEditInputHandler', (p) => (
@@ -38,7 +39,7 @@ export const editorHandlers = {
   )),
 
   supplementEditor: new Handler('supplementEditorInputHandler', (p) => (
-    <pending.SupplementEditorInput
+    <supplement.SupplementEditorInput
       mark={textParam(p, 'mark')}
       maxCount={intParam(p, 'maxCount')}
       text={textParam(p, 'text')}

@@ -1,0 +1,56 @@
+import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
+import { Toast } from '../../../common/overlay/toast';
+import { AppHolders } from '../../../provider/app_holders';
+import { ModifyInfoAction } from '../../mine/action/modify_info_action';
+
+/** The signed-in role's nickname as the profile holds it ("" before the profile is loaded). */
+function currentUserName(): string {
+  return AppHolders.mineProvider?.roleProfile?.role?.username ?? '';
+}
+
+type Save = (text: string, onSaved: () => void) => Promise<void>;
+
+/** Checks and saves the one field of the supplement editor, then closes the editor with the value. */
+export class SupplementEditorAction {
+  /**
+   * Trims the text; an empty one is refused with "<mark>不能为空！". The nickname, full name, e-mail and
+   * WeChat marks save their field first and close only once the save succeeded (a failed save leaves
+   * the editor open with the text); any other mark closes at once with the trimmed text.
+   */
+  static async supplementHub(mark: string, text: string): Promise<void> {
+    const value = text.trim();
+    if (value === '') {
+      Toast.show(`${mark}不能为空！`);
+      return;
+    }
+    const close = () => NavigatorUtils.goBackWithParams(value);
+    const save = SupplementEditorAction.saves[mark];
+    if (save) await save(value, close);
+    else close();
+  }
+
+  /** A nickname change sends the nickname alone. */
+  static modifyUserName(text: string, onSaved: () => void): Promise<void> {
+    return ModifyInfoAction.modifyRoleProfile({ username: text }, onSaved);
+  }
+
+  static modifyRealName(text: string, onSaved: () => void): Promise<void> {
+    return ModifyInfoAction.modifyRoleProfile({ realName: text, username: currentUserName() }, onSaved);
+  }
+
+  static modifyEmail(text: string, onSaved: () => void): Promise<void> {
+    return ModifyInfoAction.modifyRoleProfile({ email: text, username: currentUserName() }, onSaved);
+  }
+
+  static modifyWechat(text: string, onSaved: () => void): Promise<void> {
+    return ModifyInfoAction.modifyRoleProfile({ wechat: text, username: currentUserName() }, onSaved);
+  }
+
+  /** The marks whose value is saved here, and how. */
+  private static readonly saves: Readonly<Record<string, Save>> = {
+    昵称: SupplementEditorAction.modifyUserName,
+    姓名: SupplementEditorAction.modifyRealName,
+    邮箱: SupplementEditorAction.modifyEmail,
+    微信号: SupplementEditorAction.modifyWechat,
+  };
+}
