@@ -5,13 +5,6 @@ import { expect, nav, openSettled, signInWithCode, test } from './fixtures';
 /** A number the server does not know yet: its sign-in goes through the profile and choice pages. */
 const NEW_MOBILE = '13955550031';
 
-async function launchHook(page: Page, name: string): Promise<unknown> {
-  return page.evaluate((hook) => {
-    const hooks = (globalThis as unknown as { __tlvn: { launch: Record<string, () => unknown> } }).__tlvn.launch;
-    return hooks[hook]();
-  }, name);
-}
-
 /** The browser's back button; the app stays on its own origin. */
 async function back(page: Page): Promise<void> {
   const origin = new URL(page.url()).origin;
@@ -24,7 +17,10 @@ test('after sign-in, back brings neither the sign-in nor the choice pages back a
   await openSettled(page);
   await signInWithCode(page, NEW_MOBILE);
   await expect(page.getByTestId('screen-LoginModifyProfile')).toBeVisible({ timeout: 20_000 });
-  await launchHook(page, 'afterProfileCompletion');
+  // The page's buttons act once it shows the role's avatar and name.
+  const completion = page.getByTestId('screen-LoginModifyProfile');
+  await expect(completion.getByTestId('nickname-input')).toBeVisible();
+  await completion.getByTestId('skip-button').click();
   const industry = page.getByTestId('screen-ChoiceLoginIndustry');
   await industry.getByTestId('option-411').click();
   await industry.getByTestId('open-gang-bang').click();

@@ -24,7 +24,10 @@ test('a new account picks its industry and career direction once: the next start
 
   // A new talent account is asked to complete its profile; after that page the road asks for the industry.
   await expect(page.getByTestId('screen-LoginModifyProfile')).toBeVisible({ timeout: 20_000 });
-  await launchHook(page, 'afterProfileCompletion');
+  // The page's buttons act once it shows the role's avatar and name.
+  const completion = page.getByTestId('screen-LoginModifyProfile');
+  await expect(completion.getByTestId('nickname-input')).toBeVisible();
+  await completion.getByTestId('skip-button').click();
   const industry = page.getByTestId('screen-ChoiceLoginIndustry');
   await expect(industry.getByTestId('open-gang-bang')).toHaveText('下一步');
   await industry.getByTestId('option-412').click();

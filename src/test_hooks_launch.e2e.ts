@@ -2,7 +2,6 @@ import type { InstallAnswer } from './platform/attribution/stand_in_attribution'
 import { standIns } from './platform/platform_services';
 import type { StandInAuthAnswer } from './platform/wechat/wechat_auth_stand_in';
 import { OpeninstallAction } from './page/index/action/openinstall_action';
-import { TabSetAction } from './page/kitcomponent/tabset/tab_set_action';
 import { signOut } from './page/login/action/sign_out';
 import { AppHolders } from './provider/app_holders';
 
@@ -23,8 +22,5 @@ export function launchTestHooks() {
     wechatAnswer: (answer: StandInAuthAnswer, user?: string) => standIns().wechat?.answerWith(answer, user),
     isLogin: () => AppHolders.loginProvider?.isLogin ?? false,
     signOut: () => signOut('user'),
-    // The step the profile-completion page (not built yet) takes once it is done: the sign-in road's
-    // industry choice.
-    afterProfileCompletion: () => TabSetAction.jumpToLoginChoiceIndustry(),
   };
 }

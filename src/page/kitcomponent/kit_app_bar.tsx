@@ -25,11 +25,14 @@ export function BackButton() {
   );
 }
 
-/** A white title bar below the status bar: the title centred, optional controls on either side. */
-export function KitAppBar(props: { title: string; left?: ReactNode; right?: ReactNode }) {
+/**
+ * A white title bar below the status bar: the title centred, optional controls on either side. A `flat`
+ * bar has no line below it.
+ */
+export function KitAppBar(props: { title: string; left?: ReactNode; right?: ReactNode; flat?: boolean }) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
+    <View style={[styles.bar, props.flat && styles.flat, { paddingTop: insets.top }]}>
       <View style={styles.row}>
         <View style={[styles.slot, styles.leftSlot]}>{props.left}</View>
         <Text allowFontScaling={false} numberOfLines={1} style={styles.title}>
@@ -43,6 +46,7 @@ export function KitAppBar(props: { title: string; left?: ReactNode; right?: Reac
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: KitColors.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: KitColors.divider },
+  flat: { borderBottomWidth: 0 },
   row: { height: 48, flexDirection: 'row', alignItems: 'center' },
   slot: { width: 88, height: 48, justifyContent: 'center' },
   leftSlot: { alignItems: 'flex-start' },

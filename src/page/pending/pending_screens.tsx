@@ -33,7 +33,6 @@ export const Collection = pending<object>('Collection');
 export const TalentInvite = pending<object>('TalentInvite');
 export const TalentFriend = pending<object>('TalentFriend');
 export const TalentDraft = pending<object>('TalentDraft');
-export const LoginModifyProfile = pending<object>('LoginModifyProfile');
 export const IntegralLeaderBoard = pending<object>('IntegralLeaderBoard');
 export const OtherFriend = pending<{ roleId?: number }>('OtherFriend');
 export const SystemSetup = pending<object>('SystemSetup');

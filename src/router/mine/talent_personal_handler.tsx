@@ -4,6 +4,7 @@ import { lazyScreens } from '../lazy_screen';
 import type { TalentPersonalRoute } from './talent_personal_route';
 
 const pending = lazyScreens(() => import('../../page/pending/pending_screens'));
+const loginModifyProfile = lazyScreens(() => import('../../page/mine/personal/talent/login_modify_profile'));
 
 export const talentPersonalHandlers = {
   talentModifyInfo: new Handler('talentModifyInfoHandler', () => <pending.TalentModifyInfo />),
@@ -22,6 +23,6 @@ export const talentPersonalHandlers = {
   talentInvite: new Handler('talentInviteHandler', () => <pending.TalentInvite />),
   talentFriend: new Handler('talentFriendHandler', () => <pending.TalentFriend />),
   talentDraft: new Handler('talentDraftHandler', () => <pending.TalentDraft />),
-  loginModifyProfile: new Handler('loginModifyProfileHandler', () => <pending.LoginModifyProfile />),
+  loginModifyProfile: new Handler('loginModifyProfileHandler', () => <loginModifyProfile.LoginModifyProfile />),
   integralLeaderBoard: new Handler('integralLeaderBoardHandler', () => <pending.IntegralLeaderBoard />),
 } satisfies RouteHandlers<TalentPersonalRoute>;
