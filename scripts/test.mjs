@@ -19,4 +19,5 @@ await runTogether([
   [expo('web export', 'web', 'dist', expoEnv)],
   ...(phones ? [[expo('android bundle', 'android', 'dist-android', expoEnv)], [expo('ios bundle', 'ios', 'dist-ios', expoEnv)]] : []),
 ]);
-run('bundle check', bin('jest'), ['--ci', '--selectProjects', 'bundle'], { ...process.env, TLVN_BUNDLE_CHECK: '1' });
+const phoneDists = phones ? { TLVN_PHONE_DISTS: 'dist-android,dist-ios' } : {};
+run('bundle check', bin('jest'), ['--ci', '--selectProjects', 'bundle'], { ...process.env, TLVN_BUNDLE_CHECK: '1', ...phoneDists });

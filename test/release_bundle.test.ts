@@ -1,8 +1,9 @@
 /**
- * The exported web bundles: the release export carries nothing of the browser tests' hooks, while the
- * test export does (which also shows that the names below are the hooks' own and that the right files
- * are read). The test command runs this after both exports with `TLVN_BUNDLE_CHECK=1`; a plain Jest
- * run checks whatever exports are present.
+ * The exported bundles: the release web export and the phone bundles carry nothing of the browser tests'
+ * hooks, while the test export does (which also shows that the names below are the hooks' own and that
+ * the right files are read). The test command runs this after the exports with `TLVN_BUNDLE_CHECK=1`
+ * (and names the phone bundles it built in `TLVN_PHONE_DISTS`); a plain Jest run checks whatever web
+ * exports are present.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -11,8 +12,12 @@ const ROOT = path.join(__dirname, '..');
 const RELEASE_DIR = path.resolve(ROOT, process.env.TLVN_RELEASE_DIST ?? 'dist');
 const TEST_DIR = path.resolve(ROOT, process.env.TLVN_TEST_DIST ?? 'dist-e2e');
 const REQUIRED = process.env.TLVN_BUNDLE_CHECK === '1';
+const PHONE_DIRS = (process.env.TLVN_PHONE_DISTS ?? '').split(',').filter(Boolean);
 
-/** Names and texts that only the test hooks bring into a bundle. */
+/**
+ * Names and texts that only the test hooks bring into a bundle, none of them a part of a name of the app
+ * (the phone bundles keep their strings side by side, with nothing between them).
+ */
 const HOOK_MARKERS = [
   // the hooks' global
   '__tlvn',
@@ -22,7 +27,7 @@ const HOOK_MARKERS = [
   // the kit showcase: its entries and its sample texts
   'promptNoTitle',
   'kitSheet',
-  'openChoice',
+  'photoSheet',
   '周末聊聊求职',
   '如何准备面试？',
 ];
@@ -36,10 +41,17 @@ function bundleText(dir: string): string {
   return text.replace(/\\u([0-9a-fA-F]{4})/g, (_, hex: string) => String.fromCharCode(parseInt(hex, 16)));
 }
 
-/** Whether the text holds the marker as a whole name (`openChoice` is not in `openChoiceSheet`). */
-function holds(text: string, marker: string): boolean {
-  const escaped = marker.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  return new RegExp(`(?<![\\w$])${escaped}(?![\\w$])`).test(text);
+/**
+ * The strings of a phone export's Hermes bytecode: ASCII ones as they are, others in UTF-16 (read at
+ * both byte offsets).
+ */
+function phoneBundleText(dir: string): string {
+  const files = fs.readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((name) => name.endsWith('.hbc'));
+  if (files.length === 0) throw new Error(`no Hermes bundle in ${dir}`);
+  return files
+    .map((name) => fs.readFileSync(path.join(dir, name)))
+    .map((bytes) => [bytes.toString('latin1'), bytes.toString('utf16le'), bytes.subarray(1).toString('utf16le')].join('\n'))
+    .join('\n');
 }
 
 function exported(dir: string): boolean {
@@ -53,10 +65,19 @@ const testBuildTest = exported(TEST_DIR) ? test : test.skip;
 
 releaseTest(`the release export (${path.relative(ROOT, RELEASE_DIR)}) has no test hook`, () => {
   const text = bundleText(RELEASE_DIR);
-  expect(HOOK_MARKERS.filter((marker) => holds(text, marker))).toEqual([]);
+  expect(HOOK_MARKERS.filter((marker) => text.includes(marker))).toEqual([]);
 });
 
 testBuildTest(`the test export (${path.relative(ROOT, TEST_DIR)}) has every hook`, () => {
   const text = bundleText(TEST_DIR);
-  expect(HOOK_MARKERS.filter((marker) => !holds(text, marker))).toEqual([]);
+  expect(HOOK_MARKERS.filter((marker) => !text.includes(marker))).toEqual([]);
 });
+
+if (PHONE_DIRS.length > 0) {
+  test.each(PHONE_DIRS)('the phone bundle in %s has no test hook', (dir) => {
+    const text = phoneBundleText(path.resolve(ROOT, dir));
+    // The launch screen's own name is there: the strings are read where the bundle keeps them.
+    expect(text.includes('screen-LoadInterface')).toBe(true);
+    expect(HOOK_MARKERS.filter((marker) => text.includes(marker))).toEqual([]);
+  });
+}
