@@ -1,4 +1,6 @@
 // Learn more https://docs.expo.dev/guides/customizing-metro/
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -11,5 +13,20 @@ const config = getDefaultConfig(__dirname);
 if (process.env.EXPO_PUBLIC_TEST_BUILD === '1') {
   config.resolver.sourceExts = ['e2e.ts', 'e2e.tsx', ...config.resolver.sourceExts];
 }
+
+/**
+ * Tree shaking (turned on for exports in scripts/steps.mjs) drops the exports nobody imports, but a module
+ * that reads a package through its whole namespace keeps all of it. On the web, @react-navigation/stack's
+ * InteractionManager module does so with `react-native`; it is swapped for one that imports the name.
+ */
+const STACK_INTERACTION_MANAGER = path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js');
+const upstreamResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolution = (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (platform === 'web' && resolution.type === 'sourceFile' && resolution.filePath.endsWith(STACK_INTERACTION_MANAGER)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'stack_interaction_manager.js') };
+  }
+  return resolution;
+};
 
 module.exports = config;
