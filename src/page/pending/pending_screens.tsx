@@ -24,11 +24,7 @@ export const EditorTextTool = pending<{ type?: string; text?: string }>('EditorT
 export const CoverMapPage = pending<object>('CoverMapPage');
 
 // Personal centre
-export const TalentModifyInfo = pending<object>('TalentModifyInfo');
-export const TalentModifyAvatar = pending<object>('TalentModifyAvatar');
-export const OtherQueryAvatar = pending<{ avatarUrl?: string }>('OtherQueryAvatar');
 export const TalentQRCode = pending<object>('TalentQRCode');
-export const TalentProfile = pending<{ text?: string }>('TalentProfile');
 export const Collection = pending<object>('Collection');
 export const TalentInvite = pending<object>('TalentInvite');
 export const TalentFriend = pending<object>('TalentFriend');

@@ -5,18 +5,22 @@ import type { TalentPersonalRoute } from './talent_personal_route';
 
 const pending = lazyScreens(() => import('../../page/pending/pending_screens'));
 const loginModifyProfile = lazyScreens(() => import('../../page/mine/personal/talent/login_modify_profile'));
+const modifyInfo = lazyScreens(() => import('../../page/mine/personal/talent/talent_modify_info'));
+const modifyAvatar = lazyScreens(() => import('../../page/mine/personal/talent/talent_modify_avatar'));
+const otherAvatar = lazyScreens(() => import('../../page/mine/personal/other/other_query_avatar'));
+const introduction = lazyScreens(() => import('../../page/mine/personal/talent/talent_profile'));
 
 export const talentPersonalHandlers = {
-  talentModifyInfo: new Handler('talentModifyInfoHandler', () => <pending.TalentModifyInfo />),
-  talentModifyAvatar: new Handler('talentModifyAvatarHandler', () => <pending.TalentModifyAvatar />),
-  otherQueryAvatar: new Handler('otherQueryAvatarHandler', (p) => <pending.OtherQueryAvatar avatarUrl={textParam(p, 'avatarUrl')} />),
+  talentModifyInfo: new Handler('talentModifyInfoHandler', () => <modifyInfo.TalentModifyInfo />),
+  talentModifyAvatar: new Handler('talentModifyAvatarHandler', () => <modifyAvatar.TalentModifyAvatar />),
+  otherQueryAvatar: new Handler('otherQueryAvatarHandler', (p) => <otherAvatar.OtherQueryAvatar avatarUrl={textParam(p, 'avatarUrl')} />),
   talentQRCode: new Handler('talentQRCodeHandler', () => <pending.TalentQRCode />),
 
   /** The signed-in role's self-introduction: "" without an introduction record. */
   talentProfile: new Handler('talentProfileHandler', () => {
     const introduce = AppHolders.mineProvider?.roleProfile?.role?.introduce;
     const text = introduce == null ? '' : (introduce.description ?? undefined);
-    return <pending.TalentProfile text={text} />;
+    return <introduction.TalentProfile text={text} />;
   }),
 
   talentCollection: new Handler('talentCollectionHandler', () => <pending.Collection />),
