@@ -46,6 +46,11 @@ function roleCard(user: UserRow, role: RoleRow) {
   };
 }
 
+/** A role's self-introduction block (`Introduce`). */
+export function introduceOf(role: RoleRow) {
+  return { id: role.id, roleId: role.id, userId: role.userId, introduce: role.description, description: role.description };
+}
+
 /** The signed-in role's `RoleProfile`. */
 export function roleProfile(user: UserRow, role: RoleRow) {
   return {
@@ -71,7 +76,7 @@ export function roleProfile(user: UserRow, role: RoleRow) {
       birthday: role.birthday,
       registerTime: user.registerTime,
       extras: roleExtras(role),
-      introduce: { id: role.id, roleId: role.id, userId: user.id, introduce: role.description, description: role.description },
+      introduce: introduceOf(role),
     },
     avatarUrl: user.avatarUrl,
     draftCount: 0,
@@ -83,6 +88,24 @@ export function roleProfile(user: UserRow, role: RoleRow) {
 }
 
 const PROFILE_TEXTS = ['companyName', 'wechat', 'email', 'realName', 'avatarUrl'] as const;
+
+/** The seconds of the first day of a "yyyy-MM" birth month at midnight, or undefined for any other text. */
+function birthMonthSeconds(value: string): number | undefined {
+  const match = /^(\d{4})-(\d{2})$/.exec(value);
+  const month = match ? Number(match[2]) : 0;
+  if (!match || month < 1 || month > 12) return undefined;
+  return Math.floor(new Date(Number(match[1]), month - 1, 1).getTime() / 1000);
+}
+
+/** An avatar is kept only as an absolute http(s) address. */
+function isWebAddress(value: string): boolean {
+  try {
+    const url = new URL(value);
+    return url.protocol === 'http:' || url.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
 
 /**
  * When each number was last sent codes, so that a number gets one code a minute and a few an hour: five
@@ -203,6 +226,10 @@ export const accountApi: ApiModule = (app, ctx) => {
     if ('profession' in p && industryName(profession ?? null) === undefined) return fail(400, '请选择正确的行业');
     const career = integer(request, 'careerDirection');
     if ('careerDirection' in p && careerDirectionName(career ?? null) === undefined) return fail(400, '请选择正确的职业方向');
+    // The birth month arrives as the text yyyy-MM and is kept as seconds.
+    const birthday = 'birthday' in p ? birthMonthSeconds(text(request, 'birthday')) : undefined;
+    if ('birthday' in p && birthday === undefined) return fail(400, '出生年月不正确');
+    if ('avatarUrl' in p && !isWebAddress(text(request, 'avatarUrl'))) return fail(400, '头像地址不正确');
     if (username) me.user.username = username;
     if (gender !== undefined) me.user.gender = gender;
     for (const field of PROFILE_TEXTS) {
@@ -210,7 +237,6 @@ export const accountApi: ApiModule = (app, ctx) => {
       if (field === 'realName' || field === 'avatarUrl') me.user[field] = text(request, field);
       else me.role[field] = text(request, field);
     }
-    const birthday = integer(request, 'birthday');
     if (birthday !== undefined) me.role.birthday = birthday;
     if (career !== undefined) me.role.careerDirection = career;
     if (profession !== undefined) me.role.profession = profession;

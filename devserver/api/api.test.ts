@@ -6,6 +6,7 @@ import { Readable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 
 import { RoleProfile, UserInfo } from '../../src/model/mine_model';
+import { OnlineResume } from '../../src/model/resume_model';
 import { buildServer } from '../server';
 
 let app: FastifyInstance;
@@ -144,6 +145,10 @@ describe('profile', () => {
   it.each([
     [{ username: '   ' }, '昵称长度为1到20个字'],
     [{ username: '林晓', gender: '3' }, '性别不正确'],
+    [{ username: '林晓', birthday: '1990-13' }, '出生年月不正确'],
+    [{ username: '林晓', birthday: '643680000' }, '出生年月不正确'],
+    [{ username: '林晓', avatarUrl: 'javascript:alert(1)' }, '头像地址不正确'],
+    [{ username: '林晓', avatarUrl: '/uploads/a.png' }, '头像地址不正确'],
   ])('refuses %j', async (fields, msg) => {
     expect((await call('POST', '/v3/role/profile', fields, await signIn())).msg).toBe(msg);
   });
@@ -155,6 +160,23 @@ describe('profile', () => {
     await app.inject({ method: 'POST', url: '/v3/role/profile', payload: body.payload, headers: { ...headers, ...body.headers } });
     const profile = (await app.inject({ method: 'GET', url: '/v3/role/profile', headers })).json();
     expect([profile.data.role.id, profile.data.role.roleId, profile.data.role.companyName, profile.data.role.mobile]).toEqual([102, 2, '新公司', '138****0001']);
+  });
+});
+
+describe('profile keeping', () => {
+  it('keeps the birth month sent as yyyy-MM as the seconds of its first day, and the avatar in the profile and the role cards', async () => {
+    const session = await signIn();
+    const avatar = `${ORIGIN}/uploads/0123456789abcdef.png`;
+    expect((await call('POST', '/v3/role/profile', { birthday: '1990-05', username: '林晓' }, session)).code).toBe(200);
+    expect((await call('POST', '/v3/role/profile', { avatarUrl: avatar, username: '林晓' }, session)).code).toBe(200);
+    const profile = RoleProfile.fromJson((await call('GET', '/v3/role/profile', undefined, session)).data);
+    const card = UserInfo.fromJson((await call('GET', '/v2/user/roles', undefined, session)).data![0]);
+    expect([profile.role?.birthday, profile.role?.avatarUrl, card.avatarUrl]).toEqual([new Date(1990, 4, 1).getTime() / 1000, avatar, avatar]);
+  });
+
+  it('gives the résumé with the role\'s introduction', async () => {
+    const resume = await call('GET', '/v2/user/index/resume?roleId=101', undefined, await signIn());
+    expect(OnlineResume.fromJson(resume.data).introduce?.description).toBe('十年互联网产品经验');
   });
 });
 

@@ -1,6 +1,7 @@
 import { fail, ok } from '../envelope';
 import { integer, text } from '../form';
 import type { RoleRow } from '../store';
+import { introduceOf } from './account';
 import { type ApiModule, signedIn } from './context';
 import { author, now, page, roleAndUser, userRole } from './people';
 
@@ -58,14 +59,21 @@ export const mineApi: ApiModule = (app, ctx) => {
       followCount: followsOf(role.id).length,
       followed: follows.has(`${me.role.id}>${role.id}`),
       user: { id: user.id, avatarUrl: user.avatarUrl, username: user.username, realName: user.realName, gender: user.gender, realNameAuth: user.realNameAuth },
-      introduce: { id: role.id, roleId: role.id, userId: user.id, introduce: role.description, description: role.description },
+      introduce: introduceOf(role),
     });
   }));
 
   app.get('/v2/user/index/resume', signedIn(ctx, (_me, request) => {
     const role = roleById(integer(request, 'roleId'));
     if (!role) return fail(400, '用户不存在');
-    return ok({ id: role.id, roleId: role.id, userId: role.userId, userRole: userRole(ctx.store, role.id), author: author(ctx.store, role.id) });
+    return ok({
+      id: role.id,
+      roleId: role.id,
+      userId: role.userId,
+      userRole: userRole(ctx.store, role.id),
+      author: author(ctx.store, role.id),
+      introduce: introduceOf(role),
+    });
   }));
 
   app.get('/v2/role/setting', signedIn(ctx, (me, request) => {

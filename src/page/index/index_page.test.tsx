@@ -67,7 +67,7 @@ describe('tab frame', () => {
     expect(profile).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByTestId('tab-1'));
     expect(shownTab()).toBe('1');
-    expect(screen.getByText('MineTalentCore')).toBeTruthy();
+    expect(screen.getByTestId('screen-MineTalentCore')).toBeTruthy();
     expect(profile).toHaveBeenCalledTimes(1);
     expect(unread).toHaveBeenCalledTimes(1);
 

@@ -65,5 +65,4 @@ export const HomeBossIssue = pending<object>('HomeBossIssue');
 export const ArticleIssueSuccess = pending<{ id?: number; type?: string }>('ArticleIssueSuccess');
 
 // Tabs of the tab frame
-export const MineTalentCore = pending<object>('MineTalentCore');
 export const CommunityHome = pending<object>('CommunityHome');

@@ -4,7 +4,8 @@ import { createScreenKey } from '../../../common/screen_key';
 import { AppHolders } from '../../../provider/app_holders';
 import { TabType, UserType } from '../../../config/user_type';
 import type { ChatsInterfaceState } from '../../../provider/chat_provider';
-import { ChatsInterface, ClubAllRoom, CommunityHome, MineTalentCore } from '../../pending/pending_screens';
+import { MineTalentCore } from '../../mine/core/mine_talent_core';
+import { ChatsInterface, ClubAllRoom, CommunityHome } from '../../pending/pending_screens';
 
 /** Builds the tab frame's views from the tab list. */
 export class IndexCompont {
