@@ -21,3 +21,6 @@ jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
   return { WebView: (props: Record<string, unknown>) => createElement(View, props) };
 });
+
+// expo-audio's native module does not exist under Jest: players and a permission a test drives.
+jest.mock('expo-audio', () => jest.requireActual('./test/expo_audio_fake').expoAudioFake());

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -8,7 +9,7 @@ import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { DEV_WECHAT_STAND_IN_SECRET } from '../src/config/build_settings';
+import { DEV_AGORA_APP_ID, DEV_WECHAT_STAND_IN_SECRET } from '../src/config/build_settings';
 import type { ServerContext, SmsLimits } from './api/context';
 import { devApi } from './api/dev';
 import { apiModules } from './api/index';
@@ -18,6 +19,8 @@ import { LiveHub } from './live/live_hub';
 import { identifyMembers, LIVE_MAX_FRAME_BYTES, liveDevApi, registerLiveSocket } from './live/live_socket';
 import { EXPIRED, Sessions, whoIs } from './session';
 import { seedStore } from './store';
+import { VoiceHub } from './voice/voice_hub';
+import { registerVoiceSocket, voiceDevApi } from './voice/voice_socket';
 import { registerWebBuild } from './web_build';
 
 export const DEFAULT_PORT = 8090;
@@ -26,7 +29,7 @@ export const DEFAULT_PORT = 8090;
 export const SMS_LIMITS: SmsLimits = { intervalMs: 60_000, perHour: 5 };
 
 /** Paths the app's API, sockets, uploads and test aids live under; everything else is the web build. */
-const API_PREFIXES = ['/v2/', '/v3/', '/ws/', '/uploads/', '/__dev/'];
+const API_PREFIXES = ['/v2/', '/v3/', '/ws/', '/voice/', '/uploads/', '/__dev/'];
 
 export function isApiPath(url: string): boolean {
   return API_PREFIXES.some((prefix) => url.startsWith(prefix));
@@ -45,6 +48,10 @@ export interface ServerOptions {
   smsLimits?: SmsLimits;
   /** The seal of the WeChat stand-in's codes; the app's development default unless given. */
   wechatSecret?: string;
+  /** The App ID the voice engines must be created with; the app's development default unless given. */
+  voiceAppId?: string;
+  /** The key of the voice join tokens; a new random one for each server unless given. */
+  voiceSecret?: Buffer;
   /** The clock, in milliseconds since the epoch (tests move it). */
   now?: () => number;
   /** The server's own lines (SMS codes); printed to the console by default. */
@@ -104,11 +111,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     wechatSecret: options.wechatSecret ?? DEV_WECHAT_STAND_IN_SECRET,
     say: options.say ?? ((line) => console.log(line)),
     liveHub: new LiveHub({ identify: identifyMembers(store, sessions), now }),
+    voiceHub: new VoiceHub({ appId: options.voiceAppId ?? DEV_AGORA_APP_ID, secret: options.voiceSecret ?? randomBytes(32), now }),
   };
   registerLiveSocket(app, ctx.liveHub);
+  registerVoiceSocket(app, ctx.voiceHub);
   if (options.test) {
     devApi(app, ctx);
     liveDevApi(app, ctx.liveHub);
+    voiceDevApi(app, ctx.voiceHub);
   }
   for (const register of apiModules) register(app, ctx);
 

@@ -177,7 +177,7 @@ export const clubApi: ApiModule = (app, ctx) => {
     if (r.channelStatus === NOT_STARTED) return fail(400, '房间未开始');
     if (r.channelStatus === ENDED) return fail(400, '房间已结束');
     if (!own(r, me)) members.push({ id: nextId++, channelId: r.id, roleId: me.role.id, memberType: r.roleId === me.role.id ? CREATOR : LISTENER, speakerStatus: 2, pending: null });
-    return ok({ token: randomBytes(16).toString('hex') });
+    return ok({ token: ctx.voiceHub.issueToken(r.channelId, me.role.id) });
   }));
   app.post('/v2/live/channel/members/leave', signedIn(ctx, (me, request) => {
     const found = inside(me, integer(request, 'id'));

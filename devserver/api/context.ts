@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { LiveHub } from '../live/live_hub';
+import type { VoiceHub } from '../voice/voice_hub';
 import { type Caller, caller, type Sessions, sessionOnly } from '../session';
 import type { Store, UserRow } from '../store';
 
@@ -28,6 +29,8 @@ export interface ServerContext {
   say(line: string): void;
   /** The live-room socket's members: `liveHub.publish(roleIds, act, fields)` sends them a room event. */
   liveHub: LiveHub;
+  /** The stand-in voice service's channels: `voiceHub.issueToken(channel, uid)` lets a user into one. */
+  voiceHub: VoiceHub;
   /** Set by the account area for the other areas: the SMS-code check and the account of a number. */
   accounts?: {
     checkCode(mobile: string, scene: number, code: string): string | null;

@@ -2,6 +2,7 @@ import type { AttributionService } from './attribution/attribution_service';
 import { StandInAttribution } from './attribution/stand_in_attribution';
 import { platformServices, resetPlatformServicesForTest, standIns, startPlatformServices } from './platform_services';
 import { StandInPush } from './push/stand_in_push';
+import { StandInVoice } from './voice/stand_in_voice';
 import { StandInWechat } from './wechat/wechat_stand_in';
 
 beforeEach(() => resetPlatformServicesForTest());
@@ -13,8 +14,9 @@ describe('picking the platform services', () => {
     expect(services.push).toBeInstanceOf(StandInPush);
     expect(services.wechatAuth).toBeInstanceOf(StandInWechat);
     expect(services.wechatShare).toBe(services.wechatAuth);
+    expect(services.voice).toBeInstanceOf(StandInVoice);
     expect(platformServices()).toBe(services);
-    expect(standIns()).toEqual({ attribution: services.attribution, push: services.push, wechat: services.wechatAuth });
+    expect(standIns()).toEqual({ attribution: services.attribution, push: services.push, wechat: services.wechatAuth, voice: services.voice });
   });
 
   it.each([

@@ -1,9 +1,13 @@
 import { Platform } from 'react-native';
 
+import { BuildSettings } from '../config/build_settings';
 import type { AttributionService } from './attribution/attribution_service';
 import { StandInAttribution } from './attribution/stand_in_attribution';
 import type { PushService } from './push/push_service';
 import { StandInPush } from './push/stand_in_push';
+import { StandInVoice } from './voice/stand_in_voice';
+import { VOICE_SOCKET_PATH } from './voice/stand_in_voice_frames';
+import type { VoiceService } from './voice/voice_service';
 import type { WechatAuthService } from './wechat/wechat_auth';
 import type { WechatShareService } from './wechat/wechat_share';
 import { StandInWechat } from './wechat/wechat_stand_in';
@@ -12,11 +16,13 @@ import { StandInWechat } from './wechat/wechat_stand_in';
 export interface PlatformSettings {
   /** The platform word of requests and messages: "android" on Android, "ios" on every other platform. */
   platform: string;
+  /** The stand-in voice service's address; the development server's by default. */
+  voiceServer?: string;
 }
 
 /**
  * The device services the app talks to through its own interfaces, one client of each per process.
- * A service added later (the voice engine, the Android installer) gets its types file, its stand-in
+ * A service added later (the Android installer) gets its types file, its stand-in
  * and one entry here.
  */
 export interface PlatformServices {
@@ -24,6 +30,7 @@ export interface PlatformServices {
   push: PushService;
   wechatAuth: WechatAuthService;
   wechatShare: WechatShareService;
+  voice: VoiceService;
 }
 
 /** The stand-ins in use, with their controls (answers, deliveries, what was shared). */
@@ -31,6 +38,7 @@ export interface StandIns {
   attribution?: StandInAttribution;
   push?: StandInPush;
   wechat?: StandInWechat;
+  voice?: StandInVoice;
 }
 
 interface Picked {
@@ -50,6 +58,9 @@ function pick(settings: PlatformSettings, bindings: Partial<PlatformServices>): 
       push: bindings.push ?? (standIns.push = new StandInPush({ platform: settings.platform })),
       wechatAuth: bindings.wechatAuth ?? wechat(),
       wechatShare: bindings.wechatShare ?? wechat(),
+      voice:
+        bindings.voice ??
+        (standIns.voice = new StandInVoice({ serverAddress: settings.voiceServer ?? `${BuildSettings.webSocketScheme}${BuildSettings.apiHost}${VOICE_SOCKET_PATH}` })),
     },
     standIns,
   };

@@ -1,0 +1,40 @@
+import type { WebSocket } from '@fastify/websocket';
+import type { FastifyInstance } from 'fastify';
+
+import { fail, ok } from '../envelope';
+import { VOICE_SOCKET_PATH } from '../../src/platform/voice/stand_in_voice_frames';
+import type { VoiceHub } from './voice_hub';
+
+/** The voice engines' socket route; the websocket plugin must be registered before. */
+export function registerVoiceSocket(app: FastifyInstance, hub: VoiceHub): void {
+  app.get(VOICE_SOCKET_PATH, { websocket: true }, (socket: WebSocket) => {
+    const port = hub.accept({ send: (text) => socket.send(text), close: (code, reason) => socket.close(code, reason) });
+    socket.on('message', (data: Buffer, isBinary: boolean) => port.received(isBinary ? null : data.toString('utf8')));
+    socket.on('close', () => port.closed());
+    socket.on('error', () => port.closed());
+  });
+  app.addHook('onClose', async () => hub.close());
+}
+
+/**
+ * Test aids of the voice channels under "/__dev/voice/": who is in which channel and heard, set a
+ * member's loudness (who is speaking), and close members' connections from the server's side.
+ */
+export function voiceDevApi(app: FastifyInstance, hub: VoiceHub): void {
+  app.get('/__dev/voice/channels', () => ok(hub.snapshot()));
+  /** {channel, uid, level}: level 0 to 255, or null to follow the engine's own again. */
+  app.post('/__dev/voice/level', (request) => {
+    const body = request.body as { channel?: unknown; uid?: unknown; level?: unknown } | null;
+    const level = body?.level;
+    if (typeof body?.channel !== 'string' || typeof body.uid !== 'number' || (level !== null && typeof level !== 'number')) {
+      return fail(400, 'channel, uid and level are needed');
+    }
+    return hub.setLevel(body.channel, body.uid, level as number | null) ? ok() : fail(404, 'no such member in the channel');
+  });
+  /** {channel, uid?}. */
+  app.post('/__dev/voice/disconnect', (request) => {
+    const body = request.body as { channel?: unknown; uid?: unknown } | null;
+    if (typeof body?.channel !== 'string' || (body.uid !== undefined && typeof body.uid !== 'number')) return fail(400, 'channel is needed');
+    return ok({ closed: hub.disconnect(body.channel, body.uid as number | undefined) });
+  });
+}

@@ -1,0 +1,165 @@
+/**
+ * @jest-environment ./test/http_environment.js
+ */
+import { type DevServer, resetClient, startDevServer } from '../../../test/dev_server';
+import { ApiRavo } from '../../api/api_ravo';
+import { ClubApi } from '../../api/club_api';
+import { BuildSettings } from '../../config/build_settings';
+import { openPlatformSocket } from '../../service/frame_socket';
+import { StandInVoice, type StandInVoiceEngine } from './stand_in_voice';
+import { VOICE_SOCKET_PATH } from './stand_in_voice_frames';
+
+jest.mock('../../common/overlay/toast', () => ({ Toast: { show: jest.fn() } }));
+jest.setTimeout(60_000);
+
+const PORT = 8280;
+const ROOM = { id: 1, channel: 'tlvn-room-1' };
+const HOST = { mobile: '13800000001', role: 101 };
+const GUEST = { mobile: '13800000002', role: 201 };
+
+let server: DevServer;
+const sessions: Record<number, string> = {};
+const engines: StandInVoiceEngine[] = [];
+
+beforeAll(async () => {
+  server = await startDevServer({ port: PORT });
+  await resetClient(server);
+  await ApiRavo.init();
+  sessions[HOST.role] = await server.signIn(HOST.mobile);
+  sessions[GUEST.role] = await server.signIn(GUEST.mobile);
+});
+afterEach(async () => {
+  for (const engine of engines.splice(0)) await engine.destroy();
+});
+afterAll(() => server.stop());
+
+/** The voice token the server's room join hands the user. */
+async function joinToken(role: number, roomId = ROOM.id): Promise<string> {
+  ApiRavo.updateHeaders(sessions[role], role);
+  return (await new ClubApi().joinLiveChannel({ id: roomId, inviteMember: '' })).token!;
+}
+
+const Socket = (globalThis as unknown as { __platformWebSocket: typeof WebSocket }).__platformWebSocket;
+
+/** An engine set up as the app sets it up, with every event it reports as a line. */
+async function engine(appId = BuildSettings.agoraAppId) {
+  const voice = new StandInVoice({ serverAddress: `${server.url.replace('http:', 'ws:')}${VOICE_SOCKET_PATH}`, open: (url, listeners) => openPlatformSocket(url, listeners, Socket) });
+  const created = await voice.create({ appId, areaCode: 'global' });
+  engines.push(created);
+  const events: string[] = [];
+  const volumes: string[] = [];
+  await created.setEventHandler({
+    joinChannelSuccess: (channel, uid) => void events.push(`joined ${channel} ${uid}`),
+    rejoinChannelSuccess: (channel, uid) => void events.push(`rejoined ${channel} ${uid}`),
+    error: (code) => void events.push(`error ${code}`),
+    warning: (code) => void events.push(`warning ${code}`),
+    userJoined: (uid) => void events.push(`userJoined ${uid}`),
+    userOffline: (uid, reason) => void events.push(`userOffline ${uid} ${reason}`),
+    leaveChannel: () => void events.push('left'),
+    audioVolumeIndication: (speakers) => void volumes.push(speakers.map((s) => `${s.uid}:${s.volume}`).join(' ')),
+  });
+  await created.enableAudioVolumeIndication(200, 3, true);
+  await created.setChannelProfile('liveBroadcasting');
+  return { engine: created, events, volumes };
+}
+
+async function until(check: () => boolean | Promise<boolean>, what: string): Promise<void> {
+  for (let i = 0; i < 200; i++) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  throw new Error(`gave up waiting for ${what}`);
+}
+
+async function devPost(path: string, body: Record<string, unknown>): Promise<void> {
+  await fetch(`${server.url}/__dev/voice/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+}
+
+describe('joining a channel of the stand-in server', () => {
+  it.each([
+    ['the token the room join issued', async () => joinToken(HOST.role), ROOM.channel, HOST.role, 'joined tlvn-room-1 101'],
+    ['a token for another user', async () => joinToken(GUEST.role), ROOM.channel, HOST.role, 'error invalidToken'],
+    ['a token for another channel', async () => joinToken(HOST.role), 'tlvn-room-2', HOST.role, 'error invalidToken'],
+    ['an altered token', async () => `${await joinToken(HOST.role)}x`, ROOM.channel, HOST.role, 'error invalidToken'],
+    ['no token', async () => '', ROOM.channel, HOST.role, 'error invalidToken'],
+  ])('with %s', async (_name, token, channel, uid, outcome) => {
+    const { engine: e, events } = await engine();
+    await e.joinChannel(await token(), channel, null, uid);
+    await until(() => events.length > 0, 'the join to be answered');
+    expect(events).toEqual([outcome]);
+    expect(e.state.phase).toBe(outcome.startsWith('joined') ? 'joined' : 'idle');
+  });
+
+  it('refuses an engine of an App ID the service does not know, and one that is not an App ID', async () => {
+    const { engine: e, events } = await engine('f'.repeat(32));
+    await e.joinChannel(await joinToken(HOST.role), ROOM.channel, null, HOST.role);
+    await until(() => events.length > 0, 'the join to be answered');
+    expect(events).toEqual(['error invalidAppId']);
+    await expect(new StandInVoice({ serverAddress: 'ws://127.0.0.1:1' }).create({ appId: 'dev-app', areaCode: 'global' })).rejects.toThrow();
+  });
+
+  it('ends a join whose server cannot be reached with an error', async () => {
+    const voice = new StandInVoice({ serverAddress: 'ws://127.0.0.1:8289/voice/ws', open: (url, listeners) => openPlatformSocket(url, listeners, Socket) });
+    const e = await voice.create({ appId: BuildSettings.agoraAppId, areaCode: 'global' });
+    engines.push(e);
+    const events: string[] = [];
+    await e.setEventHandler({ error: (code) => void events.push(code) });
+    await e.joinChannel('tv1.0.x', ROOM.channel, null, HOST.role);
+    await until(() => events.length > 0, 'the failure');
+    expect(events).toEqual(['connectionFailed']);
+    expect(e.state.phase).toBe('idle');
+  });
+});
+
+describe('two users in a channel', () => {
+  it('hear broadcasters only, as role, mute and microphone say; see them come and go; speakerphone follows the call', async () => {
+    const host = await engine();
+    const guest = await engine();
+    await host.engine.setClientRole('broadcaster');
+    await host.engine.joinChannel(await joinToken(HOST.role), ROOM.channel, null, HOST.role);
+    await guest.engine.joinChannel(await joinToken(GUEST.role), ROOM.channel, null, GUEST.role);
+    await until(() => guest.events.includes('userJoined 101'), 'the guest to see the host');
+    // The guest listens: nobody is told of it.
+    expect(host.events).toEqual(['joined tlvn-room-1 101']);
+
+    host.engine.setMicrophoneLevel(50);
+    await until(() => guest.volumes.at(-1) === '101:50' && host.volumes.at(-1) === '0:50', 'the host to be heard');
+    await host.engine.muteLocalAudioStream(true);
+    await until(() => guest.volumes.at(-1) === '' && host.volumes.at(-1) === '', 'silence to be reported once');
+    await guest.engine.muteLocalAudioStream(false);
+    guest.engine.setMicrophoneLevel(70); // an audience member's microphone is not heard
+    await new Promise((resolve) => setTimeout(resolve, 450));
+    expect([host.volumes.at(-1), guest.volumes.at(-1)]).toEqual(['', '']);
+
+    await guest.engine.setClientRole('broadcaster');
+    await until(() => host.events.includes('userJoined 201') && host.volumes.at(-1) === '201:70', 'the guest on stage to be heard');
+    await devPost('level', { channel: ROOM.channel, uid: GUEST.role, level: 20 }); // the server makes the guest quieter
+    await until(() => host.volumes.at(-1) === '201:20', 'the level the server set');
+    await guest.engine.setEnableSpeakerphone(true);
+    expect(guest.engine.state.speakerphone).toBe(true);
+
+    await guest.engine.leaveChannel();
+    await until(() => host.events.includes('userOffline 201 quit'), 'the host to see the guest go');
+    expect(guest.events.at(-1)).toBe('left');
+    expect(guest.engine.state.phase).toBe('idle');
+  });
+
+  it('restores a lost connection and joins again', async () => {
+    const host = await engine();
+    await host.engine.joinChannel(await joinToken(HOST.role), ROOM.channel, null, HOST.role);
+    await until(() => host.events.length === 1, 'the join');
+    await devPost('disconnect', { channel: ROOM.channel, uid: HOST.role });
+    await until(() => host.events.includes('rejoined tlvn-room-1 101'), 'the rejoin');
+    expect(host.events).toEqual(['joined tlvn-room-1 101', 'warning connectionLost', 'rejoined tlvn-room-1 101']);
+  });
+
+  it('leaves nothing in the channel once its engines are destroyed', async () => {
+    const host = await engine();
+    await host.engine.joinChannel(await joinToken(HOST.role), ROOM.channel, null, HOST.role);
+    await until(() => host.events.length === 1, 'the join');
+    await host.engine.destroy();
+    const channels = async () => ((await (await fetch(`${server.url}/__dev/voice/channels`)).json()) as { data: unknown[] }).data;
+    await until(async () => (await channels()).length === 0, 'the channel to empty');
+    await expect(host.engine.joinChannel('t', ROOM.channel, null, HOST.role)).rejects.toThrow('destroyed');
+  });
+});
