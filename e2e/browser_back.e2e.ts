@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, nav, openSettled, signInWithCode, test } from './fixtures';
+import { expect, nav, openSettled, passChoicePages, signInWithCode, test } from './fixtures';
 
 /** A number the server does not know yet: its sign-in goes through the profile and choice pages. */
 const NEW_MOBILE = '13955550031';
@@ -21,13 +21,7 @@ test('after sign-in, back brings neither the sign-in nor the choice pages back a
   const completion = page.getByTestId('screen-LoginModifyProfile');
   await expect(completion.getByTestId('nickname-input')).toBeVisible();
   await completion.getByTestId('skip-button').click();
-  const industry = page.getByTestId('screen-ChoiceLoginIndustry');
-  await industry.getByTestId('option-411').click();
-  await industry.getByTestId('open-gang-bang').click();
-  const career = page.getByTestId('screen-ChoiceLoginCareerDirection');
-  await career.getByTestId('group-2').click();
-  await career.getByTestId('option-21').click();
-  await career.getByTestId('open-gang-bang').click();
+  await passChoicePages(page, { industry: 411, group: 2, career: 21 });
   const tabFrame = page.getByTestId('screen-IndexPage');
   await expect(tabFrame).toBeVisible({ timeout: 20_000 });
   expect(await nav(page, 'stack')).toEqual(['/index']);

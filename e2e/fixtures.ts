@@ -85,6 +85,20 @@ export async function signInWithCode(page: Page, mobile: string): Promise<void> 
   await page.getByTestId('next-step').click();
 }
 
+/**
+ * Goes through the sign-in road's choice pages as a user does: the industry option, then the career
+ * group and direction, each page closed with its button.
+ */
+export async function passChoicePages(page: Page, choice: { industry: number; group: number; career: number }): Promise<void> {
+  const industry = page.getByTestId('screen-ChoiceLoginIndustry');
+  await industry.getByTestId(`option-${choice.industry}`).click();
+  await industry.getByTestId('open-gang-bang').click();
+  const career = page.getByTestId('screen-ChoiceLoginCareerDirection');
+  await career.getByTestId(`group-${choice.group}`).click();
+  await career.getByTestId(`option-${choice.career}`).click();
+  await career.getByTestId('open-gang-bang').click();
+}
+
 type Hooks = {
   push(address: string, clearStack?: boolean): void;
   pushUpDown(address: string): void;

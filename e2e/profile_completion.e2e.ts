@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 
-import { expect, openSettled, signInWithCode, test } from './fixtures';
+import { expect, openSettled, passChoicePages, signInWithCode, test } from './fixtures';
 
 /** A number the server does not know yet: its first sign-in makes a new talent account. */
 const NEW_MOBILE = '13955550041';
@@ -37,13 +37,7 @@ test('a new account completes its profile, goes through the choice pages and fin
   await page.screenshot({ path: test.info().outputPath('profile-completion-filled.png') });
 
   await completion.getByTestId('adventure-button').click();
-  const industry = page.getByTestId('screen-ChoiceLoginIndustry');
-  await industry.getByTestId('option-412').click();
-  await industry.getByTestId('open-gang-bang').click();
-  const career = page.getByTestId('screen-ChoiceLoginCareerDirection');
-  await career.getByTestId('group-1').click();
-  await career.getByTestId('option-11').click();
-  await career.getByTestId('open-gang-bang').click();
+  await passChoicePages(page, { industry: 412, group: 1, career: 11 });
   await expect(page.getByTestId('screen-IndexPage')).toBeVisible({ timeout: 20_000 });
 
   const mine = page.getByTestId('screen-MineTalentCore');

@@ -5,7 +5,6 @@ import type { ApiModule } from './context';
 import { launchApi } from './launch';
 import { messagesApi } from './messages';
 import { mineApi } from './mine';
-import { peopleApi } from './people';
 import { publicApi } from './public';
 import { uploadApi } from './upload';
 
@@ -18,7 +17,6 @@ export const apiModules: ApiModule[] = [
   contentApi,
   clubApi,
   mineApi,
-  peopleApi,
   messagesApi,
   // One line per further area, e.g. the kit pages (kit_pages.ts).
 ];
