@@ -5,6 +5,7 @@ import type { ApiModule } from './context';
 import { launchApi } from './launch';
 import { messagesApi } from './messages';
 import { mineApi } from './mine';
+import { peopleApi } from './people';
 import { publicApi } from './public';
 import { uploadApi } from './upload';
 
@@ -17,6 +18,7 @@ export const apiModules: ApiModule[] = [
   contentApi,
   clubApi,
   mineApi,
+  peopleApi,
   messagesApi,
   // One line per further area, e.g. the kit pages (kit_pages.ts).
 ];

@@ -3,7 +3,7 @@ import { integer, text } from '../form';
 import type { RoleRow } from '../store';
 import { introduceOf } from './account';
 import { type ApiModule, signedIn } from './context';
-import { author, now, page, roleAndUser, userRole } from './people';
+import { author, followBook, now, page, roleAndUser, userRole } from './people';
 
 interface DraftRow {
   id: number;
@@ -21,27 +21,14 @@ const SWITCHES = [
   { key: 'message_room', title: '房间提醒', description: '预约的房间开始时通知我' },
 ];
 
-/** Other users' cards, switches, drafts, fans and follows, invitations. */
+/** Other users' cards, switches, drafts, invitations. */
 export const mineApi: ApiModule = (app, ctx) => {
-  /** "from>to" role ids. */
-  const follows = new Set<string>(['201>101', '101>102']);
+  const book = followBook(ctx.store);
   const switches = new Map<string, number>();
   const drafts: DraftRow[] = [];
   let nextId = 5000;
 
   const roleById = (id: number | undefined): RoleRow | undefined => ctx.store.roles.find((r) => r.id === id);
-  const fan = (from: number, to: number, me: number) => ({
-    id: Number(`${from}${to}`),
-    roleId: from,
-    userId: roleById(from)?.userId ?? null,
-    followRole: to,
-    followUser: roleById(to)?.userId ?? null,
-    followed: follows.has(`${me}>${from}`),
-    author: author(ctx.store, from),
-    userRole: userRole(ctx.store, from),
-  });
-  const fansOf = (roleId: number) => [...follows].filter((f) => f.endsWith(`>${roleId}`)).map((f) => Number(f.split('>')[0]));
-  const followsOf = (roleId: number) => [...follows].filter((f) => f.startsWith(`${roleId}>`)).map((f) => Number(f.split('>')[1]));
 
   app.get('/v2/user/index', signedIn(ctx, (me, request) => {
     const found = roleAndUser(ctx.store, integer(request, 'roleId'));
@@ -55,9 +42,9 @@ export const mineApi: ApiModule = (app, ctx) => {
       avatarUrl: user.avatarUrl,
       title: role.title,
       score: role.score,
-      fansCount: fansOf(role.id).length,
-      followCount: followsOf(role.id).length,
-      followed: follows.has(`${me.role.id}>${role.id}`),
+      fansCount: book.fansOf(role.id).length,
+      followCount: book.followsOf(role.id).length,
+      followed: book.has(me.role.id, role.id),
       user: { id: user.id, avatarUrl: user.avatarUrl, username: user.username, realName: user.realName, gender: user.gender, realNameAuth: user.realNameAuth },
       introduce: introduceOf(role),
     });
@@ -137,36 +124,6 @@ export const mineApi: ApiModule = (app, ctx) => {
     const index = drafts.findIndex((d) => d.id === integer(request, 'id') && d.roleId === me.role.id);
     if (index < 0) return fail(400, '草稿不存在');
     drafts.splice(index, 1);
-    return ok();
-  }));
-
-  app.get('/v2/fans', signedIn(ctx, (me, request) => {
-    const of = integer(request, 'roleId') ?? me.role.id;
-    const keyword = text(request, 'keyword');
-    const rows = fansOf(of).filter((id) => keyword === '' || (author(ctx.store, id)?.username ?? '').includes(keyword));
-    return ok(page(rows, integer(request, 'page'), integer(request, 'size')).map((id) => fan(id, of, me.role.id)), rows.length);
-  }));
-  app.get('/v2/follows', signedIn(ctx, (me, request) => {
-    const of = integer(request, 'roleId') ?? me.role.id;
-    const rows = followsOf(of);
-    const shown = page(rows, integer(request, 'page'), integer(request, 'size')).map((to) => {
-      const user = roleAndUser(ctx.store, to)?.user;
-      return {
-        ...fan(to, of, me.role.id),
-        isFollow: follows.has(`${me.role.id}>${to}`),
-        follower: user ? { id: user.id, avatarUrl: user.avatarUrl, username: user.username, realName: user.realName, gender: user.gender } : null,
-      };
-    });
-    return ok(shown, rows.length);
-  }));
-  app.post('/v2/follow', signedIn(ctx, (me, request) => {
-    const to = roleById(integer(request, 'roleId'));
-    const follow = text(request, 'follow');
-    if (!to) return fail(400, '用户不存在');
-    if (to.id === me.role.id) return fail(400, '不能关注自己');
-    if (follow !== '0' && follow !== '1') return fail(400, '参数错误');
-    if (follow === '1') follows.add(`${me.role.id}>${to.id}`);
-    else follows.delete(`${me.role.id}>${to.id}`);
     return ok();
   }));
 

@@ -1,0 +1,68 @@
+import type { FastifyInstance } from 'fastify';
+
+import { Fans as MineFans } from '../../src/model/mine_model';
+import { Fans, Follows } from '../../src/model/user/user_info_model';
+import { buildServer } from '../server';
+
+let app: FastifyInstance;
+let clock = Date.UTC(2026, 0, 5, 9);
+
+beforeEach(async () => {
+  app = await buildServer({ say: () => {}, test: true, now: () => clock });
+});
+afterEach(() => app.close());
+
+type Answer = { code: number; msg: string; data?: unknown };
+
+async function call(method: 'GET' | 'POST', url: string, session?: string): Promise<Answer> {
+  const answer = await app.inject({ method, url, headers: session ? { authorization: `bearer ${session}` } : {} });
+  return answer.json() as Answer;
+}
+
+async function signIn(mobile: string): Promise<string> {
+  clock += 60_000;
+  await call('POST', `/v2/sms/code?mobile=${mobile}&scene=3`);
+  const code = ((await call('GET', `/__dev/sms?mobile=${mobile}&scene=3`)).data as { code: string }).code;
+  return ((await call('POST', `/v2/authorize/mobile_login?mobile=${mobile}&code=${code}`)).data as { appSessionId: string }).appSessionId;
+}
+
+const follow = (session: string, roleId: number, on: boolean) => call('POST', `/v2/follow?roleId=${roleId}&follow=${on ? 1 : 0}`, session);
+
+describe('fans and follows', () => {
+  it('a follow shows first in the follower\'s own follows and in the followed role\'s fans, both read through the app\'s records', async () => {
+    // 13800000001 signs in as role 101, 13800000002 as role 201 (who already follows 101).
+    const lin = await signIn('13800000001');
+    const zhou = await signIn('13800000002');
+    expect((await follow(lin, 201, true)).code).toBe(200);
+
+    const own = Follows.fromJson({ data: (await call('GET', '/v2/follows?page=1&size=20', lin)).data });
+    expect(own.data?.map((f) => [f.userRole?.id, f.userRole?.username, f.followed])).toEqual([
+      [201, '周启明', true],
+      [102, '林晓', true],
+    ]);
+    const fans = Fans.fromJson({ data: (await call('GET', '/v2/fans?page=1&size=20', zhou)).data });
+    expect(fans.data?.map((f) => [f.roleId, f.userRole?.username, f.followed])).toEqual([[101, '林晓', true]]);
+    // Another user's lists carry who the caller follows.
+    const others = MineFans.fromJson({ data: (await call('GET', '/v2/fans?page=1&size=20&roleId=101', zhou)).data });
+    expect(others.data?.map((f) => [f.roleId, f.author?.username, f.followed])).toEqual([[201, '周启明', false]]);
+
+    expect((await follow(lin, 201, false)).code).toBe(200);
+    const after = (await call('GET', '/v2/follows?page=1&size=20', lin)).data as unknown[];
+    expect(after).toHaveLength(1);
+  });
+
+  it('pages by page and size', async () => {
+    const lin = await signIn('13800000001');
+    const second = await call('GET', '/v2/follows?page=2&size=1', lin);
+    expect((second.data as { roleId: number }[]).map((f) => f.roleId)).toEqual([]);
+    expect((await call('GET', '/v2/follows?page=1&size=1', lin)).data).toHaveLength(1);
+  });
+
+  it.each([
+    ['an unknown role', '/v2/follow?roleId=999&follow=1', '用户不存在'],
+    ['oneself', '/v2/follow?roleId=101&follow=1', '不能关注自己'],
+    ['another follow value', '/v2/follow?roleId=201&follow=2', '参数错误'],
+  ])('refuses following %s', async (_, url, msg) => {
+    expect(await call('POST', url, await signIn('13800000001'))).toEqual({ code: 400, msg });
+  });
+});
