@@ -60,6 +60,10 @@ describe('CustomComponent text helpers', () => {
   it.each([
     ['13812345678', '138****5678'],
     ['1381234', '138****'],
+    ['138123', '138123'],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
   ])('hideMobile %s → %s', (mobile, text) => expect(CustomComponent.hideMobile(mobile)).toBe(text));
 
   it.each([

@@ -70,8 +70,13 @@ export class CustomComponent {
     return `${date}${word}${time}`;
   }
 
-  /** The first three characters, "****", then the characters from the eighth on. */
-  static hideMobile(mobile: string): string {
+  /**
+   * The first three characters, "****", then the characters from the eighth on. A text shorter than
+   * seven characters has nothing to hide and is shown as it is; none gives "".
+   */
+  static hideMobile(mobile: string | null | undefined): string {
+    if (mobile == null) return '';
+    if (mobile.length < 7) return mobile;
     return `${mobile.slice(0, 3)}****${mobile.slice(7)}`;
   }
 
