@@ -4,6 +4,7 @@ import { fail, ok } from '../envelope';
 import { integer, text } from '../form';
 import { careerDirectionName, industryName, type RoleRow, type UserRow } from '../store';
 import { type ApiModule, type ServerContext, signedIn } from './context';
+import { type FollowBook, followBook } from './people';
 
 const MOBILE = /^1\d{10}$/;
 /** Scenes of the SMS code: 2 binding, 3 sign-in, 6 verifying the current number, 7 the new number. */
@@ -51,8 +52,8 @@ export function introduceOf(role: RoleRow) {
   return { id: role.id, roleId: role.id, userId: role.userId, introduce: role.description, description: role.description };
 }
 
-/** The signed-in role's `RoleProfile`. */
-export function roleProfile(user: UserRow, role: RoleRow) {
+/** The signed-in role's `RoleProfile`; its counts are those of the follow book. */
+export function roleProfile(user: UserRow, role: RoleRow, book: FollowBook) {
   return {
     role: {
       id: role.id,
@@ -63,8 +64,8 @@ export function roleProfile(user: UserRow, role: RoleRow) {
       avatarUrl: user.avatarUrl,
       title: role.title,
       score: role.score,
-      fansCount: role.fansCount,
-      followCount: role.followCount,
+      fansCount: book.fansOf(role.id).length,
+      followCount: book.followsOf(role.id).length,
       username: user.username,
       companyName: role.companyName,
       realName: user.realName,
@@ -214,7 +215,7 @@ export const accountApi: ApiModule = (app, ctx) => {
 
   app.get('/v2/user/roles', signedIn(ctx, (me) => ok(me.roles.map((r) => roleCard(me.user, r)))));
 
-  app.get('/v3/role/profile', signedIn(ctx, (me) => ok(roleProfile(me.user, me.role))));
+  app.get('/v3/role/profile', signedIn(ctx, (me) => ok(roleProfile(me.user, me.role, followBook(ctx.store)))));
 
   app.post('/v3/role/profile', signedIn(ctx, (me, request) => {
     const p = request.received.params;

@@ -174,6 +174,18 @@ describe('profile keeping', () => {
     expect([profile.role?.birthday, profile.role?.avatarUrl, card.avatarUrl]).toEqual([new Date(1990, 4, 1).getTime() / 1000, avatar, avatar]);
   });
 
+  it('counts fans and follows from the follows kept, also right after a follow', async () => {
+    const session = await signIn();
+    const counts = async () => {
+      const role = RoleProfile.fromJson((await call('GET', '/v3/role/profile', undefined, session)).data).role;
+      return [role?.followCount, role?.fansCount];
+    };
+    // Seeded: 201 follows 101, and 101 follows its other role 102.
+    expect(await counts()).toEqual([1, 1]);
+    expect((await call('POST', '/v2/follow', { roleId: '201', follow: '1' }, session)).code).toBe(200);
+    expect(await counts()).toEqual([2, 1]);
+  });
+
   it('gives the résumé with the role\'s introduction', async () => {
     const resume = await call('GET', '/v2/user/index/resume?roleId=101', undefined, await signIn());
     expect(OnlineResume.fromJson(resume.data).introduce?.description).toBe('十年互联网产品经验');
