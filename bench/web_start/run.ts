@@ -37,7 +37,7 @@ const { values } = parseArgs({
     /** An existing export of the app; given more than once, each is loaded in turn and compared. */
     'app-dist': { type: 'string', multiple: true },
     'minimal-dist': { type: 'string' },
-    /** Where new exports are written (a new temporary folder by default). */
+    /** Where new exports are written and kept (by default a temporary folder, removed at the end). */
     out: { type: 'string' },
   },
 });
@@ -244,14 +244,17 @@ async function main(): Promise<void> {
   const runs = positiveInteger(values.runs, '--runs');
   const cpuRates = values.cpu.split(',').map((rate) => positiveInteger(rate.trim(), '--cpu'));
   const port = positiveInteger(values.port, '--port');
-  const out = values.out ? path.resolve(values.out) : fs.mkdtempSync(path.join(os.tmpdir(), 'web-start-'));
+  // New exports go to --out, or else to a temporary folder made when the first one is needed.
+  let scratch: string | undefined;
+  const exportDir = (name: string) =>
+    path.join(values.out ? path.resolve(values.out) : (scratch ??= fs.mkdtempSync(path.join(os.tmpdir(), 'web-start-'))), name);
 
   const appDists = values['app-dist']?.length
     ? values['app-dist'].map((dist) => path.resolve(dist))
-    : [exportWeb('app web export', ROOT, path.join(out, 'app'))];
+    : [exportWeb('app web export', ROOT, exportDir('app'))];
   const minimalDist = values['minimal-dist']
     ? path.resolve(values['minimal-dist'])
-    : exportWeb('minimal page web export', MINIMAL_PROJECT, path.join(out, 'minimal'));
+    : exportWeb('minimal page web export', MINIMAL_PROJECT, exportDir('minimal'));
 
   const apps: Target[] = appDists.map((dist, i) => ({
     name: appDists.length === 1 ? 'app' : `app ${i + 1}`,
@@ -301,6 +304,8 @@ async function main(): Promise<void> {
   } finally {
     await browser?.close();
     for (const server of servers) server.kill('SIGTERM');
+    // The temporary folder goes; a folder given with --out stays for a later run.
+    if (scratch !== undefined) fs.rmSync(scratch, { recursive: true, force: true });
   }
 }
 
