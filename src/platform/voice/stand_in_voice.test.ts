@@ -4,6 +4,7 @@
 import { type DevServer, resetClient, startDevServer } from '../../../test/dev_server';
 import { ApiRavo } from '../../api/api_ravo';
 import { ClubApi } from '../../api/club_api';
+import { LogUtil } from '../../common/utils/log_util';
 import { BuildSettings } from '../../config/build_settings';
 import { openPlatformSocket } from '../../service/frame_socket';
 import { StandInVoice, type StandInVoiceEngine } from './stand_in_voice';
@@ -88,6 +89,23 @@ describe('joining a channel of the stand-in server', () => {
     await until(() => events.length > 0, 'the join to be answered');
     expect(events).toEqual([outcome]);
     expect(e.state.phase).toBe(outcome.startsWith('joined') ? 'joined' : 'idle');
+  });
+
+  it('never writes the token to the log, even with frame logs on', async () => {
+    const lines: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+    LogUtil.verbose = true;
+    try {
+      const { engine: e, events } = await engine();
+      const token = await joinToken(HOST.role);
+      await e.joinChannel(token, ROOM.channel, null, HOST.role);
+      await until(() => events.length > 0, 'the join');
+      expect(lines.some((line) => line.includes('"op":"join"') && line.includes('******'))).toBe(true);
+      expect(lines.filter((line) => line.includes(token.split('.')[2]))).toEqual([]);
+    } finally {
+      LogUtil.verbose = false;
+      jest.restoreAllMocks();
+    }
   });
 
   it('refuses an engine of an App ID the service does not know, and one that is not an App ID', async () => {
