@@ -4,7 +4,7 @@ import { errorDetail } from './common/error_text';
 import { Global } from './common/global';
 import { sessionEvents } from './common/session_events';
 import { LogUtil } from './common/utils/log_util';
-import { AgoraManage } from './page/club/action/agora_manage';
+import { AgoraManage, agoraVoiceControls } from './page/club/action/agora_manage';
 import { ClubMessageAction } from './page/club/action/club_message_action';
 import { ClubWebSocket } from './page/club/action/club_web_socket';
 import { onUnauthorised, registerSignOutStep } from './page/login/action/sign_out';
@@ -46,7 +46,8 @@ export function startCore(): Promise<void> {
 export function wireSession(holders: HolderSet): () => void {
   const offUnauthorised = sessionEvents.on('unauthorised', onUnauthorised);
   registerSignOutStep('roomState', () => AppHolders.clubProvider?.clearOnSignOut());
-  registerSignOutStep('voice', () => AgoraManage.destroy());
+  registerSignOutStep('voice', () => AgoraManage.signOut());
+  registerRoomSeam('voice', agoraVoiceControls);
   // The live-room socket opens at every sign-in and carries the room's heartbeats and volumes.
   const roomSocket = ClubWebSocket.getInstance();
   const offSignedIn = sessionEvents.on('signedIn', ({ session, roleId }) => roomSocket.createWebSocket(session, roleId));
@@ -71,6 +72,7 @@ export function wireSession(holders: HolderSet): () => void {
     offUnauthorised();
     offSignedIn();
     registerRoomSeam('socket', null);
+    registerRoomSeam('voice', null);
     roomSocket.close();
     login.setSpeakersForwarder(null);
     setTrackingSources(null);

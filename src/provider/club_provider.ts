@@ -53,8 +53,14 @@ export class RoomEvent extends record('RoomEvent', {
   }
 }
 
-/** What code outside the playback screen calls on it. */
-export type ClubPlayBackState = object;
+/** What the recording player calls on the open playback screen. */
+export interface ClubPlayBackState {
+  /** The recording's length in ms, once the player knows it. */
+  getAudioMaxDuration(ms: number): void;
+  /** The position as a share of the length, 0 to 100. */
+  changeSliderValue(percent: number, isAudioPlay: boolean): void;
+  changePlayState(playing: boolean): void;
+}
 
 /** The five member lists of a room, in the order a member is looked for. */
 export const ROSTER_LISTS = ['audiences', 'speakerCollections', 'speakers', 'moderators', 'creator'] as const;
