@@ -71,7 +71,7 @@ function eventOf(i: number, size: number): Json {
 
 function setUp(): ClubProvider {
   const noop = async () => {};
-  registerRoomSeam('voice', { setClientRole: noop, muteLocalAudioStream: noop, setEnableSpeakerphone: noop, leaveChannel: () => {} });
+  registerRoomSeam('voice', { joinChannel: noop, setClientRole: noop, muteLocalAudioStream: noop, setEnableSpeakerphone: noop, leaveChannel: () => {} });
   registerRoomSeam('socket', { channelHeartbeat: () => {}, channelVolume: () => {} });
   registerRoomSeam('roomControl', { closeRoomDialog: () => false, reconnectionDialog: () => false, agreeInviteSpeaker: () => {} });
   registerRoomSeam('floatingButton', { isShown: () => false, remove: () => {}, refresh: () => {} });

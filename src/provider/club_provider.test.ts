@@ -33,6 +33,7 @@ beforeEach(() => {
   buttonShown = false;
   const log = (line: string) => () => void calls.push(line);
   registerRoomSeam('voice', {
+    joinChannel: async () => {},
     setClientRole: async (role) => log(`role ${role}`)(),
     muteLocalAudioStream: async (muted) => log(`mute ${muted}`)(),
     setEnableSpeakerphone: async (on) => log(`speaker ${on}`)(),

@@ -8,6 +8,11 @@ export type VoiceClientRole = 'audience' | 'broadcaster';
 
 /** The voice engine calls the room state makes; each completes when the engine has applied it. */
 export interface RoomVoiceSeam {
+  /**
+   * Joins a room's voice channel with the join answer's token, the room's channel name and the own
+   * role id as uid; success is reported later by the engine (which then opens the room screen).
+   */
+  joinChannel(token: string, channelName: string, uid: number): Promise<void>;
   setClientRole(role: VoiceClientRole): Promise<void>;
   muteLocalAudioStream(muted: boolean): Promise<void>;
   setEnableSpeakerphone(enabled: boolean): Promise<void>;

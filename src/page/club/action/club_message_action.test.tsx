@@ -54,6 +54,7 @@ beforeEach(() => {
   calls = [];
   buttonShown = false;
   registerRoomSeam('voice', {
+    joinChannel: async () => {},
     setClientRole: async (role) => void calls.push(`role ${role}`),
     muteLocalAudioStream: async (muted) => void calls.push(`mute ${muted}`),
     setEnableSpeakerphone: async (on) => void calls.push(`speaker ${on}`),
