@@ -1,0 +1,251 @@
+import { ClubApi } from '../../../api/club_api';
+import { errorDetail, errorText } from '../../../common/error_text';
+import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
+import type { OverlayHandle } from '../../../common/overlay/overlay_host';
+import { Toast } from '../../../common/overlay/toast';
+import { LogUtil } from '../../../common/utils/log_util';
+import { KitColors } from '../../../common/kit/kit_colors';
+import type { ClubChannel, ClubToken } from '../../../model/club_model';
+import { ApplySpeakerLimit, ChannelStatus, CreateType, RecordingStatus } from '../../../model/value_codes';
+import { AppHolders } from '../../../provider/app_holders';
+import { roomSeam } from '../../../provider/club_seams';
+import { Routes } from '../../../router/routes';
+import { NetWorkLoading } from '../../../utils/dialog/network_loading';
+import { serverAction } from '../../../utils/server_action';
+import { OpeninstallAction } from '../../index/action/openinstall_action';
+import { AgoraRoomAction } from './agora_room_action';
+import { ClubAudioPlayer } from './club_audio_player';
+import { openRoomDialog, openRoomSheet } from './room_popups';
+
+export const RECORDING_FAILURE_TEXT = '网络出小差了..';
+export const NOT_STARTED_TEXT = '房间未开始';
+export const ENDED_TEXT = '房间已结束';
+export const NO_TITLE_TEXT = '请添加房间标题！';
+
+/** A voice channel's name as the server gives it: printable characters, at most 64. */
+const CHANNEL_NAME = /^[\x20-\x7e]{1,64}$/;
+
+/** A room id from a list, a link or a push: a whole number above 0. */
+function roomIdOf(value: unknown): number | null {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value > 0 ? value : null;
+}
+
+/** The address of a room's screen. */
+export function clubRoomAddress(id: number): string {
+  return `${Routes.clubRoute.clubRoomInside}?id=${id}&mark=room`;
+}
+
+/**
+ * How long a join counts as under way after its request was sent, when the voice layer never
+ * reports it (the room screen opening ends it sooner).
+ */
+export const JOIN_WAIT_MS = 15_000;
+
+/** The join under way: from its request until the room screen opens, it fails, or the wait ends. */
+let joining: ReturnType<typeof setTimeout> | null = null;
+/** The create-room sheet, while it is open. */
+let createRoomSheet: OverlayHandle<void> | null = null;
+
+function beginJoin(): boolean {
+  if (joining) return false;
+  joining = setTimeout(endJoin, JOIN_WAIT_MS);
+  return true;
+}
+
+function endJoin(): void {
+  if (joining) clearTimeout(joining);
+  joining = null;
+}
+
+/** A second tap while a join is under way is ignored; a silent caller's overlay comes down. */
+function ignoredWhileJoining(silent: boolean): boolean {
+  if (!joining) return false;
+  LogUtil.v('a join is under way: this one is ignored');
+  if (silent) NetWorkLoading.dismiss();
+  return true;
+}
+
+/**
+ * The user's ways into a room: a live room is joined on the server and its voice channel entered
+ * (the room screen opens when the voice channel reports the join), a recorded room opens its
+ * playback, and another room held is left first through the dissolve dialog.
+ */
+export class AllRoomAction {
+  /**
+   * Opens a tapped room. `silent` means the caller already shows the loading overlay; it is hidden
+   * when the join request ends, or at once when the join goes no further (the room already held,
+   * another one to leave first).
+   */
+  static async joinClubRoom(room: ClubChannel, silent = false): Promise<void> {
+    if (ignoredWhileJoining(silent)) return;
+    if (room.recordingStatus === RecordingStatus.recorded) {
+      if (silent) NetWorkLoading.dismiss();
+      AgoraRoomAction.dissolveRoomDialog(() => void AllRoomAction.openRecording(room));
+      return;
+    }
+    await ClubAudioPlayer.current?.disposeAudioPlayer();
+    const held = AppHolders.clubProvider?.fullMember ?? null;
+    if (held && held.id !== null && held.id === room.id) {
+      if (silent) NetWorkLoading.dismiss();
+      return AllRoomAction.jumpToClubRoom(held.id);
+    }
+    if (held) {
+      // The dialog may be cancelled: a caller's overlay must not stay up behind it.
+      if (silent) NetWorkLoading.dismiss();
+      AgoraRoomAction.dissolveRoomDialog(() => void AllRoomAction.joinClubRoomChannel(room, false));
+      return;
+    }
+    await AllRoomAction.joinClubRoomChannel(room, silent);
+  }
+
+  /**
+   * The join request, then the hand-over to the voice layer with the answer's token, the room's
+   * channel name and the own role id. The invitation taken over from a link goes with this request
+   * only. The overlay comes down when the request ends.
+   */
+  static async joinClubRoomChannel(room: ClubChannel, silent = false): Promise<void> {
+    const id = roomIdOf(room.id);
+    const channelName = room.channelId;
+    const uid = AppHolders.mineProvider?.roleProfile?.role?.id ?? null;
+    if (id === null || typeof channelName !== 'string' || !CHANNEL_NAME.test(channelName) || uid === null) {
+      LogUtil.e(`room ${String(room.id)} cannot be joined: its id, its channel name or the own role is missing`);
+      if (silent) NetWorkLoading.dismiss();
+      return;
+    }
+    if (!beginJoin()) return void ignoredWhileJoining(silent);
+    const request = () => {
+      const sent = new ClubApi().joinLiveChannel({ id, inviteMember: OpeninstallAction.inviteMember ?? '' });
+      OpeninstallAction.inviteMember = '';
+      return sent;
+    };
+    let token: ClubToken | undefined;
+    if (silent) {
+      try {
+        token = await request();
+      } catch (error) {
+        const text = errorText(error);
+        if (text !== '') Toast.show(text);
+      } finally {
+        NetWorkLoading.dismiss();
+      }
+    } else {
+      token = await serverAction(request);
+    }
+    if (!token) return endJoin();
+    const clubProvider = AppHolders.clubProvider;
+    if (clubProvider) {
+      clubProvider.currentChannelId = id;
+      clubProvider.firstTip = true;
+    }
+    const voice = roomSeam('voice');
+    if (typeof token.token !== 'string' || token.token === '' || !voice) {
+      LogUtil.e(`room ${id}: ${voice ? 'the join answer carries no voice token' : 'no voice layer'}; the voice channel is not joined`);
+      return endJoin();
+    }
+    try {
+      await voice.joinChannel(token.token, channelName, uid);
+    } catch (error) {
+      LogUtil.e(`the voice join failed: ${errorDetail(error)}`);
+      endJoin();
+    }
+  }
+
+  /**
+   * Joins the room a woken link names (`OpeninstallAction.channel`), only while signed in: a room not
+   * started or ended is told, another room held is left first, and a link opened on the room screen
+   * is ignored. The link's room is forgotten afterwards.
+   */
+  static async shareJionClubRoom(): Promise<void> {
+    if (!AppHolders.loginProvider?.isLogin || ignoredWhileJoining(false)) return;
+    const id = /^[1-9][0-9]{0,15}$/.test(OpeninstallAction.channel) ? roomIdOf(Number(OpeninstallAction.channel)) : null;
+    try {
+      if (id === null) return void LogUtil.e('the shared room is not a room id: ignored');
+      // A private room is readable with its host's invitation only: the link's goes with the read.
+      const invitation = OpeninstallAction.inviteMember ?? '';
+      const room = await serverAction(() => new ClubApi().getLiveChannel(invitation === '' ? { id } : { id, inviteMember: invitation }));
+      if (!room) return;
+      if (room.channelStatus === ChannelStatus.notStarted) return Toast.show(NOT_STARTED_TEXT);
+      if (room.channelStatus === ChannelStatus.ended) return Toast.show(ENDED_TEXT);
+      if (!AppHolders.clubProvider?.fullMember) return await AllRoomAction.joinClubRoomChannel(room, false);
+      if (roomSeam('floatingButton')?.isShown()) {
+        AgoraRoomAction.dissolveRoomDialog(() => void AllRoomAction.joinClubRoomChannel(room, false));
+      }
+    } finally {
+      OpeninstallAction.channel = '0';
+    }
+  }
+
+  /** Opens the room's screen, sliding up, unless it is on top already; the join under way has ended. */
+  static jumpToClubRoom(id: number): void {
+    endJoin();
+    const address = clubRoomAddress(id);
+    const stack = NavigatorUtils.stackAddresses();
+    if (stack[stack.length - 1] === address) return;
+    NavigatorUtils.pushUpDown(address);
+  }
+
+  /**
+   * Creates an instant room from the create-room sheet's fields and enters it; the sheet closes
+   * either way. An empty title is refused before anything is sent.
+   */
+  static async addClubRoom(fields: { title: string; type: number }): Promise<void> {
+    if (fields.title.trim() === '') return Toast.show(NO_TITLE_TEXT);
+    NetWorkLoading.show();
+    try {
+      const room = await new ClubApi().addLiveChannel({
+        title: fields.title,
+        type: fields.type,
+        createType: CreateType.instant,
+        applySpeakerLimit: ApplySpeakerLimit.everybody,
+      });
+      // The overlay stays up until the join request ends.
+      void AllRoomAction.joinClubRoom(room, true);
+    } catch (error) {
+      NetWorkLoading.dismiss();
+      const text = errorText(error);
+      if (text !== '') Toast.show(text);
+    } finally {
+      createRoomSheet?.close();
+    }
+  }
+
+  /** The create-room sheet, on a white panel with rounded upper corners. */
+  static jumpToCreateRoomPopup(): void {
+    const sheet = openRoomSheet('createRoom', {}, { radius: 16, background: KitColors.white, closesKeyboard: true });
+    if (!sheet) return;
+    createRoomSheet = sheet;
+    void sheet.closed.then(() => {
+      if (createRoomSheet === sheet) createRoomSheet = null;
+    });
+  }
+
+  /** The room-title dialog, which a tap outside does not close. */
+  static jumpToAddRoomTitlePopup(title: string, onSaved: (title: string) => void): void {
+    openRoomDialog('roomTitle', { title, onSaved }, { barrierDismissible: false });
+  }
+
+  /**
+   * A recorded room: fetched again, then played. The recording already in the player is reopened
+   * as it is; another one replaces it, with the first listed member's avatar for the floating button.
+   */
+  static async openRecording(room: ClubChannel): Promise<void> {
+    const id = roomIdOf(room.id);
+    if (id === null) return void LogUtil.e('a recorded room without an id: not opened');
+    if (!beginJoin()) return void ignoredWhileJoining(false);
+    const fetched = await serverAction(() => new ClubApi().getLiveChannel({ id }), { failureText: RECORDING_FAILURE_TEXT });
+    endJoin();
+    if (!fetched) return;
+    if (ClubAudioPlayer.channelId !== id) {
+      await ClubAudioPlayer.current?.disposeAudioPlayer();
+      ClubAudioPlayer.channelId = id;
+      ClubAudioPlayer.avatarUrl = room.members?.[0]?.userRole?.avatarUrl ?? '';
+    }
+    NavigatorUtils.pushUpDown(`${Routes.clubRoute.clubPlayBack}?id=${id}`);
+  }
+
+  /** Test seam: no join under way, no sheet. */
+  static resetForTest(): void {
+    endJoin();
+    createRoomSheet = null;
+  }
+}
