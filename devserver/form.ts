@@ -41,16 +41,21 @@ function asBodyError(error: unknown): unknown {
   return e && typeof e === 'object' && (e.statusCode !== undefined || e.errno !== undefined) ? error : refused('MALFORMED_FORM', 400);
 }
 
-function decryptParams(text: string): Record<string, unknown> | undefined {
+/** A JSON value the app sealed with its key (URI-encoded Base64 of AES-256-CBC), or undefined. */
+export function decryptValue(text: string): unknown {
   try {
     const plain = cbc(new TextEncoder().encode(DEV_AES_KEY), new TextEncoder().encode(DEV_AES_IV)).decrypt(
       Buffer.from(decodeURIComponent(text), 'base64'),
     );
-    const value: unknown = JSON.parse(new TextDecoder().decode(plain));
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+    return JSON.parse(new TextDecoder().decode(plain)) as unknown;
   } catch {
     return undefined;
   }
+}
+
+function decryptParams(text: string): Record<string, unknown> | undefined {
+  const value = decryptValue(text);
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
 }
 
 function add(params: Record<string, string | string[]>, name: string, value: string): void {

@@ -1,10 +1,14 @@
 import { randomBytes } from 'node:crypto';
+import path from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import type { FastifyRequest } from 'fastify';
 
 import { fail, ok } from '../envelope';
-import { integer, text } from '../form';
+import { decryptValue, integer, text } from '../form';
 import type { Caller } from '../session';
-import { type ApiModule, signedIn } from './context';
-import { author, now, page, userRole } from './people';
+import { type ApiModule, type ServerContext, signedIn } from './context';
+import { author, page, userRole } from './people';
 
 const LISTENER = 1;
 const SPEAKER = 2;
@@ -13,23 +17,56 @@ const CREATOR = 4;
 const LIVE = 1;
 const NOT_STARTED = 2;
 const ENDED = 3;
+const OPEN = 1;
+const PRIVATE = 2;
 const PROGRAMME = 1;
 const INSTANT = 2;
+const RECORDED = 2;
+/** Hand states: may raise, raised and waiting, refused. */
+const HAND_FREE = 1;
+const HAND_RAISED = 2;
+const HAND_REFUSED = 3;
+/** A refused member may raise a hand again this long after the refusal. */
+const HAND_COOL_DOWN_S = 600;
+/** The volume records of a recording: one type of live-room frame. */
+const VOLUME_EVENT_TYPE = 11;
+/** A recording's volume events are handed out in slots of this length. */
+const SLOT_MS = 600;
+
+/** Where the recordings' sound files are served. */
+export const RECORDING_AUDIO_PREFIX = '/v3/live/recording/audio/';
+const RECORDINGS_DIR = path.join(__dirname, '..', 'recordings');
+
+/** One volume record of a recording: ms from the room's start, the speaker's role id, the volume. */
+type VolumeEntry = [number, number, { volume: number }];
 
 interface Room {
   id: number;
   channelId: string;
   type: number;
+  /** The creator's role id. */
   roleId: number;
   title: string;
   description: string;
+  /** Seconds since the epoch. */
   startAt: number;
   channelStatus: number;
   applySpeakerLimit: number;
   createType: number;
   createdAt: number;
+  /** When the voice channel started, ms since the epoch. */
+  startedAtMs: number;
   sid: string;
+  recordingStatus: number;
+  /** The sound file of the recording, under the recordings folder. */
+  audioFile: string;
+  /** A programme's invited co-hosts, in order. */
   invitees: number[];
+  /** Roles a host invited into a private room, or that came in with a host's invitation. */
+  invited: Set<number>;
+  volumes: VolumeEntry[];
+  /** The members when the room ended, for its recording. */
+  finalMembers: Membership[];
 }
 
 interface Membership {
@@ -38,67 +75,160 @@ interface Membership {
   roleId: number;
   memberType: number;
   speakerStatus: number;
-  /** A raised hand or an invitation waiting for its answer. */
-  pending: { interactionId: number; kind: 'hand' | 'invite'; memberType: number } | null;
+  hand: { status: number; auditedAt: number; interactionId: number };
+  /** An invitation to speak (2) or to host (3), waiting for its answer. */
+  invite: { interactionId: number; memberType: number } | null;
 }
 
-/** Live rooms and programmes with their rosters, hands and invitations. */
+type Request = FastifyRequest;
+
+/**
+ * Live rooms and programmes with their rosters, hands, invitations, kicks and recordings. Every change
+ * is told to every member's live-room socket as the event the app's dispatch takes. The rules a real
+ * server applies hold here: a listener cannot close, remove or change roles; private rooms are listed,
+ * read and joined only by their members and those holding a host's invitation.
+ */
 export const clubApi: ApiModule = (app, ctx) => {
-  const T0 = now();
-  const rooms: Room[] = [
-    { id: 1, channelId: 'tlvn-room-1', type: 1, roleId: 102, title: '产品经理的一天', description: '聊聊产品经理的日常', startAt: T0, channelStatus: LIVE, applySpeakerLimit: 1, createType: INSTANT, createdAt: T0, sid: '', invitees: [] },
-    { id: 2, channelId: 'tlvn-room-2', type: 1, roleId: 101, title: '求职季答疑', description: '简历和面试问题都可以问', startAt: T0 + 86_400, channelStatus: NOT_STARTED, applySpeakerLimit: 1, createType: PROGRAMME, createdAt: T0, sid: '', invitees: [] },
-  ];
-  const members: Membership[] = [{ id: 1, channelId: 1, roleId: 102, memberType: CREATOR, speakerStatus: 1, pending: null }];
+  const seconds = () => Math.floor(ctx.now() / 1000);
+  const T0 = seconds();
   let nextId = 100;
+  const rooms: Room[] = [];
+  const members: Membership[] = [];
+
+  const addRoom = (fields: Partial<Room> & Pick<Room, 'id' | 'roleId' | 'title' | 'createType' | 'channelStatus'>): Room => {
+    const room: Room = {
+      channelId: `tlvn-room-${fields.id}`,
+      type: OPEN,
+      description: '',
+      startAt: T0,
+      applySpeakerLimit: 1,
+      createdAt: T0,
+      startedAtMs: T0 * 1000,
+      sid: '',
+      recordingStatus: 0,
+      audioFile: 'room-3.wav',
+      invitees: [],
+      invited: new Set(),
+      volumes: [],
+      finalMembers: [],
+      ...fields,
+    };
+    rooms.push(room);
+    return room;
+  };
+  const addMember = (room: Room, roleId: number, memberType: number, speakerStatus = memberType >= SPEAKER ? 1 : 2): Membership => {
+    const m: Membership = { id: nextId++, channelId: room.id, roleId, memberType, speakerStatus, hand: { status: HAND_FREE, auditedAt: 0, interactionId: 0 }, invite: null };
+    members.push(m);
+    return m;
+  };
+
+  // Seeded rooms: live, private, scheduled and recorded.
+  const seedLive = addRoom({ id: 1, roleId: 102, title: '产品经理的一天', description: '聊聊产品经理的日常', createType: INSTANT, channelStatus: LIVE });
+  addMember(seedLive, 102, CREATOR);
+  addRoom({ id: 2, roleId: 101, title: '求职季答疑', description: '简历和面试问题都可以问', startAt: T0 + 86_400, createType: PROGRAMME, channelStatus: NOT_STARTED });
+  const recorded = addRoom({
+    id: 3,
+    roleId: 102,
+    title: '面试经验复盘',
+    description: '上周模拟面试的录音回放',
+    startAt: T0 - 86_400,
+    createdAt: T0 - 86_400,
+    startedAtMs: (T0 - 86_400) * 1000,
+    createType: INSTANT,
+    channelStatus: ENDED,
+    sid: 'rec-seed-3',
+    recordingStatus: RECORDED,
+  });
+  recorded.finalMembers = [
+    { id: 31, channelId: 3, roleId: 102, memberType: CREATOR, speakerStatus: 1, hand: { status: HAND_FREE, auditedAt: 0, interactionId: 0 }, invite: null },
+    { id: 32, channelId: 3, roleId: 201, memberType: SPEAKER, speakerStatus: 1, hand: { status: HAND_FREE, auditedAt: 0, interactionId: 0 }, invite: null },
+  ];
+  recorded.volumes = seededVolumes();
+  const seedPrivate = addRoom({ id: 4, roleId: 102, title: '星河科技内部分享', description: '只对受邀的同事开放', type: PRIVATE, createType: INSTANT, channelStatus: LIVE });
+  addMember(seedPrivate, 102, CREATOR);
 
   const room = (id: number | undefined) => rooms.find((r) => r.id === id);
-  const own = (r: Room, me: Caller) => members.find((m) => m.channelId === r.id && m.roleId === me.role.id);
+  const inRoom = (r: Room) => members.filter((m) => m.channelId === r.id);
+  const own = (r: Room, roleId: number) => members.find((m) => m.channelId === r.id && m.roleId === roleId);
   const isHost = (m: Membership | undefined) => m !== undefined && m.memberType >= MODERATOR;
+  const roleIds = (r: Room) => inRoom(r).map((m) => m.roleId);
+
+  /** A programme whose start has come is live from then on. */
+  const started = (r: Room): Room => {
+    if (r.channelStatus === NOT_STARTED && r.startAt <= seconds()) {
+      r.channelStatus = LIVE;
+      r.startedAtMs = ctx.now();
+    }
+    return r;
+  };
+
+  /**
+   * The member a private room's share link names: the link carries the sharing member's id, sealed
+   * with the app's key. Only a host of the room, still in it, can invite this way.
+   */
+  const invitationOf = (r: Room, sealed: string): Membership | undefined => {
+    if (sealed === '') return undefined;
+    const memberId = decryptValue(sealed);
+    const m = typeof memberId === 'number' ? members.find((x) => x.channelId === r.id && x.id === memberId) : undefined;
+    return isHost(m) ? m : undefined;
+  };
+  /** Whether the caller may see the room: any open room; a private one as its creator, member or invitee. */
+  const visible = (r: Room, me: Caller, sealed = '') =>
+    r.type !== PRIVATE || r.roleId === me.role.id || own(r, me.role.id) !== undefined || r.invited.has(me.role.id) || invitationOf(r, sealed) !== undefined;
+
   const memberView = (m: Membership) => ({
     id: m.id,
     channelId: m.channelId,
     roleId: m.roleId,
+    userId: userRole(ctx.store, m.roleId)?.userId ?? null,
+    roleType: userRole(ctx.store, m.roleId)?.roleType ?? null,
     memberType: m.memberType,
     status: 1,
     speakerFollowed: false,
     speakerStatus: m.speakerStatus,
-    applySpeaker: m.pending?.kind === 'hand' ? { status: 1, auditedAt: 0 } : null,
+    applySpeaker: { status: m.hand.status, auditedAt: m.hand.auditedAt },
     author: author(ctx.store, m.roleId),
     userRole: userRole(ctx.store, m.roleId),
   });
   const roomView = (r: Room) => {
-    const inRoom = members.filter((m) => m.channelId === r.id);
+    const present = inRoom(r);
+    const hosts = [r.roleId, ...r.invitees];
     return {
       id: r.id,
       channelId: r.channelId,
       type: r.type,
       roleId: r.roleId,
+      userId: userRole(ctx.store, r.roleId)?.userId ?? null,
       title: r.title,
       description: r.description,
       startAt: r.startAt,
       channelStatus: r.channelStatus,
       status: 1,
       applySpeakerLimit: r.applySpeakerLimit,
-      viewCount: inRoom.length,
-      moderatorCount: inRoom.filter((m) => m.memberType >= MODERATOR).length,
-      speakerCount: inRoom.filter((m) => m.memberType === SPEAKER).length,
+      viewCount: present.length,
+      moderatorCount: present.filter((m) => m.memberType >= MODERATOR).length,
+      speakerCount: present.filter((m) => m.memberType === SPEAKER).length,
+      allSpeakerCount: r.finalMembers.filter((m) => m.memberType >= SPEAKER).length,
       createdAt: r.createdAt,
       createType: r.createType,
+      recordingStatus: r.recordingStatus,
       author: author(ctx.store, r.roleId),
       userRole: userRole(ctx.store, r.roleId),
-      members: [r.roleId, ...r.invitees].map((roleId, i) => ({ id: i + 1, channelId: r.id, roleId, memberType: i === 0 ? CREATOR : MODERATOR, author: author(ctx.store, roleId), userRole: userRole(ctx.store, roleId) })),
+      // A programme lists its hosts; any other room the members in it, its creator first.
+      members: (r.createType === PROGRAMME && r.channelStatus === NOT_STARTED
+        ? hosts.map((roleId, i) => ({ id: i + 1, roleId, memberType: i === 0 ? CREATOR : MODERATOR }))
+        : [...(r.channelStatus === ENDED ? r.finalMembers : present)].sort((a, b) => b.memberType - a.memberType)
+      ).map((m) => ({ id: m.id, channelId: r.id, roleId: m.roleId, memberType: m.memberType, author: author(ctx.store, m.roleId), userRole: userRole(ctx.store, m.roleId) })),
     };
   };
-  const fullView = (r: Room, me: Caller) => {
-    const inRoom = members.filter((m) => m.channelId === r.id);
-    const of = (type: number) => inRoom.filter((m) => m.memberType === type).map(memberView);
-    const self = own(r, me);
+  const fullView = (r: Room, me: Caller, list: Membership[] = inRoom(r)) => {
+    const of = (type: number) => list.filter((m) => m.memberType === type).map(memberView);
+    const self = own(r, me.role.id);
     return {
       ...roomView(r),
       members: undefined,
-      applySpeakerCount: inRoom.filter((m) => m.pending?.kind === 'hand').length,
-      channelStartedAt: r.startAt * 1000,
+      applySpeakerCount: list.filter((m) => m.hand.status === HAND_RAISED).length,
+      channelStartedAt: r.startedAtMs,
       sid: r.sid,
       memberSelf: self ? memberView(self) : null,
       creator: of(CREATOR),
@@ -108,51 +238,104 @@ export const clubApi: ApiModule = (app, ctx) => {
       speakerCollections: [],
     };
   };
+
+  /** Tells every member of the room (or the given roles) of a change, as one live-room event. */
+  const publish = (r: Room, act: string, fields: Record<string, unknown>, to: number[] = roleIds(r)) => {
+    ctx.liveHub.publish(to, act, fields);
+  };
+  const channelOf = (r: Room) => ({ type: r.type, channelStatus: r.channelStatus, applySpeakerLimit: r.applySpeakerLimit });
+
+  /** The room ends: everyone is told, the members are kept for the recording and the voice channel is emptied. */
+  const end = (r: Room, closer: Membership) => {
+    publish(r, 'close_channel', { member: memberView(closer), author: author(ctx.store, closer.roleId) });
+    r.channelStatus = ENDED;
+    if (r.sid !== '') r.recordingStatus = RECORDED;
+    r.finalMembers = inRoom(r);
+    for (const m of r.finalMembers) members.splice(members.indexOf(m), 1);
+    ctx.voiceHub.disconnect(r.channelId);
+  };
+  /** A member goes (leaves or is removed); its raised hand leaves the room's count. */
+  const remove = (r: Room, m: Membership, act: 'leave' | 'kick', by: number) => {
+    publish(r, act, { member: memberView(m), author: author(ctx.store, by), extras: { applySpeakerCount: m.hand.status === HAND_RAISED ? -1 : 0 } });
+    members.splice(members.indexOf(m), 1);
+    ctx.voiceHub.disconnect(r.channelId, m.roleId);
+  };
+
   /** The room of "id" and the caller's membership of it, or the refusal. */
-  const inside = (me: Caller, id: number | undefined) => {
-    const r = room(id);
+  const inside = (me: Caller, request: Request) => {
+    const r = room(integer(request, 'id'));
     if (!r) return { refused: fail(400, '房间不存在') } as const;
-    const m = own(r, me);
+    const m = own(r, me.role.id);
     if (!m) return { refused: fail(400, '你不在该房间内') } as const;
     return { r, m } as const;
   };
+  /** A change only a moderator or the creator may make; the listener or speaker is refused with the server's message. */
+  const host = (what: string, handler: (r: Room, m: Membership, request: Request, me: Caller) => unknown) =>
+    signedIn(ctx, (me, request) => {
+      const found = inside(me, request);
+      if ('refused' in found) return found.refused;
+      if (!isHost(found.m)) return fail(403, `只有主持人可以${what}`);
+      return handler(found.r, found.m, request, me);
+    });
+  const target = (r: Room, request: Request) => members.find((m) => m.channelId === r.id && m.id === integer(request, 'memberId'));
+
+  /** The role ids of a list parameter (sent as "name[]" parts, or as JSON in a sealed body), known roles only. */
+  const roleList = (request: Request, name: string) => {
+    const parts = request.received.params[`${name}[]`];
+    let raw: unknown[] = Array.isArray(parts) ? parts : parts === undefined ? [] : [parts];
+    const sealed = request.received.params[name];
+    if (raw.length === 0 && typeof sealed === 'string') {
+      try {
+        const parsed: unknown = JSON.parse(sealed);
+        raw = Array.isArray(parsed) ? parsed : [];
+      } catch {
+        raw = [];
+      }
+    }
+    return raw.map(Number).filter((id) => ctx.store.roles.some((role) => role.id === id));
+  };
+
+  void app.register(fastifyStatic, { root: RECORDINGS_DIR, prefix: RECORDING_AUDIO_PREFIX, decorateReply: false });
+  recordVolumes(ctx, (id) => room(id), (r, roleId) => own(r, roleId));
 
   app.get('/v3/live/channels', signedIn(ctx, (me, request) => {
     const type = integer(request, 'type');
+    const seen = rooms.map(started).filter((r) => visible(r, me));
     const rows =
-      type === 3 ? rooms.filter((r) => r.channelStatus === LIVE)
-      : type === 1 ? rooms.filter((r) => r.createType === PROGRAMME && r.channelStatus !== ENDED)
-      : type === 2 ? rooms.filter((r) => r.createType === PROGRAMME && (r.roleId === me.role.id || r.invitees.includes(me.role.id)))
+      type === 3 ? [...seen.filter((r) => r.channelStatus === LIVE), ...seen.filter((r) => r.recordingStatus === RECORDED)]
+      : type === 1 ? seen.filter((r) => r.createType === PROGRAMME && r.channelStatus === NOT_STARTED)
+      : type === 2 ? seen.filter((r) => r.createType === PROGRAMME && r.channelStatus === NOT_STARTED && (r.roleId === me.role.id || r.invitees.includes(me.role.id)))
       : null;
     if (!rows) return fail(400, '类型不正确');
     return ok({ list: page(rows, integer(request, 'page'), integer(request, 'size')).map(roomView), newChannel: 0 });
   }));
-  app.get('/v3/live/recommend/channels', signedIn(ctx, () => ok({ list: rooms.filter((r) => r.channelStatus === LIVE).map(roomView), newChannel: 0 })));
-  app.get('/v2/live/channel', signedIn(ctx, (_me, request) => {
+  app.get('/v3/live/recommend/channels', signedIn(ctx, (me) => ok({ list: rooms.map(started).filter((r) => r.channelStatus === LIVE && visible(r, me)).map(roomView), newChannel: 0 })));
+  app.get('/v2/live/channel', signedIn(ctx, (me, request) => {
     const r = room(integer(request, 'id'));
-    return r ? ok(roomView(r)) : fail(400, '房间不存在');
+    return r && visible(r, me, text(request, 'inviteMember')) ? ok(roomView(started(r))) : fail(400, '房间不存在');
   }));
   app.get('/v2/live/channel/full', signedIn(ctx, (me, request) => {
     const r = room(integer(request, 'id'));
-    return r ? ok(fullView(r, me)) : fail(400, '房间不存在');
+    return r && visible(r, me) ? ok(fullView(started(r), me)) : fail(400, '房间不存在');
   }));
   app.get('/v2/live/channel/members', signedIn(ctx, (me, request) => {
-    const found = inside(me, integer(request, 'id'));
+    const found = inside(me, request);
     if ('refused' in found) return found.refused;
     const keyword = text(request, 'keyword');
-    const rows = members.filter((m) => m.channelId === found.r.id && (author(ctx.store, m.roleId)?.username ?? '').includes(keyword));
+    const rows = inRoom(found.r).filter((m) => (author(ctx.store, m.roleId)?.username ?? '').includes(keyword));
     return ok(page(rows, integer(request, 'page'), integer(request, 'size')).map(memberView), rows.length);
   }));
   app.get('/v2/live/channel/members/apply_speaker', signedIn(ctx, (me, request) => {
-    const found = inside(me, integer(request, 'id'));
+    const found = inside(me, request);
     if ('refused' in found) return found.refused;
-    const rows = members.filter((m) => m.channelId === found.r.id && m.pending?.kind === 'hand');
-    return ok(rows.map((m) => ({ ...memberView(m), id: m.id })), rows.length);
+    // Each row's id is its raised hand's interaction id, which the decision sends back.
+    const rows = inRoom(found.r).filter((m) => m.hand.status === HAND_RAISED);
+    return ok(rows.map((m) => ({ ...memberView(m), id: m.hand.interactionId })), rows.length);
   }));
   app.get('/v2/live/channel/members/fans', signedIn(ctx, (me, request) => {
-    const found = inside(me, integer(request, 'id'));
+    const found = inside(me, request);
     if ('refused' in found) return found.refused;
-    const rows = ctx.store.roles.filter((r) => r.id !== me.role.id && !members.some((m) => m.channelId === found.r.id && m.roleId === r.id));
+    const rows = ctx.store.roles.filter((r) => r.id !== me.role.id && !own(found.r, r.id));
     return ok(
       page(rows, integer(request, 'page'), integer(request, 'size')).map((r) => ({ id: r.id, roleId: r.id, userId: r.userId, followRole: me.role.id, followed: false, author: author(ctx.store, r.id), userRole: userRole(ctx.store, r.id) })),
       rows.length,
@@ -160,168 +343,256 @@ export const clubApi: ApiModule = (app, ctx) => {
   }));
   app.get('/v3/live/recording/channel', signedIn(ctx, (me, request) => {
     const r = room(integer(request, 'id'));
-    if (!r || r.channelStatus !== ENDED) return fail(400, '回放不存在');
-    return ok({ ...fullView(r, me), recordingUrl: '', cdnUrl: '' });
+    if (!r || r.channelStatus !== ENDED || !visible(r, me)) return fail(400, '回放不存在');
+    const audio = r.recordingStatus === RECORDED ? `${ctx.origin()}${RECORDING_AUDIO_PREFIX}${r.audioFile}` : '';
+    return ok({ ...fullView(r, me, r.finalMembers), recordingUrl: audio, cdnUrl: audio });
   }));
-  app.get('/v3/live/recording/channel/events', signedIn(ctx, (_me, request) => {
+  app.get('/v3/live/recording/channel/events', signedIn(ctx, (me, request) => {
     const r = room(integer(request, 'id'));
     const start = integer(request, 'start');
-    const end = integer(request, 'end');
-    if (!r || start === undefined || end === undefined || end <= start) return fail(400, '回放不存在');
-    return ok({ start, end, events: [] });
+    const stop = integer(request, 'end');
+    if (!r || r.channelStatus !== ENDED || !visible(r, me) || start === undefined || stop === undefined || start < 0 || stop <= start) return fail(400, '回放不存在');
+    // The volume records of the window by their 600 ms slot, counted from the room's start.
+    const slots: Record<string, VolumeEntry[]> = {};
+    for (const entry of r.volumes) {
+      if (entry[0] < start || entry[0] >= stop) continue;
+      (slots[String(Math.floor(entry[0] / SLOT_MS))] ??= []).push(entry);
+    }
+    return ok(slots);
   }));
 
   app.post('/v2/live/channel/members/join', signedIn(ctx, (me, request) => {
     const r = room(integer(request, 'id'));
-    if (!r) return fail(400, '房间不存在');
+    const sealed = text(request, 'inviteMember');
+    if (!r || !visible(r, me, sealed)) return fail(400, '房间不存在');
+    started(r);
     if (r.channelStatus === NOT_STARTED) return fail(400, '房间未开始');
     if (r.channelStatus === ENDED) return fail(400, '房间已结束');
-    if (!own(r, me)) members.push({ id: nextId++, channelId: r.id, roleId: me.role.id, memberType: r.roleId === me.role.id ? CREATOR : LISTENER, speakerStatus: 2, pending: null });
+    if (invitationOf(r, sealed)) r.invited.add(me.role.id);
+    if (!own(r, me.role.id)) {
+      const type = r.roleId === me.role.id ? CREATOR : r.invitees.includes(me.role.id) ? MODERATOR : LISTENER;
+      const joined = addMember(r, me.role.id, type);
+      publish(r, 'join', { member: memberView(joined), author: author(ctx.store, me.role.id) });
+    }
     return ok({ token: ctx.voiceHub.issueToken(r.channelId, me.role.id) });
   }));
   app.post('/v2/live/channel/members/leave', signedIn(ctx, (me, request) => {
-    const found = inside(me, integer(request, 'id'));
+    const found = inside(me, request);
     if ('refused' in found) return found.refused;
-    if (integer(request, 'memberId') !== found.m.id) return fail(400, '成员不正确');
+    const { r, m } = found;
+    if (integer(request, 'memberId') !== m.id) return fail(400, '成员不正确');
     const leaveType = integer(request, 'leaveType');
     if (leaveType === 2) {
-      if (found.m.memberType !== CREATOR) return fail(403, '只有房主可以关闭房间');
-      found.r.channelStatus = ENDED;
-      for (let i = members.length - 1; i >= 0; i--) if (members[i].channelId === found.r.id) members.splice(i, 1);
-    } else if (leaveType === 1) members.splice(members.indexOf(found.m), 1);
-    else return fail(400, '参数错误');
+      if (!isHost(m)) return fail(403, '只有主持人可以关闭房间');
+      end(r, m);
+      return ok();
+    }
+    if (leaveType !== 1) return fail(400, '参数错误');
+    remove(r, m, 'leave', m.roleId);
+    // The last host gone, a room with speakers stays open; one with listeners only, or nobody, ends.
+    const left = inRoom(r);
+    if (isHost(m) && !left.some(isHost) && !left.some((x) => x.memberType === SPEAKER)) end(r, m);
     return ok();
   }));
 
-  /** The role ids of a list part ("invitee[]"), those of known roles only. */
-  const invitees = (request: Parameters<typeof text>[0], name = 'invitee[]') => {
-    const raw = request.received.params[name];
-    return (Array.isArray(raw) ? raw : raw === undefined ? [] : [raw]).map(Number).filter((id) => ctx.store.roles.some((r) => r.id === id));
-  };
   app.post('/v2/live/channel', signedIn(ctx, (me, request) => {
     const title = text(request, 'title').trim();
     if (title === '' || title.length > 30) return fail(400, '房间名称长度为1到30个字');
     const createType = integer(request, 'createType');
-    const startText = text(request, 'startAt');
-    const startAt = createType === PROGRAMME ? Math.floor(Date.parse(startText.replace(' ', 'T')) / 1000) : now();
     if (createType !== PROGRAMME && createType !== INSTANT) return fail(400, '创建类型不正确');
-    if (createType === PROGRAMME && !(startAt > now())) return fail(400, '开始时间需晚于当前时间');
+    const startAt = createType === PROGRAMME ? Math.floor(Date.parse(`${text(request, 'startAt').replace(' ', 'T')}:00`) / 1000) : seconds();
+    if (createType === PROGRAMME && !(startAt > seconds())) return fail(400, '开始时间需晚于当前时间');
+    const limit = integer(request, 'applySpeakerLimit');
     const id = nextId++;
-    const r: Room = { id, channelId: `tlvn-room-${id}`, type: integer(request, 'type') === 2 ? 2 : 1, roleId: me.role.id, title, description: text(request, 'description'), startAt, channelStatus: createType === INSTANT ? LIVE : NOT_STARTED, applySpeakerLimit: integer(request, 'applySpeakerLimit') ?? 1, createType, createdAt: now(), sid: '', invitees: invitees(request) };
-    rooms.push(r);
-    if (createType === INSTANT) members.push({ id: nextId++, channelId: id, roleId: me.role.id, memberType: CREATOR, speakerStatus: 1, pending: null });
+    const r = addRoom({
+      id,
+      roleId: me.role.id,
+      title,
+      description: text(request, 'description'),
+      type: integer(request, 'type') === PRIVATE ? PRIVATE : OPEN,
+      startAt,
+      createdAt: seconds(),
+      startedAtMs: ctx.now(),
+      createType,
+      channelStatus: createType === INSTANT ? LIVE : NOT_STARTED,
+      applySpeakerLimit: limit === 2 || limit === 3 ? limit : 1,
+      invitees: createType === PROGRAMME ? roleList(request, 'invitee').filter((i) => i !== me.role.id) : [],
+    });
+    if (createType === INSTANT) addMember(r, me.role.id, CREATOR);
     return ok(roomView(r));
   }));
   app.put('/v2/live/channel', signedIn(ctx, (me, request) => {
     const r = room(integer(request, 'id'));
-    if (!r || r.createType !== PROGRAMME) return fail(400, '日程不存在');
+    if (!r || r.createType !== PROGRAMME || r.channelStatus !== NOT_STARTED) return fail(400, '日程不存在');
     if (r.roleId !== me.role.id) return fail(403, '只能修改自己创建的日程');
     const title = text(request, 'title').trim();
-    if (title !== '') r.title = title;
+    if (title === '' || title.length > 30) return fail(400, '房间名称长度为1到30个字');
+    const startAt = Math.floor(Date.parse(`${text(request, 'startAt').replace(' ', 'T')}:00`) / 1000);
+    if (!(startAt > seconds())) return fail(400, '开始时间需晚于当前时间');
+    r.title = title;
     r.description = text(request, 'description');
-    const removed = new Set(invitees(request, 'removeInvitee[]'));
-    r.invitees = [...new Set([...r.invitees.filter((i) => !removed.has(i)), ...invitees(request)])];
+    r.startAt = startAt;
+    const removed = new Set(roleList(request, 'removeInvitee'));
+    r.invitees = [...new Set([...r.invitees.filter((i) => !removed.has(i)), ...roleList(request, 'invitee')])].filter((i) => i !== me.role.id);
     return ok();
   }));
   app.delete('/v2/live/channels', signedIn(ctx, (me, request) => {
     const r = room(integer(request, 'id'));
-    if (!r || r.createType !== PROGRAMME) return fail(400, '日程不存在');
+    if (!r || r.createType !== PROGRAMME || r.channelStatus !== NOT_STARTED) return fail(400, '日程不存在');
     if (r.roleId !== me.role.id) return fail(403, '只能删除自己创建的日程');
     rooms.splice(rooms.indexOf(r), 1);
     return ok();
   }));
 
-  /** A change only a moderator or the creator may make. */
-  const host = (handler: (r: Room, m: Membership, request: Parameters<typeof text>[0]) => unknown) =>
-    signedIn(ctx, (me, request) => {
-      const found = inside(me, integer(request, 'id'));
-      if ('refused' in found) return found.refused;
-      if (!isHost(found.m)) return fail(403, '只有主持人可以操作');
-      return handler(found.r, found.m, request);
-    });
-  const target = (r: Room, request: Parameters<typeof text>[0]) => members.find((m) => m.channelId === r.id && m.id === integer(request, 'memberId'));
-
-  app.post('/v2/live/channel/recording', host((r) => {
-    r.sid = r.sid || randomBytes(8).toString('hex');
+  app.post('/v2/live/channel/recording', host('录制房间', (r) => {
+    r.sid ||= randomBytes(8).toString('hex');
     return ok();
   }));
-  app.put('/v2/live/channel/public', host((r, m) => {
-    if (m.memberType !== CREATOR) return fail(403, '只有房主可以公开房间');
-    r.type = 1;
+  app.put('/v2/live/channel/public', host('公开房间', (r, m, request) => {
+    if (integer(request, 'memberId') !== m.id) return fail(400, '成员不正确');
+    if (r.type === OPEN) return ok();
+    r.type = OPEN;
+    publish(r, 'edit_channel', { channel: channelOf(r), author: author(ctx.store, m.roleId) });
     return ok();
   }));
-  app.post('/v2/live/channel/members/kick', host((r, _m, request) => {
+  app.post('/v2/live/channel/members/kick', host('移出成员', (r, m, request) => {
     const t = target(r, request);
     if (!t) return fail(400, '成员不存在');
     if (t.memberType === CREATOR) return fail(403, '不能移出房主');
-    members.splice(members.indexOf(t), 1);
+    if (t === m) return fail(400, '不能移出自己');
+    remove(r, t, 'kick', m.roleId);
     return ok();
   }));
   app.post('/v2/live/channel/members', signedIn(ctx, (me, request) => {
-    const found = inside(me, integer(request, 'id'));
+    const found = inside(me, request);
     if ('refused' in found) return found.refused;
-    if (invitees(request).length === 0) return fail(400, '请选择邀请的好友');
+    // Into a private room only its hosts invite.
+    if (found.r.type === PRIVATE && !isHost(found.m)) return fail(403, '只有主持人可以邀请好友进入私密房间');
+    const invited = roleList(request, 'invitee');
+    if (invited.length === 0) return fail(400, '请选择邀请的好友');
+    for (const roleId of invited) found.r.invited.add(roleId);
     return ok();
   }));
-  app.put('/v2/live/channel/member/role', host((r, _m, request) => {
+  app.put('/v2/live/channel/member/role', host('变更成员身份', (r, m, request) => {
     const t = target(r, request);
     const type = integer(request, 'memberType');
     if (!t) return fail(400, '成员不存在');
     if (t.memberType === CREATOR || type === undefined || type < LISTENER || type > MODERATOR) return fail(400, '不能这样设置');
+    const hadHand = t.hand.status === HAND_RAISED && type > LISTENER;
     t.memberType = type;
+    if (type === LISTENER) t.speakerStatus = 2;
+    if (hadHand) t.hand = { status: HAND_FREE, auditedAt: t.hand.auditedAt, interactionId: 0 };
+    const name = author(ctx.store, m.roleId)?.realName ?? '';
+    publish(r, 'change_member_type', { member: memberView(t), author: author(ctx.store, m.roleId), extras: { operateAuthor: { realName: name }, applySpeakerCount: hadHand ? -1 : 0 } });
     return ok();
   }));
-  app.post('/v2/live/channel/invite/speaker', host((r, _m, request) => {
+  app.post('/v2/live/channel/invite/speaker', host('邀请成员', (r, m, request) => {
     const t = target(r, request);
     const type = integer(request, 'memberType');
     if (!t || t.roleId !== integer(request, 'roleId')) return fail(400, '成员不存在');
     if (type === undefined || type <= t.memberType || type > MODERATOR) return fail(400, '不能这样邀请');
-    t.pending = { interactionId: nextId++, kind: 'invite', memberType: type };
-    return ok({ interactionId: t.pending.interactionId });
+    t.invite = { interactionId: nextId++, memberType: type };
+    publish(r, 'invite_speaker', { member: memberView(t), author: author(ctx.store, m.roleId), extras: { id: t.invite.interactionId, memberType: type } });
+    return ok();
   }));
   app.put('/v2/live/channel/invite/speaker', signedIn(ctx, (me, request) => {
-    const found = inside(me, integer(request, 'id'));
+    const found = inside(me, request);
     if ('refused' in found) return found.refused;
-    const pending = found.m.pending;
-    if (pending?.kind !== 'invite' || pending.interactionId !== integer(request, 'interactionId')) return fail(400, '邀请已失效');
+    const { r, m } = found;
+    const invite = m.invite;
+    if (!invite || invite.interactionId !== integer(request, 'interactionId')) return fail(400, '邀请已失效');
     const status = integer(request, 'status');
     if (status !== 1 && status !== 3) return fail(400, '参数错误');
-    if (status === 1) found.m.memberType = pending.memberType;
-    found.m.pending = null;
+    const hadHand = status === 1 && m.hand.status === HAND_RAISED;
+    if (status === 1) {
+      m.memberType = invite.memberType;
+      m.speakerStatus = 2;
+      if (hadHand) m.hand = { status: HAND_FREE, auditedAt: m.hand.auditedAt, interactionId: 0 };
+    }
+    m.invite = null;
+    publish(r, 'audit_invite_speaker', { member: memberView(m), author: author(ctx.store, m.roleId), extras: { status, memberType: invite.memberType, applySpeakerCount: hadHand ? -1 : 0 } });
     return ok();
   }));
   app.post('/v2/live/channel/speaker', signedIn(ctx, (me, request) => {
-    const found = inside(me, integer(request, 'id'));
+    const found = inside(me, request);
     if ('refused' in found) return found.refused;
-    if (found.m.memberType !== LISTENER) return fail(400, '你已经在台上了');
-    if (found.r.applySpeakerLimit === 3) return fail(400, '房间已关闭举手');
-    found.m.pending = { interactionId: nextId++, kind: 'hand', memberType: SPEAKER };
+    const { r, m } = found;
+    if (m.memberType !== LISTENER) return fail(400, '你已经在台上了');
+    if (r.applySpeakerLimit === 3) return fail(400, '房间已关闭举手');
+    // Nobody here is followed by a speaker, so a room open to followed listeners only takes no hands.
+    if (r.applySpeakerLimit === 2) return fail(400, '房间只允许发言人关注的人举手');
+    if (m.hand.status === HAND_RAISED) return fail(400, '你已经举手了');
+    if (m.hand.status === HAND_REFUSED && seconds() - m.hand.auditedAt < HAND_COOL_DOWN_S) return fail(400, '主持人已拒绝你的举手，请稍后再试');
+    m.hand = { status: HAND_RAISED, auditedAt: seconds(), interactionId: nextId++ };
+    const waiting = inRoom(r).filter((x) => x.hand.status === HAND_RAISED).length;
+    const fields = (count: number) => ({ member: memberView(m), author: author(ctx.store, m.roleId), extras: { memberApplyCount: count } });
+    // Hosts are told how many hands wait for them; the others only that one was raised.
+    const hosts = inRoom(r).filter(isHost).map((x) => x.roleId);
+    publish(r, 'apply_speaker', fields(waiting), hosts);
+    publish(r, 'apply_speaker', fields(0), roleIds(r).filter((id) => !hosts.includes(id)));
     return ok();
   }));
-  app.put('/v2/live/channel/speaker', host((r, _m, request) => {
-    const t = members.find((m) => m.channelId === r.id && m.pending?.kind === 'hand' && m.pending.interactionId === integer(request, 'interactionId'));
+  app.put('/v2/live/channel/speaker', host('处理举手', (r, m, request) => {
+    const t = inRoom(r).find((x) => x.hand.status === HAND_RAISED && x.hand.interactionId === integer(request, 'interactionId'));
     const status = integer(request, 'status');
     if (!t) return fail(400, '举手已失效');
     if (status !== 1 && status !== 3) return fail(400, '参数错误');
-    if (status === 1) t.memberType = SPEAKER;
-    t.pending = null;
+    if (status === 1) {
+      t.memberType = SPEAKER;
+      t.speakerStatus = 2;
+      t.hand = { status: HAND_FREE, auditedAt: seconds(), interactionId: 0 };
+    } else {
+      t.hand = { status: HAND_REFUSED, auditedAt: seconds(), interactionId: 0 };
+    }
+    publish(r, 'audit_apply_speaker', { member: memberView(t), author: author(ctx.store, m.roleId), extras: { status, applySpeakerCount: -1 } });
     return ok();
   }));
-  app.put('/v2/live/channel/speaker_apply', host((r, m, request) => {
+  app.put('/v2/live/channel/speaker_apply', host('设置举手', (r, m, request) => {
     const limit = integer(request, 'applySpeakerLimit');
     if (integer(request, 'memberId') !== m.id) return fail(400, '成员不正确');
     if (limit !== 1 && limit !== 2 && limit !== 3) return fail(400, '参数错误');
     r.applySpeakerLimit = limit;
+    publish(r, 'edit_channel', { channel: channelOf(r), author: author(ctx.store, m.roleId) });
     return ok();
   }));
   app.put('/v2/live/channel/members/speaker_status', signedIn(ctx, (me, request) => {
-    const found = inside(me, integer(request, 'id'));
+    const found = inside(me, request);
     if ('refused' in found) return found.refused;
+    const { r, m } = found;
     const status = integer(request, 'status');
-    if (integer(request, 'memberId') !== found.m.id) return fail(400, '成员不正确');
-    if (found.m.memberType < SPEAKER) return fail(403, '听众不能开麦');
+    if (integer(request, 'memberId') !== m.id) return fail(400, '成员不正确');
+    if (m.memberType < SPEAKER) return fail(403, '听众不能开麦');
     if (status !== 1 && status !== 2) return fail(400, '参数错误');
-    found.m.speakerStatus = status;
+    m.speakerStatus = status;
+    publish(r, 'change_speaker_status', { member: memberView(m), author: author(ctx.store, m.roleId) });
     return ok();
   }));
 };
+
+/**
+ * The volumes the members' apps send on the live-room socket while a room is recorded: each becomes a
+ * record of the room's recording, by the sender's role.
+ */
+function recordVolumes(ctx: ServerContext, room: (id: number) => Room | undefined, own: (r: Room, roleId: number) => Membership | undefined): void {
+  ctx.liveHub.onClientFrame((frame, from) => {
+    if (frame.a !== 'cevent' || frame.type !== VOLUME_EVENT_TYPE || typeof frame.cid !== 'number') return;
+    const r = room(frame.cid);
+    const m = r ? own(r, from.roleId) : undefined;
+    const content = frame.content as { volume?: unknown } | null;
+    const volume = content?.volume;
+    if (!r || !m || m.id !== frame.cmid || r.sid === '' || typeof frame.ts !== 'number' || !Number.isInteger(volume)) return;
+    r.volumes.push([Math.max(0, Math.round(frame.ts)), from.roleId, { volume: Math.max(0, Math.min(255, volume as number)) }]);
+  });
+}
+
+/** The seeded recording's volumes: the creator speaks first, then the speaker, then both, then silence. */
+function seededVolumes(): VolumeEntry[] {
+  const entries: VolumeEntry[] = [];
+  for (let ts = 0; ts < 20_000; ts += SLOT_MS) {
+    const pause = (ts / 1000) % 1.5 > 1.3;
+    if (ts < 8000 || ts >= 16_000) entries.push([ts + 100, 102, { volume: pause ? 0 : 60 + ((ts / SLOT_MS) % 5) * 10 }]);
+    if (ts >= 8000) entries.push([ts + 200, 201, { volume: pause ? 0 : 50 + ((ts / SLOT_MS) % 4) * 12 }]);
+  }
+  entries.push([20_100, 102, { volume: 0 }], [20_200, 201, { volume: 0 }]);
+  return entries;
+}

@@ -154,7 +154,7 @@ describe('the stand-in server answers every endpoint in the form the app decodes
       const roomId = lobby.list![0]!.id!;
       await club.getLiveRecommendChannels();
       expect((await club.getLiveChannel({ id: roomId })).title).toBe('产品经理的一天');
-      expect((await club.joinLiveChannel({ id: roomId, inviteMember: '' })).token).toMatch(/^[0-9a-f]{32}$/);
+      expect((await club.joinLiveChannel({ id: roomId, inviteMember: '' })).token).toMatch(/^\S{16,}$/);
       const full = await club.getLiveChannelFull({ id: roomId });
       const self = full.memberSelf!;
       expect([self.memberType, full.creator?.[0]?.roleId]).toEqual([1, 102]);
@@ -162,7 +162,7 @@ describe('the stand-in server answers every endpoint in the form the app decodes
       await club.getRoomberFans({ page: 1, size: 20, id: roomId, memberId: self.id, keyword: '' });
       await club.liveChannelSpeaker({ id: roomId });
       await expect(club.setSpeakerStatus({ id: roomId, memberId: self.id, status: 1 })).rejects.toThrow('听众不能开麦');
-      await expect(club.leaveLiveChannel({ id: roomId, memberId: self.id, leaveType: 2 })).rejects.toThrow('只有房主可以关闭房间');
+      await expect(club.leaveLiveChannel({ id: roomId, memberId: self.id, leaveType: 2 })).rejects.toThrow('只有主持人可以关闭房间');
       await club.leaveLiveChannel({ id: roomId, memberId: self.id, leaveType: 1 });
 
       const instant = await club.addLiveChannel({ title: '晚间闲聊', type: 1, createType: 2, applySpeakerLimit: 1 });
