@@ -4,7 +4,9 @@ import { errorDetail } from './common/error_text';
 import { Global } from './common/global';
 import { sessionEvents } from './common/session_events';
 import { LogUtil } from './common/utils/log_util';
-import { AgoraManage, agoraVoiceControls } from './page/club/action/agora_manage';
+import { AgoraManage, agoraVoiceControls, registerVoiceRoomActions } from './page/club/action/agora_manage';
+import { AgoraRoomAction } from './page/club/action/agora_room_action';
+import { AllRoomAction } from './page/club/action/all_room_action';
 import { ClubMessageAction } from './page/club/action/club_message_action';
 import { ClubWebSocket } from './page/club/action/club_web_socket';
 import { onUnauthorised, registerSignOutStep } from './page/login/action/sign_out';
@@ -48,6 +50,12 @@ export function wireSession(holders: HolderSet): () => void {
   registerSignOutStep('roomState', () => AppHolders.clubProvider?.clearOnSignOut());
   registerSignOutStep('voice', () => AgoraManage.signOut());
   registerRoomSeam('voice', agoraVoiceControls);
+  // The voice channel's join opens the room screen, its leave completes the departure.
+  registerVoiceRoomActions({
+    jumpToClubRoom: (id) => AllRoomAction.jumpToClubRoom(id),
+    leaveRoomControl: (leaveRoomType, member) => AgoraRoomAction.leaveRoomControl(leaveRoomType, member),
+    updateMicrophoneState: (state) => AgoraRoomAction.updateMicrophoneState(state),
+  });
   // The live-room socket opens at every sign-in and carries the room's heartbeats and volumes.
   const roomSocket = ClubWebSocket.getInstance();
   const offSignedIn = sessionEvents.on('signedIn', ({ session, roleId }) => roomSocket.createWebSocket(session, roleId));
@@ -73,6 +81,7 @@ export function wireSession(holders: HolderSet): () => void {
     offSignedIn();
     registerRoomSeam('socket', null);
     registerRoomSeam('voice', null);
+    registerVoiceRoomActions(null);
     roomSocket.close();
     login.setSpeakersForwarder(null);
     setTrackingSources(null);
