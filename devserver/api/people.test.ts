@@ -36,15 +36,15 @@ describe('fans and follows', () => {
     expect((await follow(lin, 201, true)).code).toBe(200);
 
     const own = Follows.fromJson({ data: (await call('GET', '/v2/follows?page=1&size=20', lin)).data });
-    expect(own.data?.map((f) => [f.userRole?.id, f.userRole?.username, f.followed])).toEqual([
+    expect(own.data?.map((f) => [f?.userRole?.id, f?.userRole?.username, f?.followed])).toEqual([
       [201, '周启明', true],
       [102, '林晓', true],
     ]);
     const fans = Fans.fromJson({ data: (await call('GET', '/v2/fans?page=1&size=20', zhou)).data });
-    expect(fans.data?.map((f) => [f.roleId, f.userRole?.username, f.followed])).toEqual([[101, '林晓', true]]);
+    expect(fans.data?.map((f) => [f?.roleId, f?.userRole?.username, f?.followed])).toEqual([[101, '林晓', true]]);
     // Another user's lists carry who the caller follows.
     const others = MineFans.fromJson({ data: (await call('GET', '/v2/fans?page=1&size=20&roleId=101', zhou)).data });
-    expect(others.data?.map((f) => [f.roleId, f.author?.username, f.followed])).toEqual([[201, '周启明', false]]);
+    expect(others.data?.map((f) => [f?.roleId, f?.author?.username, f?.followed])).toEqual([[201, '周启明', false]]);
 
     expect((await follow(lin, 201, false)).code).toBe(200);
     const after = (await call('GET', '/v2/follows?page=1&size=20', lin)).data as unknown[];

@@ -4,6 +4,7 @@ import { lazyScreens } from '../lazy_screen';
 import type { MineHomeRoute } from './mine_home_route';
 
 const pending = lazyScreens(() => import('../../page/pending/pending_screens'));
+const otherFriends = lazyScreens(() => import('../../page/mine/personal/friend/other_friend'));
 
 export const mineHomeHandlers = {
   /** The own role's card when the id is the signed-in role's, else the other user's card. */
@@ -14,5 +15,5 @@ export const mineHomeHandlers = {
     return <pending.ClubOtherPersonal id={id} />;
   }),
 
-  otherFriend: new Handler('otherFriendHandler', (p) => <pending.OtherFriend roleId={intParam(p, 'roleId')} />),
+  otherFriend: new Handler('otherFriendHandler', (p) => <otherFriends.OtherFriend roleId={intParam(p, 'roleId')} />),
 } satisfies RouteHandlers<MineHomeRoute>;

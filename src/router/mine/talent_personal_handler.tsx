@@ -9,6 +9,7 @@ const modifyInfo = lazyScreens(() => import('../../page/mine/personal/talent/tal
 const modifyAvatar = lazyScreens(() => import('../../page/mine/personal/talent/talent_modify_avatar'));
 const otherAvatar = lazyScreens(() => import('../../page/mine/personal/other/other_query_avatar'));
 const introduction = lazyScreens(() => import('../../page/mine/personal/talent/talent_profile'));
+const friends = lazyScreens(() => import('../../page/mine/personal/friend/talent_friend'));
 
 export const talentPersonalHandlers = {
   talentModifyInfo: new Handler('talentModifyInfoHandler', () => <modifyInfo.TalentModifyInfo />),
@@ -25,7 +26,7 @@ export const talentPersonalHandlers = {
 
   talentCollection: new Handler('talentCollectionHandler', () => <pending.Collection />),
   talentInvite: new Handler('talentInviteHandler', () => <pending.TalentInvite />),
-  talentFriend: new Handler('talentFriendHandler', () => <pending.TalentFriend />),
+  talentFriend: new Handler('talentFriendHandler', () => <friends.TalentFriend />),
   talentDraft: new Handler('talentDraftHandler', () => <pending.TalentDraft />),
   loginModifyProfile: new Handler('loginModifyProfileHandler', () => <loginModifyProfile.LoginModifyProfile />),
   integralLeaderBoard: new Handler('integralLeaderBoardHandler', () => <pending.IntegralLeaderBoard />),
