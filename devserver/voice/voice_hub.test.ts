@@ -111,6 +111,29 @@ describe('voice channels', () => {
     expect(hub.snapshot()).toEqual([]);
   });
 
+  it('puts members out of a channel; they come back only with a newly issued token', () => {
+    const host = connect(hub);
+    const guest = connect(hub);
+    const guestToken = token(201);
+    host.join(101, token(101), { role: 'broadcaster' });
+    guest.join(201, guestToken, { role: 'broadcaster' });
+    host.take();
+    expect(hub.disconnect('tlvn-room-1', 201)).toBe(1);
+    expect(guest.take().at(-1)).toEqual({ op: 'removed' });
+    expect(host.take()).toEqual([{ op: 'userOffline', uid: 201, reason: 'dropped' }]);
+    const again = connect(hub);
+    again.join(201, guestToken);
+    expect(again.take()).toEqual([{ op: 'refused', code: 'joinRejected' }]);
+    const rejoined = connect(hub);
+    rejoined.join(201, token(201));
+    expect(rejoined.take()[0]).toEqual({ op: 'joined', channel: 'tlvn-room-1', uid: 201 });
+    // A lost connection is no removal: the same token lets the engine back in.
+    expect(hub.dropConnections('tlvn-room-1', 201)).toBe(1);
+    const back = connect(hub);
+    back.join(201, guestToken);
+    expect(back.take()[0]).toEqual({ op: 'joined', channel: 'tlvn-room-1', uid: 201 });
+  });
+
   it('lets a user in once: a second join of the same user replaces the first connection', () => {
     const first = connect(hub);
     const second = connect(hub);

@@ -85,6 +85,8 @@ function peerStateOf(value: unknown): VoicePeerState | null {
 export class VoiceHub {
   private readonly peers = new Set<Peer>();
   private readonly channels = new Map<string, Map<number, Member>>();
+  /** Users put out of a channel ("channel\nuid"), until the server issues them a token for it again. */
+  private readonly putOut = new Set<string>();
   private readonly now: () => number;
 
   constructor(private readonly options: VoiceHubOptions) {
@@ -93,6 +95,7 @@ export class VoiceHub {
 
   /** The token that lets `uid` into `channel`. */
   issueToken(channel: string, uid: number): string {
+    this.putOut.delete(`${channel}\n${uid}`);
     return issueVoiceToken(this.options.secret, { appId: this.options.appId, channel, uid }, this.now());
   }
 
@@ -136,11 +139,29 @@ export class VoiceHub {
     }));
   }
 
-  /** Closes the connections of a channel's members (all of a channel without uid); how many closed. */
+  /**
+   * Puts members out of a channel (all of it without uid): they are told, their connections closed,
+   * and each may join it again only once a new token was issued for it. How many were in.
+   */
   disconnect(channel: string, uid?: number): number {
-    const members = [...(this.channels.get(channel)?.values() ?? [])].filter((m) => uid === undefined || m.uid === uid);
-    for (const m of members) this.drop(m.peer, 'closed by the server');
+    const members = this.membersOf(channel, uid);
+    for (const m of members) {
+      this.putOut.add(`${channel}\n${m.uid}`);
+      this.send(m.peer, { op: 'removed' });
+      this.drop(m.peer, 'removed by the server');
+    }
     return members.length;
+  }
+
+  /** Closes members' connections as a lost network would (all of a channel without uid); they may join again. */
+  dropConnections(channel: string, uid?: number): number {
+    const members = this.membersOf(channel, uid);
+    for (const m of members) this.drop(m.peer, 'connection lost');
+    return members.length;
+  }
+
+  private membersOf(channel: string, uid?: number): Member[] {
+    return [...(this.channels.get(channel)?.values() ?? [])].filter((m) => uid === undefined || m.uid === uid);
   }
 
   /** Server shutdown: every connection closed, every timer stopped. */
@@ -200,6 +221,7 @@ export class VoiceHub {
     if ((profile !== 'communication' && profile !== 'liveBroadcasting') || !state) return this.refuse(peer, 'joinRejected');
     const check = checkVoiceToken(this.options.secret, typeof token === 'string' ? token : '', { appId, channel, uid }, this.now());
     if (check !== 'ok') return this.refuse(peer, check);
+    if (this.putOut.has(`${channel}\n${uid}`)) return this.refuse(peer, 'joinRejected');
 
     const earlier = this.channels.get(channel)?.get(uid);
     if (earlier) {

@@ -18,7 +18,7 @@ export function registerVoiceSocket(app: FastifyInstance, hub: VoiceHub): void {
 
 /**
  * Test aids of the voice channels under "/__dev/voice/": who is in which channel and heard, set a
- * member's loudness (who is speaking), and close members' connections from the server's side.
+ * member's loudness (who is speaking), and end members' connections as a lost network would.
  */
 export function voiceDevApi(app: FastifyInstance, hub: VoiceHub): void {
   app.get('/__dev/voice/channels', () => ok(hub.snapshot()));
@@ -31,10 +31,10 @@ export function voiceDevApi(app: FastifyInstance, hub: VoiceHub): void {
     }
     return hub.setLevel(body.channel, body.uid, level as number | null) ? ok() : fail(404, 'no such member in the channel');
   });
-  /** {channel, uid?}. */
-  app.post('/__dev/voice/disconnect', (request) => {
+  /** {channel, uid?}: the connections end as a lost network ends them; the engines join again. */
+  app.post('/__dev/voice/drop', (request) => {
     const body = request.body as { channel?: unknown; uid?: unknown } | null;
     if (typeof body?.channel !== 'string' || (body.uid !== undefined && typeof body.uid !== 'number')) return fail(400, 'channel is needed');
-    return ok({ closed: hub.disconnect(body.channel, body.uid as number | undefined) });
+    return ok({ closed: hub.dropConnections(body.channel, body.uid as number | undefined) });
   });
 }

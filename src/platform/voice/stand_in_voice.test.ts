@@ -166,9 +166,21 @@ describe('two users in a channel', () => {
     const host = await engine();
     await host.engine.joinChannel(await joinToken(HOST.role), ROOM.channel, null, HOST.role);
     await until(() => host.events.length === 1, 'the join');
-    await devPost('disconnect', { channel: ROOM.channel, uid: HOST.role });
+    await devPost('drop', { channel: ROOM.channel, uid: HOST.role });
     await until(() => host.events.includes('rejoined tlvn-room-1 101'), 'the rejoin');
     expect(host.events).toEqual(['joined tlvn-room-1 101', 'warning connectionLost', 'rejoined tlvn-room-1 101']);
+  });
+
+  it('is put out of the channel when its user leaves the room, and does not join again', async () => {
+    const guest = await engine();
+    await guest.engine.joinChannel(await joinToken(GUEST.role), ROOM.channel, null, GUEST.role);
+    await until(() => guest.events.length === 1, 'the join');
+    const memberId = (await new ClubApi().getLiveChannelFull({ id: ROOM.id })).memberSelf!.id!;
+    await new ClubApi().leaveLiveChannel({ id: ROOM.id, memberId, leaveType: 1 });
+    await until(() => guest.events.length === 2, 'the removal');
+    await new Promise((resolve) => setTimeout(resolve, 1500)); // longer than the first reconnection delay
+    expect(guest.events).toEqual(['joined tlvn-room-1 201', 'error removedFromChannel']);
+    expect(guest.engine.state.phase).toBe('idle');
   });
 
   it('leaves nothing in the channel once its engines are destroyed', async () => {

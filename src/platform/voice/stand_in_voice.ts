@@ -279,6 +279,8 @@ export class StandInVoiceEngine implements VoiceEngine {
         return this.fail(frame.code);
       case 'replaced':
         return this.fail('sameUidLogin');
+      case 'removed':
+        return this.fail('removedFromChannel');
       case 'userJoined':
         if (isUid(frame.uid)) this.emit('userJoined', frame.uid, this.elapsed());
         return;

@@ -39,7 +39,9 @@ export type VoiceServerFrame =
   /** Keeps the connection's watchdog from closing it. */
   | { op: 'ping' }
   /** The same user joined from another connection, which took this one's place. */
-  | { op: 'replaced' };
+  | { op: 'replaced' }
+  /** The server put the user out of the channel (the room closed, the user left it or was removed). */
+  | { op: 'removed' };
 
 /** Where the stand-in server serves the voice channels. */
 export const VOICE_SOCKET_PATH = '/voice/ws';

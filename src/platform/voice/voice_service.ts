@@ -31,7 +31,9 @@ export type VoiceErrorCode =
   /** The service could not be reached, or the connection ended before the join was answered. */
   | 'connectionFailed'
   /** The same user joined the channel from another device; this one is out of the channel. */
-  | 'sameUidLogin';
+  | 'sameUidLogin'
+  /** The service put the user out of the channel; joining again needs a new token. */
+  | 'removedFromChannel';
 
 /** Trouble the engine reports and carries on. */
 export type VoiceWarningCode = 'recordingDeviceOccupied' | 'recordingDeviceMalfunction' | 'connectionLost';

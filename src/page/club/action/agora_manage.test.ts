@@ -262,6 +262,16 @@ describe('leaving', () => {
     expect(room).toEqual(['jump 0', `left kick ${OWN_ROLE_ID}`]);
   });
 
+  it('after the service put the user out of the channel, a leave completes at once', async () => {
+    const e = await joined();
+    e.handler.error?.('removedFromChannel');
+    agoraVoiceControls.leaveChannel(member, 'leave');
+    await settle();
+    expect(calls).not.toContain('leaveChannel');
+    expect(room).toEqual(['jump 0', `left leave ${OWN_ROLE_ID}`]);
+    expect(toasts).toEqual([]);
+  });
+
   it('outside a channel runs the leave flow at once; a join still asking for the microphone ends', async () => {
     await AgoraManage.getInstance().leaveChannel(null);
     expect(room).toEqual(['left leave none']);

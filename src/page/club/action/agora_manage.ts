@@ -258,13 +258,16 @@ export class AgoraManage {
     roomActions?.jumpToClubRoom(AppHolders.clubProvider?.currentChannelId ?? 0);
   }
 
-  /** A join the engine could not make is told. Out of the channel, the next join may try again. */
+  /**
+   * A join the engine could not make is told. An error in the channel (put out by the service, or by
+   * the same user joining elsewhere) leaves it: a later leave completes at once.
+   */
   private onError(code: VoiceErrorCode): void {
     LogUtil.e(`voice engine error: ${code}`, TAG);
     if (this.channelState === 'joining') {
       Toast.show(VOICE_JOIN_FAILED_TEXT);
       this.joinEnded(new Error(VOICE_JOIN_FAILED_TEXT));
-    } else if (code === 'sameUidLogin') {
+    } else {
       this.channelState = 'out';
     }
   }
