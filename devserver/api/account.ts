@@ -74,7 +74,8 @@ export function roleProfile(user: UserRow, role: RoleRow, book: FollowBook) {
       realNameAuth: user.realNameAuth,
       wechat: role.wechat,
       email: role.email,
-      birthday: role.birthday,
+      // The store keeps 0 until a birth month is chosen: the profile then has none.
+      birthday: role.birthday === 0 ? null : role.birthday,
       registerTime: user.registerTime,
       extras: roleExtras(role),
       introduce: introduceOf(role),
