@@ -97,8 +97,9 @@ test('"我的": a new nickname and a cropped avatar are saved and shown after a 
   await cropper.getByTestId('crop-confirm').click();
   await expect(cropper).toHaveCount(0);
   await expect.poll(async () => {
-    const profile = (await (await page.request.get('/__dev/requests')).json()) as { data: { method: string; path: string }[] };
-    return profile.data.filter((r) => r.method === 'POST').map((r) => r.path);
+    const sent = (await (await page.request.get('/__dev/requests')).json()) as { data: { method: string; path: string }[] };
+    // The upload, then the save of its address (other requests of the app may come between).
+    return sent.data.filter((r) => r.method === 'POST' && ['/v2/upload/tocdn', '/v3/role/profile'].includes(r.path)).map((r) => r.path);
   }).toEqual(['/v2/upload/tocdn', '/v3/role/profile']);
   await page.screenshot({ path: test.info().outputPath('avatar-replaced.png') });
   await viewer.getByTestId('avatar-back').click();
