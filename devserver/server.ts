@@ -14,6 +14,8 @@ import type { ServerContext, SmsLimits } from './api/context';
 import { devApi } from './api/dev';
 import { apiModules } from './api/index';
 import { fail, failureOf } from './envelope';
+import { ChatCentre } from './chat/chat_centre';
+import { chatDevApi, registerChatSocket } from './chat/chat_socket';
 import { registerForms } from './form';
 import { LiveHub } from './live/live_hub';
 import { identifyMembers, LIVE_MAX_FRAME_BYTES, liveDevApi, registerLiveSocket } from './live/live_socket';
@@ -111,13 +113,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     wechatSecret: options.wechatSecret ?? DEV_WECHAT_STAND_IN_SECRET,
     say: options.say ?? ((line) => console.log(line)),
     liveHub: new LiveHub({ identify: identifyMembers(store, sessions), now }),
+    chat: new ChatCentre({ store, identify: identifyMembers(store, sessions), now }),
     voiceHub: new VoiceHub({ appId: options.voiceAppId ?? DEV_AGORA_APP_ID, secret: options.voiceSecret ?? randomBytes(32), now }),
   };
   registerLiveSocket(app, ctx.liveHub);
+  registerChatSocket(app, ctx.chat);
   registerVoiceSocket(app, ctx.voiceHub);
   if (options.test) {
     devApi(app, ctx);
     liveDevApi(app, ctx.liveHub);
+    chatDevApi(app, ctx.chat);
     voiceDevApi(app, ctx.voiceHub);
   }
   for (const register of apiModules) register(app, ctx);

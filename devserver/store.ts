@@ -35,22 +35,9 @@ export interface RoleRow {
   modifiedProfile: number;
 }
 
-export interface MessageIndexRow {
-  id: number;
-  roleId: number;
-  fromRole: number;
-  type: number;
-  unreadCount: number;
-  latestMessage: string;
-  latestMessageTime: number;
-  latestMessageId: number;
-  latestMessageContentType: number;
-}
-
 export interface Store {
   users: UserRow[];
   roles: RoleRow[];
-  conversations: MessageIndexRow[];
   /** Registered push devices: role id → registration ids. */
   devices: Map<number, Set<string>>;
   /** Tracking events as received. */
@@ -87,12 +74,7 @@ export function seedStore(): Store {
     role({ id: 102, userId: 1, roleId: 2, roleType: 2, title: '招聘负责人', companyName: '星河科技', fansCount: 30, followCount: 2, score: 150 }),
     role({ id: 201, userId: 2, roleId: 1, title: '前端工程师', companyName: '', modifiedProfile: 0 }),
   ];
-  const conversations: MessageIndexRow[] = [
-    { id: 1, roleId: 101, fromRole: 0, type: 1, unreadCount: 2, latestMessage: '欢迎来到Talvena', latestMessageTime: T0 + 60, latestMessageId: 11, latestMessageContentType: 50 },
-    { id: 2, roleId: 101, fromRole: 201, type: 4, unreadCount: 3, latestMessage: '你好，方便聊聊吗？', latestMessageTime: T0 + 120, latestMessageId: 12, latestMessageContentType: 50 },
-    { id: 3, roleId: 102, fromRole: 0, type: 5, unreadCount: 1, latestMessage: '你预约的房间即将开始', latestMessageTime: T0 + 180, latestMessageId: 13, latestMessageContentType: 50 },
-  ];
-  return { users, roles, conversations, devices: new Map(), behaviors: [], tipOffs: [], nextId: 1000 };
+  return { users, roles, devices: new Map(), behaviors: [], tipOffs: [], nextId: 1000 };
 }
 
 /** The fixed lists: configuration, options, banners, FAQs, the newest version. */

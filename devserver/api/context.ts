@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import type { ChatCentre } from '../chat/chat_centre';
 import type { LiveHub } from '../live/live_hub';
 import type { VoiceHub } from '../voice/voice_hub';
 import { type Caller, caller, type Sessions, sessionOnly } from '../session';
@@ -29,6 +30,8 @@ export interface ServerContext {
   say(line: string): void;
   /** The live-room socket's members: `liveHub.publish(roleIds, act, fields)` sends them a room event. */
   liveHub: LiveHub;
+  /** Conversations, notices and the chat socket: `chat.notify(roleId, type, contentType, content)` sends a notice. */
+  chat: ChatCentre;
   /** The stand-in voice service's channels: `voiceHub.issueToken(channel, uid)` lets a user into one. */
   voiceHub: VoiceHub;
   /** Set by the account area for the other areas: the SMS-code check and the account of a number. */

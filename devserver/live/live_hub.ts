@@ -55,6 +55,8 @@ export type ClientFrameListener = (frame: Record<string, unknown>, from: LiveIde
 export interface LiveHubOptions {
   /** The member that a login's session and role name, when the session is live and the role is its user's. */
   identify(session: string, roleId: number): LiveIdentity | undefined;
+  /** The line each new connection is greeted with; the live-room socket's by default. */
+  greeting?: string;
   /** The clock, in milliseconds since the epoch. */
   now?(): number;
   pongIntervalMs?: number;
@@ -77,7 +79,8 @@ interface Client {
 }
 
 interface Pending {
-  event: LiveEvent;
+  messageId: unknown;
+  text: string;
   at: number;
 }
 
@@ -121,7 +124,7 @@ export class LiveHub {
       loginTimer: setTimeout(() => this.drop(client, CLOSE_UNAUTHORISED, 'no login'), this.loginTimeoutMs).unref(),
     };
     this.clients.add(client);
-    this.send(client, HANDSHAKE_LINE);
+    this.send(client, this.options.greeting ?? HANDSHAKE_LINE);
     return {
       received: (text) => this.received(client, text),
       closed: () => this.forget(client),
@@ -138,15 +141,22 @@ export class LiveHub {
     for (const roleId of new Set(roleIds)) {
       this.offset += 1;
       const event: LiveEvent = { messageId: randomUUID(), offset: this.offset, act, ...fields };
-      const queue = this.pending.get(roleId) ?? [];
-      queue.push({ event, at: this.now() });
-      if (queue.length > KEEP_PENDING) queue.shift();
-      this.pending.set(roleId, queue);
-      const text = JSON.stringify(event);
-      for (const client of this.clientsOf([roleId])) this.send(client, text);
+      this.deliver(roleId, event.messageId, JSON.stringify(event));
       events.push(event);
     }
     return events;
+  }
+
+  /**
+   * Sends a frame that the role acknowledges by `messageId` to each of its logged-in connections, and
+   * keeps it for the role's next login until it is acknowledged.
+   */
+  deliver(roleId: number, messageId: unknown, text: string): void {
+    const queue = this.pending.get(roleId) ?? [];
+    queue.push({ messageId, text, at: this.now() });
+    if (queue.length > KEEP_PENDING) queue.shift();
+    this.pending.set(roleId, queue);
+    for (const client of this.clientsOf([roleId])) this.send(client, text);
   }
 
   /** Sends a frame as given to the logged-in connections of the roles, or to every connection; how many got it. */
@@ -225,6 +235,7 @@ export class LiveHub {
       return this.drop(client, CLOSE_UNAUTHORISED, 'unauthorised');
     }
     if (frame.a === 'ack') return this.acknowledged(identity, frame.mid);
+    if (frame.a === 'logout') return this.drop(client, 1000, 'logged out');
     for (const listener of [...this.listeners]) listener(frame, identity);
   }
 
@@ -239,12 +250,12 @@ export class LiveHub {
     const since = this.now() - REDELIVERY_MS;
     const queue = (this.pending.get(identity.roleId) ?? []).filter((entry) => entry.at >= since);
     this.pending.set(identity.roleId, queue);
-    for (const { event } of queue) this.send(client, JSON.stringify(event));
+    for (const { text } of queue) this.send(client, text);
   }
 
   private acknowledged(identity: LiveIdentity, mid: unknown): void {
     const queue = this.pending.get(identity.roleId) ?? [];
-    const index = queue.findIndex((entry) => entry.event.messageId === mid);
+    const index = queue.findIndex((entry) => entry.messageId === mid);
     if (index >= 0) queue.splice(index, 1);
     keep(this.ackRecords, { roleId: identity.roleId, mid, known: index >= 0 });
   }

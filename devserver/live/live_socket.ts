@@ -19,9 +19,9 @@ export function identifyMembers(store: Store, sessions: Sessions): LiveHubOption
   };
 }
 
-/** The live-room socket route; the websocket plugin must be registered before. */
-export function registerLiveSocket(app: FastifyInstance, hub: LiveHub): void {
-  app.get(LIVE_SOCKET_PATH, { websocket: true }, (socket: WebSocket) => {
+/** A socket route served by `hub` (the live-room socket's by default); the websocket plugin must be registered before. */
+export function registerLiveSocket(app: FastifyInstance, hub: LiveHub, path: string = LIVE_SOCKET_PATH): void {
+  app.get(path, { websocket: true }, (socket: WebSocket) => {
     const port = hub.accept({ send: (text) => socket.send(text), close: (code, reason) => socket.close(code, reason) });
     // ws 8 hands a Buffer and whether the frame was binary.
     socket.on('message', (data: Buffer, isBinary: boolean) => port.received(isBinary ? null : data.toString('utf8')));
@@ -31,17 +31,18 @@ export function registerLiveSocket(app: FastifyInstance, hub: LiveHub): void {
   app.addHook('onClose', async () => hub.close());
 }
 
-function roleIdsOf(value: unknown): number[] | undefined {
+export function roleIdsOf(value: unknown): number[] | undefined {
   return Array.isArray(value) && value.every((id) => Number.isInteger(id)) ? (value as number[]) : undefined;
 }
 
 /**
- * Test aids of the live-room socket under "/__dev/live/": publish an event, send a raw frame, stop
- * the keep-alives, close connections from the server's side, and read what the members sent.
+ * Test aids of a socket's hub under `prefix` ("/__dev/live" for the live-room socket): publish an
+ * event, send a raw frame, stop the keep-alives, close connections from the server's side, and read
+ * what the members sent.
  */
-export function liveDevApi(app: FastifyInstance, hub: LiveHub): void {
+export function liveDevApi(app: FastifyInstance, hub: LiveHub, prefix = '/__dev/live'): void {
   /** {roleIds, act, fields?}: the events as sent. */
-  app.post('/__dev/live/publish', (request) => {
+  app.post(`${prefix}/publish`, (request) => {
     const body = request.body as { roleIds?: unknown; act?: unknown; fields?: unknown } | null;
     const roleIds = roleIdsOf(body?.roleIds);
     const fields = body?.fields ?? {};
@@ -51,27 +52,27 @@ export function liveDevApi(app: FastifyInstance, hub: LiveHub): void {
     return ok(hub.publish(roleIds, body.act, fields as Record<string, unknown>));
   });
   /** {text, roleIds?}: without roleIds every connection gets it, logged in or not. */
-  app.post('/__dev/live/raw', (request) => {
+  app.post(`${prefix}/raw`, (request) => {
     const body = request.body as { text?: unknown; roleIds?: unknown } | null;
     if (typeof body?.text !== 'string') return fail(400, 'text is needed');
     const roleIds = body.roleIds === undefined ? undefined : roleIdsOf(body.roleIds);
     if (body.roleIds !== undefined && !roleIds) return fail(400, 'roleIds must be a list of ids');
     return ok({ sent: hub.sendRaw(body.text, roleIds) });
   });
-  app.post('/__dev/live/pongs', (request) => {
+  app.post(`${prefix}/pongs`, (request) => {
     const body = request.body as { on?: unknown } | null;
     if (typeof body?.on !== 'boolean') return fail(400, 'on is needed');
     hub.setPongs(body.on);
     return ok();
   });
-  app.post('/__dev/live/disconnect', (request) => {
+  app.post(`${prefix}/disconnect`, (request) => {
     const body = request.body as { roleIds?: unknown } | null;
     return ok({ closed: hub.disconnect(body?.roleIds === undefined ? undefined : (roleIdsOf(body.roleIds) ?? [])) });
   });
-  app.get('/__dev/live/connections', () => ok(hub.connections()));
-  app.get('/__dev/live/acks', () => ok(hub.acks()));
-  app.get('/__dev/live/frames', () => ok(hub.clientFrames()));
-  app.delete('/__dev/live/records', () => {
+  app.get(`${prefix}/connections`, () => ok(hub.connections()));
+  app.get(`${prefix}/acks`, () => ok(hub.acks()));
+  app.get(`${prefix}/frames`, () => ok(hub.clientFrames()));
+  app.delete(`${prefix}/records`, () => {
     hub.clearRecords();
     return ok();
   });

@@ -145,8 +145,9 @@ describe('the stand-in server answers every endpoint in the form the app decodes
       await message.sendMessage({ type: 50, roleId: 201, content: '你好', subscriber: [201, 101] });
       await message.sendMessage({ type: 51, roleId: 201, content: { path: `${server.url}/uploads/x.png`, width: 10, height: 20 }, subscriber: [201, 101] });
       const list = await message.messageList({ type: 4, roleId: 201, size: 20 });
-      expect(list.data?.map((m) => m?.contentType)).toEqual([50, 50, 51]);
-      await message.messageReadAll({ type: 4, roleId: 201, latestMessageId: list.data![2]!.id });
+      // Newest first.
+      expect(list.data?.map((m) => m?.contentType)).toEqual([51, 50, 50, 50, 50]);
+      await message.messageReadAll({ type: 4, roleId: 201, latestMessageId: list.data![0]!.id });
       await message.deleteMessage({ id: index.data![0]!.id });
     }],
     ['rooms and programmes', async () => {
