@@ -19,23 +19,10 @@ import { ClubProvider } from '../src/provider/club_provider';
 import { registerRoomSeam } from '../src/provider/club_seams';
 import { ClubTimer } from '../src/provider/club_timer';
 import { authorJson, type Json, memberJson, OWN_ROLE_ID, roomJson } from '../test/club_room_fixtures';
+import { median, now, print } from './bench_figures';
 
 const FRAMES = 10_000;
 const ROUNDS = 15;
-
-function print(line: string): void {
-  process.stdout.write(`${line}\n`);
-}
-
-/** Milliseconds on the process's high-resolution clock (the test set-up's `performance` is coarse). */
-function now(): number {
-  return Number(process.hrtime.bigint()) / 1e6;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 /** A room whose own member is a moderator, with a creator, speakers and listeners up to `size`. */
 function room(size: number): FullMember {

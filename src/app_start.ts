@@ -9,6 +9,7 @@ import { AgoraRoomAction } from './page/club/action/agora_room_action';
 import { AllRoomAction } from './page/club/action/all_room_action';
 import { ClubMessageAction } from './page/club/action/club_message_action';
 import { ClubWebSocket } from './page/club/action/club_web_socket';
+import { ChatsWebSocket } from './page/chats/action/chats_web_socket';
 import { onUnauthorised, registerSignOutStep } from './page/login/action/sign_out';
 import { JpushManage } from './plugunit/plug_jpush/jpush_manage';
 import { AppHolders } from './provider/app_holders';
@@ -60,6 +61,10 @@ export function wireSession(holders: HolderSet): () => void {
   const roomSocket = ClubWebSocket.getInstance();
   const offSignedIn = sessionEvents.on('signedIn', ({ session, roleId }) => roomSocket.createWebSocket(session, roleId));
   registerSignOutStep('roomSocket', () => roomSocket.signOut());
+  // The chat socket too; sign-out sends its "logout" frame and closes it.
+  const chatSocket = ChatsWebSocket.getInstance();
+  const offChatSignedIn = sessionEvents.on('signedIn', ({ session, roleId }) => chatSocket.createWebSocket(session, roleId));
+  registerSignOutStep('chatSocket', () => chatSocket.signOut());
   registerRoomSeam('socket', {
     channelHeartbeat: (roomId, memberId) => roomSocket.channelHeartbeat(roomId, memberId),
     channelVolume: (nowMs, volume) => roomSocket.channelVolume(nowMs, volume),
@@ -83,6 +88,8 @@ export function wireSession(holders: HolderSet): () => void {
     registerRoomSeam('voice', null);
     registerVoiceRoomActions(null);
     roomSocket.close();
+    offChatSignedIn();
+    chatSocket.close();
     login.setSpeakersForwarder(null);
     setTrackingSources(null);
   };

@@ -24,7 +24,7 @@ function Home() {
   return (
     <View testID="home">
       <TextInput testID="field" />
-      <View testID={`unread-${chats.unreadCount}`} />
+      <View testID={`unread-${chats.unReadCount}`} />
     </View>
   );
 }
@@ -67,7 +67,7 @@ describe('app root', () => {
   it('shares one holder between screens and Global, re-rendering on notification', async () => {
     await startApp();
     await act(async () => {
-      AppHolders.chatProvider!.unreadCount = 4;
+      AppHolders.chatProvider!.unReadCount = 4;
       AppHolders.chatProvider!.notifyListeners();
     });
     expect(screen.getByTestId('unread-4')).toBeTruthy();

@@ -70,12 +70,12 @@ describe('holder refreshes against the stand-in server', () => {
     let done = notified(chat);
     chat.setUnReadCount();
     await done;
-    expect(chat.unreadCount).toBe(5);
+    expect(chat.unReadCount).toBe(5);
     await server.answer('GET', '/v2/message/index', { body: { code: 200, msg: 'ok', data: [] } });
     done = notified(chat);
     chat.setUnReadCount();
     await done;
-    expect(chat.unreadCount).toBe(0);
+    expect(chat.unReadCount).toBe(0);
   });
 
   it('getBanners asks with exactly "platform" 2 and stores the banner list', async () => {
@@ -93,7 +93,7 @@ describe('holder refreshes against the stand-in server', () => {
     await server.answer('GET', '/v2/sys/banners', { status: 502, body: 'bad gateway' });
     const chat = new ChatProvider();
     const home = new HomeProvider();
-    chat.unreadCount = 4;
+    chat.unReadCount = 4;
     const listener = jest.fn();
     chat.addListener(listener);
     home.addListener(listener);
@@ -104,6 +104,6 @@ describe('holder refreshes against the stand-in server', () => {
     // Both holders' own requests have failed and their handlers have run.
     await Promise.allSettled([asked.mock.results[0].value, banners.mock.results[0].value]);
     await new Promise((r) => setImmediate(r));
-    expect([chat.unreadCount, home.banners, listener.mock.calls.length]).toEqual([4, [], 0]);
+    expect([chat.unReadCount, home.banners, listener.mock.calls.length]).toEqual([4, [], 0]);
   });
 });

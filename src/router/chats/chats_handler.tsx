@@ -1,6 +1,7 @@
 import { AppHolders } from '../../provider/app_holders';
 import { Handler, intParam, type RouteHandlers } from '../../common/navigation/route_matcher';
-import { createScreenKey, type ScreenKey } from '../../common/screen_key';
+import { createScreenKey } from '../../common/screen_key';
+import type { ChatProvider } from '../../provider/chat_provider';
 import { lazyScreens } from '../lazy_screen';
 import type { ChatsRoute } from './chats_route';
 
@@ -12,8 +13,8 @@ type ChatKeySlot = 'systemInterfaceKey' | 'clubInterfaceKey' | 'chatsInterfaceKe
  * A new key for a chat page, stored in the chat holder so the message dispatch reaches the newest page.
  * Every system-notice page gets a key of its own too, so a second page never shares the first's handle.
  */
-function freshKey(slot: ChatKeySlot): ScreenKey<object> {
-  const key = createScreenKey<object>();
+function freshKey<S extends ChatKeySlot>(slot: S): ChatProvider[S] {
+  const key = createScreenKey() as ChatProvider[S];
   const provider = AppHolders.chatProvider;
   if (provider) provider[slot] = key;
   return key;

@@ -30,7 +30,7 @@ const profileOf = (role: Record<string, unknown>) => RoleProfile.fromJson({ role
 
 async function open(profile: RoleProfile | null, unread = 0) {
   mine.roleProfile = profile;
-  chat.unreadCount = unread;
+  chat.unReadCount = unread;
   await render(
     <HolderProvider holders={new HolderSet([mine, chat])}>
       <MineTalentCore />
@@ -63,7 +63,7 @@ describe('"我的"', () => {
     await open(null);
     await act(async () => mine.setRoleProfile(profileOf({ username: '林晓' })));
     expect(screen.getByTestId('mine-nickname')).toHaveTextContent('林晓');
-    chat.unreadCount = 4;
+    chat.unReadCount = 4;
     await act(async () => chat.notifyListeners());
     expect(screen.getByTestId('unread-dot')).toHaveTextContent('4');
   });

@@ -68,7 +68,7 @@ export function MineTalentCore() {
   const chatIcon = (
     <TouchCallBack testID="mine-chat" accessibilityLabel="消息" style={styles.chat} onTap={() => NavigatorUtils.push(Routes.chatsRoute.chatsInterface)}>
       <Image source={require('../../../../assets/images/icon_chat.png')} style={styles.chatIcon} />
-      <UnreadCountDot count={chat.unreadCount} />
+      <UnreadCountDot count={chat.unReadCount} />
     </TouchCallBack>
   );
 

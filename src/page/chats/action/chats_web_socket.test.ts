@@ -1,0 +1,274 @@
+/**
+ * @jest-environment ./test/http_environment.js
+ */
+import { type DevServer, resetClient, startDevServer } from '../../../../test/dev_server';
+import { ApiRavo } from '../../../api/api_ravo';
+import { MessageApi } from '../../../api/message_api';
+import { wireSession } from '../../../app_start';
+import { sessionEvents } from '../../../common/session_events';
+import { AppConfig } from '../../../config/app_config';
+import type { Message } from '../../../model/message_model';
+import { AppHolders } from '../../../provider/app_holders';
+import { HolderSet } from '../../../provider/change_notifier';
+import { ChatProvider } from '../../../provider/chat_provider';
+import { LoginProvider } from '../../../provider/login_provider';
+import { MineProvider } from '../../../provider/mine_provider';
+import { openPlatformSocket, type SocketFactory } from '../../../service/frame_socket';
+import { resetSignOutForTest, signOut } from '../../login/action/sign_out';
+import { ClubWebSocket } from '../../club/action/club_web_socket';
+import { ChatMessageList, isBetween } from './chat_message_list';
+import { ChatsMessageAction } from './chats_message_action';
+import { ChatsWebSocket } from './chats_web_socket';
+
+jest.mock('../../../common/overlay/toast', () => ({ Toast: { show: jest.fn() } }));
+jest.setTimeout(60_000);
+
+const PORT = 8320;
+const ROLE = 101;
+const PEER = 201;
+const GREETING = 'GET /ws/v2/message HTTP/1.1';
+const REFRESH = '{"type":null,"content_type":0,"content_status":0}';
+const NodeWebSocket = (globalThis as { __platformWebSocket?: typeof WebSocket }).__platformWebSocket!;
+const realSetTimeout = globalThis.setTimeout;
+const sleep = (ms: number) => new Promise<void>((resolve) => realSetTimeout(resolve, ms));
+
+let server: DevServer;
+let session: string;
+let peerSession: string;
+/** Frames as they went: "out …" sent by the app, "in …" received; and the order of acks and dispatches. */
+let wire: string[];
+let order: string[];
+let chats: ChatProvider;
+
+/** The platform's connections, with every frame written down. */
+const tapped: SocketFactory = (url, listeners) => {
+  const handle = openPlatformSocket(url, { ...listeners, text: (text) => (wire.push(`in ${text}`), listeners.text(text)) }, NodeWebSocket);
+  return {
+    get isOpen() {
+      return handle.isOpen;
+    },
+    send: (text) => {
+      wire.push(`out ${text}`);
+      const ack = /^\{"a":"ack","mid":([^,]*)/.exec(text);
+      if (ack) order.push(`ack ${ack[1]}`);
+      handle.send(text);
+    },
+    close: () => handle.close(),
+  };
+};
+
+async function chatAid(method: 'GET' | 'POST' | 'DELETE', path: string, body?: object): Promise<unknown> {
+  const init = body ? { method, headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) } : { method };
+  return ((await (await fetch(`${server.url}/__dev/chat/${path}`, init)).json()) as { data?: unknown }).data;
+}
+
+/** Waits in real time (at most about 4 s) until `read` passes `check`. */
+async function until<T>(what: string, read: () => T | Promise<T>, check: (value: T) => boolean): Promise<T> {
+  for (let i = 0; i < 200; i++) {
+    const value = await read();
+    if (check(value)) return value;
+    await sleep(20);
+  }
+  throw new Error(`${what}: still ${JSON.stringify(await read())}`);
+}
+
+const connections = () => chatAid('GET', 'connections') as Promise<{ roleId: number | null }[]>;
+const loggedIn = () => until('logged in', connections, (c) => c.length === 1 && c[0].roleId === ROLE);
+const acks = () => chatAid('GET', 'acks') as Promise<{ mid: unknown }[]>;
+const outgoing = () => wire.filter((line) => line.startsWith('out ')).map((line) => line.slice(4));
+const logins = () => outgoing().filter((frame) => frame.startsWith('{"a":"login"')).length;
+const identity = () => `"authorization":"bearer ${session}","role":${ROLE},"appName":"ios"`;
+
+/** The peer sends a text to the user through the server; its id. */
+async function peerSends(content: string): Promise<number> {
+  const body = new FormData();
+  for (const [name, value] of [['type', '50'], ['roleId', String(ROLE)], ['content', content], ['subscriber[]', String(ROLE)], ['subscriber[]', String(PEER)]]) body.append(name, value);
+  const answer = await fetch(`${server.url}/v2/message/send`, { method: 'POST', body, headers: { authorization: `bearer ${peerSession}`, role: String(PEER) } });
+  return ((await answer.json()) as { data: { id: number } }).data.id;
+}
+
+/** The open conversation list: it only counts its loads. */
+function openList() {
+  const getMessageIndexData = jest.fn();
+  chats.chatsInterfaceKey.current = { getMessageIndexData };
+  return getMessageIndexData;
+}
+
+/** An open one-to-one conversation with the peer, holding its messages as the screen does. */
+function openConversation() {
+  const list = new ChatMessageList((m) => isBetween(m, ROLE, PEER));
+  const pushed: Message[] = [];
+  const getMessageData = jest.fn(() => {
+    void new MessageApi().messageList({ type: 4, roleId: PEER, size: 20 }).then((page) => list.addPage(page.data ?? []));
+  });
+  chats.converseInterfaceKey.current = {
+    addNewMessage: (message) => {
+      order.push(`dispatch ${message.id}`);
+      pushed.push(message);
+      list.push(message);
+    },
+    getMessageData,
+  };
+  return { list, pushed, getMessageData };
+}
+
+beforeAll(async () => {
+  server = await startDevServer({ port: PORT });
+  await resetClient(server);
+  session = await server.signIn('13800000001');
+  peerSession = await server.signIn('13800000002');
+  await ApiRavo.init();
+  ApiRavo.updateHeaders(session, ROLE);
+  AppConfig.webSocketScheme = 'ws://';
+  AppConfig.webSocketIP = `127.0.0.1:${PORT}/ws/v2/message`;
+});
+afterAll(async () => {
+  ChatsWebSocket.resetForTest();
+  AppHolders.chatProvider = undefined;
+  await server.stop();
+});
+
+beforeEach(async () => {
+  wire = [];
+  order = [];
+  ChatsWebSocket.resetForTest({ open: tapped, random: () => 0 });
+  chats = new ChatProvider();
+  AppHolders.chatProvider = chats;
+  await chatAid('POST', 'pongs', { on: true });
+  await chatAid('POST', 'refuse', { roleIds: [ROLE], on: false });
+  await chatAid('DELETE', 'records');
+  await until('no connection left', connections, (c) => c.length === 0);
+});
+afterEach(() => {
+  ChatsWebSocket.resetForTest();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('frames and acknowledgements', () => {
+  test('logs in when greeted, with the frame exactly as specified; the server keeps it with the session masked', async () => {
+    ChatsWebSocket.getInstance().createWebSocket(session, ROLE);
+    await loggedIn();
+    expect(wire[0]).toBe(`in ${GREETING}`);
+    expect(outgoing()).toEqual([`{"a":"login",${identity()}}`]);
+    expect(await chatAid('GET', 'frames')).toEqual([`{"a":"login","authorization":"bearer ******","role":${ROLE},"appName":"ios"}`]);
+  });
+
+  test("the peer's message is acknowledged before the dispatch, completed from its extras, handed to the open conversation, and the list loads again", async () => {
+    const reloads = openList();
+    const { pushed } = openConversation();
+    ChatsWebSocket.getInstance().createWebSocket(session, ROLE);
+    await loggedIn();
+    const id = await peerSends('周末有空吗');
+    await until('dispatched', () => pushed.length, (n) => n === 1);
+    const [message] = pushed;
+    expect(order).toEqual([`ack ${id}`, `dispatch ${id}`]);
+    expect(outgoing()).toContain(`{"a":"ack","mid":${id},${identity()}}`);
+    expect([message.id, message.content, message.fromRole, message.fromAuthor?.username]).toEqual([id, '周末有空吗', { id: PEER, roleId: 1 }, '周启明']);
+    expect(reloads).toHaveBeenCalledTimes(1);
+    expect(await until('acknowledged', acks, (a) => a.length === 1)).toEqual([{ roleId: ROLE, mid: id, known: true }]);
+  });
+
+  test('frames are told apart in order; only a message array is acknowledged, and only ids above the last accepted one are dispatched', async () => {
+    const reloads = openList();
+    const { pushed } = openConversation();
+    const socket = ChatsWebSocket.getInstance();
+    socket.createWebSocket(session, ROLE);
+    await loggedIn();
+    const message = (fields: object) => JSON.stringify([{ type: 4, roleId: ROLE, fromRole: PEER, contentType: 50, content: '你好', ...fields }]);
+    const frames: [string, unknown][] = [
+      [`${GREETING} ${REFRESH}`, undefined],
+      ['pong ', undefined],
+      ['{"messageId":5}', undefined],
+      ['[]', undefined],
+      ['["text"]', undefined],
+      [`${message({ messageId: 7 }).slice(0, -1)},{"messageId":8}]`, 7],
+      [message({ messageId: 7 }), 7],
+      [message({ messageId: 6 }), 6],
+      [message({}), null],
+      [message({ messageId: '11' }), '11'],
+      [message({ messageId: 9, extras: 'x' }), 9],
+      [message({ messageId: 10, createdAt: 'soon' }), 10],
+      [REFRESH, undefined],
+      [message({ messageId: 3, extras: [1] }), 3],
+    ];
+    for (const [text] of frames) await chatAid('POST', 'raw', { text, roleIds: [ROLE] });
+    const acked = frames.map(([, mid]) => mid).filter((mid) => mid !== undefined);
+    expect((await until('all acknowledged', acks, (a) => a.length === acked.length)).map((a) => a.mid)).toEqual(acked);
+    expect(pushed.map((m) => [m.id, m.extras])).toEqual([[7, null], [9, null], [3, null]]);
+    // The refresh signal and the three messages taken; a greeting on an open connection is no reconnection.
+    expect(reloads).toHaveBeenCalledTimes(4);
+    expect(logins()).toBe(2);
+  });
+});
+
+describe('watchdog, reconnection and sign-out', () => {
+  test('a silent server is left on the 21st second; 1 s later the app is back, logged in, with the list and the open conversation loaded again', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await chatAid('POST', 'pongs', { on: false });
+    const reloads = openList();
+    const { getMessageData } = openConversation();
+    const socket = ChatsWebSocket.getInstance();
+    socket.createWebSocket(session, ROLE);
+    await loggedIn();
+    ChatsMessageAction.laseMessageId = 50;
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(socket.connected).toBe(true);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(socket.connected).toBe(false);
+    await until('the server sees the close', connections, (c) => c.length === 0);
+    expect([reloads.mock.calls.length, getMessageData.mock.calls.length]).toEqual([0, 0]);
+    await jest.advanceTimersByTimeAsync(1000);
+    await loggedIn();
+    await until('logged in again', logins, (n) => n === 2);
+    expect([reloads.mock.calls.length, getMessageData.mock.calls.length, ChatsMessageAction.laseMessageId]).toEqual([1, 1, 0]);
+  });
+
+  test('a message sent while the connection is down arrives after the reconnection, once', async () => {
+    const { list } = openConversation();
+    list.addPage([]);
+    const socket = ChatsWebSocket.getInstance();
+    socket.createWebSocket(session, ROLE);
+    await loggedIn();
+    await chatAid('POST', 'refuse', { roleIds: [ROLE], on: true });
+    await until('the app sees the close', () => socket.connected, (open) => !open);
+    const id = await peerSends('你断线的时候我发了一条');
+    await chatAid('POST', 'refuse', { roleIds: [ROLE], on: false });
+    await until('logged in again', connections, (c) => c.some((x) => x.roleId === ROLE));
+    // Both roads bring it: the newest page loaded after the reconnection, and the push kept for the login.
+    await until('pushed again at the login', () => wire.filter((l) => l.startsWith('in [') && l.includes(`"messageId":${id}`)).length, (n) => n === 1);
+    await until('in the conversation', () => list.messages?.some((m) => m.id === id), Boolean);
+    await sleep(200);
+    expect(list.messages!.filter((m) => m.id === id)).toHaveLength(1);
+    expect(list.messages!.map((m) => m.id)).toEqual([...new Set(list.messages!.map((m) => m.id))]);
+  });
+
+  test('the root opens it at each sign-in, one connection at a time; the sign-out road sends "logout" and closes it for good', async () => {
+    // The live-room socket opens beside it, on the same server.
+    AppConfig.clubWebSocketIP = `127.0.0.1:${PORT}/v2/live/ws`;
+    ClubWebSocket.resetForTest({ open: (url, listeners) => openPlatformSocket(url, listeners, NodeWebSocket) });
+    const unwire = wireSession(new HolderSet([new LoginProvider(), new MineProvider()]));
+    try {
+      sessionEvents.emit('signedIn', { session, roleId: ROLE });
+      await loggedIn();
+      sessionEvents.emit('signedIn', { session, roleId: ROLE });
+      await until('logged in twice', logins, (n) => n === 2);
+      expect(await connections()).toEqual([{ roleId: ROLE }]);
+      await signOut('failure');
+      const socket = ChatsWebSocket.getInstance();
+      expect(outgoing().at(-1)).toBe(`{"a":"logout",${identity()}}`);
+      expect([ChatsWebSocket.authorization, ChatsWebSocket.role, socket.connected, socket.reconnecting]).toEqual(['', 0, false, false]);
+      await until('closed at the server', connections, (c) => c.length === 0);
+      expect((await chatAid('GET', 'frames')) as string[]).toContain(`{"a":"logout","authorization":"bearer ******","role":${ROLE},"appName":"ios"}`);
+      // After the sign-out there is no connection to tell, so nothing is sent.
+      const before = outgoing().length;
+      socket.sendLogout();
+      expect(outgoing()).toHaveLength(before);
+    } finally {
+      unwire();
+      ClubWebSocket.resetForTest();
+      resetSignOutForTest();
+      sessionEvents.resetForTest();
+    }
+  });
+});

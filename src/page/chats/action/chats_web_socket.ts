@@ -1,0 +1,210 @@
+import { errorDetail } from '../../../common/error_text';
+import { Global } from '../../../common/global';
+import { LogUtil } from '../../../common/utils/log_util';
+import { AppConfig } from '../../../config/app_config';
+import { Message } from '../../../model/message_model';
+import { AppHolders } from '../../../provider/app_holders';
+import { FrameSocket, type FrameSocketOptions } from '../../../service/frame_socket';
+import { ChatsMessageAction } from './chats_message_action';
+
+/** The server's greeting on a new connection: the client answers with its login. */
+const HANDSHAKE_LINE = 'GET /ws/v2/message HTTP/1.1';
+/** The server's sign that the conversations changed in ways no message tells. */
+const REFRESH_SIGNAL = '{"type":null,"content_type":0,"content_status":0}';
+const PONG = 'pong';
+
+const LOG_TAG = 'chat_socket';
+
+/** What a test may put in place of the platform's connections, timers and randomness. */
+export type ChatSocketTestOptions = Pick<FrameSocketOptions, 'open' | 'timers' | 'random'>;
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The chat socket, one for the process: opened at sign-in. It logs in when the server greets it,
+ * acknowledges every pushed message before handing it to the dispatch, reloads the conversation list
+ * on the refresh signal, closes a connection that hears no "pong" for 20 s, and reconnects after every
+ * end, backing off, until sign-out. After a reconnection the list and the open conversations load
+ * again, since messages may have come while the connection was down.
+ */
+export class ChatsWebSocket {
+  /** The session given at connect; every frame carries "bearer " and it. */
+  static authorization = '';
+  /** The signed-in role's id given at connect. */
+  static role = 0;
+
+  private static instance: ChatsWebSocket | undefined;
+  private static testOptions: ChatSocketTestOptions = {};
+
+  /** The dispatcher of the messages received here. */
+  readonly messageAction = new ChatsMessageAction();
+  private readonly socketChannel: FrameSocket;
+  /** A connection has ended since the last `createWebSocket`: the next greeting is a reconnection. */
+  private wasDown = false;
+
+  private constructor() {
+    this.socketChannel = new FrameSocket({
+      tag: LOG_TAG,
+      watchdog: { atConnect: 20, afterKeepAlive: 20 },
+      reconnect: true,
+      onText: (frame) => this.listenMessage(frame),
+      onError: (detail) => this.onError(detail),
+      onEnded: () => this.onDone(),
+      secrets: () => [ChatsWebSocket.authorization],
+      ...ChatsWebSocket.testOptions,
+    });
+  }
+
+  static getInstance(): ChatsWebSocket {
+    ChatsWebSocket.instance ??= new ChatsWebSocket();
+    return ChatsWebSocket.instance;
+  }
+
+  /** Seconds left before the watchdog closes a silent connection. */
+  get watchdogCount(): number {
+    return this.socketChannel.watchdogCount;
+  }
+
+  get connected(): boolean {
+    return this.socketChannel.connected;
+  }
+
+  /** A reconnection is due. */
+  get reconnecting(): boolean {
+    return this.socketChannel.reconnecting;
+  }
+
+  /**
+   * Keeps the session and role and connects, without waiting. A connection still open closes first
+   * and a due reconnection is cancelled: one connection at a time. Without a session nothing opens.
+   */
+  createWebSocket(token: string, roleId: number): void {
+    ChatsWebSocket.authorization = String(token);
+    ChatsWebSocket.role = roleId;
+    this.wasDown = false;
+    if (ChatsWebSocket.authorization === '') {
+      this.socketChannel.close();
+      return void LogUtil.e('no session: the chat socket is not opened', LOG_TAG);
+    }
+    this.socketChannel.connect(`${AppConfig.webSocketScheme}${AppConfig.webSocketIP}`);
+  }
+
+  /**
+   * One received frame, told apart in this order: the greeting, the refresh signal, the keep-alive,
+   * and otherwise a JSON array whose first element is a message, which is acknowledged and then
+   * dispatched. A frame that is no such array is dropped without acknowledgement; a message the
+   * record reader refuses, or one without an integer "messageId", is acknowledged and dropped.
+   */
+  listenMessage(frame: string): void {
+    this.socketChannel.logFrame(`WebSocket: ${frame}`);
+    if (frame.includes(HANDSHAKE_LINE)) return this.greeted();
+    if (frame.includes(REFRESH_SIGNAL)) {
+      AppHolders.chatProvider?.chatsInterfaceKey.current?.getMessageIndexData();
+      ChatsMessageAction.laseMessageId = 0;
+      return;
+    }
+    if (frame === PONG) return this.socketChannel.keepAlive();
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(frame);
+    } catch {
+      return void LogUtil.e('a chat frame that is not JSON was dropped', LOG_TAG);
+    }
+    const json = Array.isArray(decoded) ? decoded[0] : undefined;
+    if (!isMap(json)) return void LogUtil.e('a chat frame without a message was dropped', LOG_TAG);
+    const messageId = json.messageId;
+    this.confirmMessage(messageId);
+    const extras = json.extras;
+    let message: Message;
+    try {
+      message = Message.fromJson(typeof extras === 'string' || Array.isArray(extras) ? { ...json, extras: null } : json);
+    } catch (error) {
+      return void LogUtil.e(`a chat message was dropped: ${errorDetail(error)}`, LOG_TAG);
+    }
+    this.socketChannel.logFrame(`receive message:${frame}`);
+    if (typeof messageId !== 'number' || !Number.isInteger(messageId)) return void LogUtil.e('a chat message without an id was dropped', LOG_TAG);
+    try {
+      this.messageAction.mesageCentral(message, messageId);
+    } catch (error) {
+      LogUtil.e(`a chat message failed: ${errorDetail(error)}`, LOG_TAG);
+    }
+  }
+
+  onError(error: unknown): void {
+    LogUtil.e(`error:${errorDetail(error)}`, LOG_TAG);
+  }
+
+  /** The connection ended; the transport reconnects on its own, backing off. */
+  onDone(): void {
+    this.wasDown = true;
+    LogUtil.v('WebSocket断开了', LOG_TAG);
+  }
+
+  sendLogin(): void {
+    this.socketChannel.sendFrame('send login message:', { a: 'login', ...identity() });
+  }
+
+  /** The acknowledgement of a message, with its "messageId" exactly as received (null when it has none). */
+  confirmMessage(messageId: unknown): void {
+    this.socketChannel.sendFrame('send ack message:', { a: 'ack', mid: messageId ?? null, ...identity() });
+  }
+
+  /** Tells the server the user signs out; nothing is sent without an open connection. */
+  sendLogout(): void {
+    if (!this.socketChannel.connected) return;
+    this.socketChannel.sendFrame('send logout message:', { a: 'logout', ...identity() });
+  }
+
+  /** Starts the watchdog: 20 s to the first "pong", 20 s after each. */
+  countDown(): void {
+    this.socketChannel.startWatchdog();
+  }
+
+  cancelTimer(): void {
+    this.socketChannel.stopWatchdog();
+  }
+
+  /** Closes the connection and cancels a due reconnection; the session and role stay. */
+  close(): void {
+    this.socketChannel.close();
+  }
+
+  /** The socket's part of the sign-out: the "logout" frame, then closed for good, session and role forgotten. */
+  signOut(): void {
+    this.sendLogout();
+    this.socketChannel.close();
+    ChatsWebSocket.authorization = '';
+    ChatsWebSocket.role = 0;
+  }
+
+  /**
+   * A new connection greets: the message ids start again, the login goes out, and after a
+   * reconnection the list and the open conversations load what came meanwhile.
+   */
+  private greeted(): void {
+    ChatsMessageAction.laseMessageId = 0;
+    this.sendLogin();
+    if (!this.wasDown) return;
+    this.wasDown = false;
+    const chats = AppHolders.chatProvider;
+    chats?.reloadConversations();
+    chats?.reloadOpenConversations();
+  }
+
+  /** Test seam: the instance closed and forgotten; the next one runs on the given connections and timers. */
+  static resetForTest(options: ChatSocketTestOptions = {}): void {
+    ChatsWebSocket.instance?.close();
+    ChatsWebSocket.instance = undefined;
+    ChatsWebSocket.testOptions = options;
+    ChatsWebSocket.authorization = '';
+    ChatsWebSocket.role = 0;
+    ChatsMessageAction.laseMessageId = 0;
+  }
+}
+
+/** The keys every outgoing frame ends with, in this order. */
+function identity(): { authorization: string; role: number; appName: string } {
+  return { authorization: `bearer ${ChatsWebSocket.authorization}`, role: ChatsWebSocket.role, appName: Global.appPlatform };
+}
