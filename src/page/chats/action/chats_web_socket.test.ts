@@ -6,6 +6,7 @@ import { ApiRavo } from '../../../api/api_ravo';
 import { MessageApi } from '../../../api/message_api';
 import { wireSession } from '../../../app_start';
 import { sessionEvents } from '../../../common/session_events';
+import { LogUtil } from '../../../common/utils/log_util';
 import { AppConfig } from '../../../config/app_config';
 import type { Message } from '../../../model/message_model';
 import { AppHolders } from '../../../provider/app_holders';
@@ -141,6 +142,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   ChatsWebSocket.resetForTest();
+  LogUtil.init({ tag: 'common_utils', verbose: false, maxLen: 256 });
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -155,6 +157,9 @@ describe('frames and acknowledgements', () => {
   });
 
   test("the peer's message is acknowledged before the dispatch, completed from its extras, handed to the open conversation, and the list loads again", async () => {
+    // Development logs on: every frame is logged, the session masked.
+    LogUtil.init({ tag: 'common_utils', verbose: true, maxLen: 10_000 });
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
     const reloads = openList();
     const { pushed } = openConversation();
     ChatsWebSocket.getInstance().createWebSocket(session, ROLE);
@@ -167,6 +172,12 @@ describe('frames and acknowledgements', () => {
     expect([message.id, message.content, message.fromRole, message.fromAuthor?.username]).toEqual([id, '周末有空吗', { id: PEER, roleId: 1 }, '周启明']);
     expect(reloads).toHaveBeenCalledTimes(1);
     expect(await until('acknowledged', acks, (a) => a.length === 1)).toEqual([{ roleId: ROLE, mid: id, known: true }]);
+    const lines = logged.mock.calls.map(([line]) => String(line));
+    expect(lines.filter((line) => /send (login|ack) message:/.test(line))).toEqual([
+      `v/chat_socket: send login message:{"a":"login","authorization":"bearer ******","role":${ROLE},"appName":"ios"}`,
+      `v/chat_socket: send ack message:{"a":"ack","mid":${id},"authorization":"bearer ******","role":${ROLE},"appName":"ios"}`,
+    ]);
+    expect(lines.some((line) => line.includes(session))).toBe(false);
   });
 
   test('frames are told apart in order; only a message array is acknowledged, and only ids above the last accepted one are dispatched', async () => {
