@@ -17,6 +17,8 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src', '<rootDir>/bench'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      // The stand-ins with their controls, as in the test build: suites drive them (standInControls()).
+      moduleNameMapper: { '^\\./stand_ins$': '<rootDir>/src/platform/stand_ins.e2e.ts' },
       transformIgnorePatterns: [
         `node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|${esmOnly.join('|')}))`,
       ],

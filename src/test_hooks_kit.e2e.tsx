@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { Overlay } from './common/overlay/overlay_host';
-import { standIns } from './platform/platform_services';
+import { standInControls } from './platform/stand_in_controls.e2e';
 import { openChoiceSheet } from './utils/dialog/common_bottom_sheet';
 import { CommonDialog } from './utils/dialog/common_dialog';
 import { showBottomSheet, showDialog } from './utils/dialog/dialog_frame';
@@ -73,7 +73,7 @@ export function kitTestHooks() {
       while (NetWorkLoading.openCount > 0) NetWorkLoading.dismiss();
       Overlay.closeAll();
     },
-    shared: () => [...(standIns().wechat?.shared ?? [])],
+    shared: () => [...(standInControls().wechat?.recordedShares ?? [])],
     /** Opens a choice page the way the profile editor or the sign-in road does. */
     openChoice: (page: 'career' | 'industry' | 'loginCareer' | 'loginIndustry', id?: number) => {
       if (page === 'career') return TabSetAction.jumpToChoiceCareerDirection(id);

@@ -1,5 +1,5 @@
-import type { InstallAnswer } from './platform/attribution/stand_in_attribution';
-import { standIns } from './platform/platform_services';
+import type { InstallAnswer } from './platform/attribution/stand_in_attribution_control.e2e';
+import { standInControls } from './platform/stand_in_controls.e2e';
 import type { StandInAuthAnswer } from './platform/wechat/wechat_auth_stand_in';
 import { OpeninstallAction } from './page/index/action/openinstall_action';
 import { signOut } from './page/login/action/sign_out';
@@ -13,13 +13,13 @@ export function launchTestHooks() {
   // Answers a test gave before the app started (an install answer must be in place before the launch
   // screen's wait ends, however short the test build makes it).
   const start = (globalThis as { __tlvnStart?: { installAnswer?: InstallAnswer } }).__tlvnStart;
-  if (start?.installAnswer) standIns().attribution?.answerInstallWith(start.installAnswer);
+  if (start?.installAnswer) standInControls().attribution?.answerInstallWith(start.installAnswer);
   return {
-    wakeUp: (params: Record<string, unknown>) => standIns().attribution?.wakeUp(params) ?? false,
+    wakeUp: (params: Record<string, unknown>) => standInControls().attribution?.wakeUp(params) ?? false,
     invitation: () => ({ invitor: OpeninstallAction.invitor, channel: OpeninstallAction.channel, inviteMember: OpeninstallAction.inviteMember }),
-    tapNotification: (payload: Record<string, unknown>) => standIns().push?.tap(payload) ?? false,
-    badge: () => standIns().push?.badge ?? 0,
-    wechatAnswer: (answer: StandInAuthAnswer, user?: string) => standIns().wechat?.answerWith(answer, user),
+    tapNotification: (payload: Record<string, unknown>) => standInControls().push?.tap(payload) ?? false,
+    badge: () => standInControls().push?.badge ?? 0,
+    wechatAnswer: (answer: StandInAuthAnswer, user?: string) => standInControls().wechat?.answerWith(answer, user),
     isLogin: () => AppHolders.loginProvider?.isLogin ?? false,
     signOut: () => signOut('user'),
   };

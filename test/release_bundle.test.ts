@@ -24,6 +24,13 @@ const HOOK_MARKERS = [
   // handles on the stand-ins
   'tapNotification',
   'wechatAnswer',
+  // the stand-ins' controls
+  'answerInstallWith',
+  'launchNotification',
+  'messageFor',
+  'recordedShares',
+  'answerWith',
+  'setMicrophoneLevel',
   // the kit showcase: its entries and its sample texts
   'promptNoTitle',
   'kitSheet',
@@ -66,6 +73,15 @@ const testBuildTest = exported(TEST_DIR) ? test : test.skip;
 releaseTest(`the release export (${path.relative(ROOT, RELEASE_DIR)}) has no test hook`, () => {
   const text = bundleText(RELEASE_DIR);
   expect(HOOK_MARKERS.filter((marker) => text.includes(marker))).toEqual([]);
+});
+
+releaseTest('the release page fetches and shows the launch image the launch screen shows before its scripts run', () => {
+  const page = fs.readFileSync(path.join(RELEASE_DIR, 'index.html'), 'utf8');
+  const preloaded = [...page.matchAll(/<link rel="preload" as="image" href="\/([^"]+)"/g)].map((match) => match[1]);
+  expect(preloaded).toEqual(['launch.gif']);
+  expect(page).toContain('url("/launch.gif")');
+  const shown = fs.readFileSync(path.join(RELEASE_DIR, 'launch.gif'));
+  expect(shown.equals(fs.readFileSync(path.join(ROOT, 'assets', 'images', 'loading.gif')))).toBe(true);
 });
 
 testBuildTest(`the test export (${path.relative(ROOT, TEST_DIR)}) has every hook`, () => {

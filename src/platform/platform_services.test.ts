@@ -1,7 +1,8 @@
 import type { AttributionService } from './attribution/attribution_service';
 import { StandInAttribution } from './attribution/stand_in_attribution';
-import { platformServices, resetPlatformServicesForTest, standIns, startPlatformServices } from './platform_services';
+import { platformServices, resetPlatformServicesForTest, startPlatformServices } from './platform_services';
 import { StandInPush } from './push/stand_in_push';
+import { standInControls } from './stand_in_controls.e2e';
 import { StandInVoice } from './voice/stand_in_voice';
 import { StandInWechat } from './wechat/wechat_stand_in';
 
@@ -16,7 +17,7 @@ describe('picking the platform services', () => {
     expect(services.wechatShare).toBe(services.wechatAuth);
     expect(services.voice).toBeInstanceOf(StandInVoice);
     expect(platformServices()).toBe(services);
-    expect(standIns()).toEqual({ attribution: services.attribution, push: services.push, wechat: services.wechatAuth, voice: services.voice });
+    expect(standInControls()).toEqual({ attribution: services.attribution, push: services.push, wechat: services.wechatAuth, voice: services.voice });
   });
 
   it.each([
@@ -24,7 +25,7 @@ describe('picking the platform services', () => {
     ['ios', { type: 1 }],
   ])('hands the platform word %s to the stand-ins', (platform, extras) => {
     startPlatformServices({ platform });
-    expect(standIns().push!.messageFor({ type: 1 }).extras).toEqual(extras);
+    expect(standInControls().push!.messageFor({ type: 1 }).extras).toEqual(extras);
   });
 
   it('takes a binding in place of the stand-in, which then has no controls', () => {
@@ -32,8 +33,8 @@ describe('picking the platform services', () => {
     const services = startPlatformServices({ platform: 'ios' }, { attribution: binding });
     expect(services.attribution).toBe(binding);
     expect(platformServices().attribution).toBe(binding);
-    expect(standIns().attribution).toBeUndefined();
-    expect(standIns().push).toBe(services.push);
+    expect(standInControls().attribution).toBeUndefined();
+    expect(standInControls().push).toBe(services.push);
   });
 
   it('picks once: a second start, or a start after use, fails', () => {

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { AppHolders } from '../../provider/app_holders';
 import { LogUtil } from '../../common/utils/log_util';
@@ -7,7 +7,8 @@ import { KitColors } from '../../common/kit/kit_colors';
 import { OpeninstallAction } from './action/openinstall_action';
 import { PreloadAction } from './action/preload_action';
 
-const loading = require('../../../assets/images/loading.gif');
+/** On the web the page's own copy, which it starts fetching with the page and shows before the scripts run. */
+const loading = Platform.OS === 'web' ? { uri: '/launch.gif' } : require('../../../assets/images/loading.gif');
 
 /**
  * The launch screen: a full-screen animation without controls. It stays until automatic sign-in,

@@ -1,20 +1,16 @@
 import type { AttributionHandler, AttributionParams, AttributionService } from './attribution_service';
 
-/** What the stand-in answers to an install request: parameters, or no answer at all. */
-export type InstallAnswer = AttributionParams | 'never';
-
 /**
- * Stands in for the attribution service where it cannot run (web build, tests). It answers the install
- * request on the next turn with the parameters a test set (none by default: a plain install), and
- * hands a test's wake-up link to the handler the app registered.
+ * Stands in for the attribution service where it cannot run (web build, tests): every install came
+ * from no link, so the install request is answered on the next turn with an empty map.
  */
 export class StandInAttribution implements AttributionService {
-  private onWakeUp: AttributionHandler | undefined;
-  private installAnswer: InstallAnswer = {};
-  options: { adEnabled: boolean; oaid?: string; gaid?: string } | undefined;
+  protected onWakeUp: AttributionHandler | undefined;
+  /** What install requests are answered with; null: they are never answered. */
+  protected installParams: AttributionParams | null = {};
 
-  configure(options: { adEnabled: boolean; oaid?: string; gaid?: string }): void {
-    this.options = { ...options };
+  configure(_options: { adEnabled: boolean; oaid?: string; gaid?: string }): void {
+    // Nothing to configure: the stand-in tracks nothing.
   }
 
   async requestPermission(): Promise<void> {
@@ -26,20 +22,8 @@ export class StandInAttribution implements AttributionService {
   }
 
   install(onInstall: AttributionHandler): void {
-    const answer = this.installAnswer;
-    if (answer === 'never') return;
-    setTimeout(() => onInstall({ ...answer }), 0);
-  }
-
-  /** Control: what the next install requests are answered with. */
-  answerInstallWith(answer: InstallAnswer): void {
-    this.installAnswer = answer;
-  }
-
-  /** Control: a link with these parameters opens the app. False when the app has not started the client. */
-  wakeUp(params: AttributionParams): boolean {
-    if (!this.onWakeUp) return false;
-    this.onWakeUp(params);
-    return true;
+    const params = this.installParams;
+    if (params === null) return;
+    setTimeout(() => onInstall({ ...params }), 0);
   }
 }

@@ -1,5 +1,5 @@
 import { Storage } from '../../service/storage';
-import { ANDROID_EXTRA, type PushHandlers, type PushMessage, type PushService } from './push_service';
+import type { PushHandlers, PushMessage, PushService } from './push_service';
 
 const REGISTRATION_KEY = 'standInPushRegistrationId';
 
@@ -11,21 +11,16 @@ function newRegistrationId(): string {
 
 /**
  * Stands in for the push service where it cannot run (web build, tests): a registration id kept for
- * the installation, a badge and a list of shown notifications, and deliveries and taps that a test
- * makes. Messages take the form of the platform it is created for ("android" or "ios").
+ * the installation; no notification ever arrives and none launched the app.
  */
 export class StandInPush implements PushService {
-  private handlers: PushHandlers | undefined;
-  options: { appKey: string; channel: string; production: boolean; debug: boolean } | undefined;
-  badge = 0;
-  /** Notifications shown and not yet cleared. */
-  shown: PushMessage[] = [];
-  launchNotification: PushMessage | null = null;
+  protected handlers: PushHandlers | undefined;
 
-  constructor(private readonly settings: { platform: string }) {}
+  /** `platform`: the form of the messages ("android" or "ios"). */
+  constructor(protected readonly settings: { platform: string }) {}
 
-  setup(options: { appKey: string; channel: string; production: boolean; debug: boolean }): void {
-    this.options = { ...options };
+  setup(_options: { appKey: string; channel: string; production: boolean; debug: boolean }): void {
+    // Nothing to set up: no push server is reached.
   }
 
   applyPushAuthority(): void {
@@ -46,36 +41,15 @@ export class StandInPush implements PushService {
     });
   }
 
-  async setBadge(badge: number): Promise<void> {
-    this.badge = badge;
+  async setBadge(_badge: number): Promise<void> {
+    // No badge is drawn.
   }
 
   async clearAllNotifications(): Promise<void> {
-    this.shown = [];
+    // None is shown.
   }
 
   async getLaunchAppNotification(): Promise<PushMessage | null> {
-    return this.launchNotification;
-  }
-
-  /** The message the service hands over for a payload: on Android the payload is JSON text under an extra key. */
-  messageFor(payload: Record<string, unknown>): PushMessage {
-    const extras = this.settings.platform === 'android' ? { [ANDROID_EXTRA]: JSON.stringify(payload) } : payload;
-    return { title: 'Talvena', alert: '', extras };
-  }
-
-  /** Control: a notification arrives and is shown; the badge grows. */
-  receive(payload: Record<string, unknown>): void {
-    const message = this.messageFor(payload);
-    this.shown.push(message);
-    this.badge += 1;
-    this.handlers?.onReceiveNotification(message);
-  }
-
-  /** Control: the user taps a notification with this payload. False when no handler is registered. */
-  tap(payload: Record<string, unknown>): boolean {
-    if (!this.handlers) return false;
-    this.handlers.onOpenNotification(this.messageFor(payload));
-    return true;
+    return null;
   }
 }

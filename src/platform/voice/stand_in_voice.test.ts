@@ -7,7 +7,7 @@ import { ClubApi } from '../../api/club_api';
 import { LogUtil } from '../../common/utils/log_util';
 import { BuildSettings } from '../../config/build_settings';
 import { openPlatformSocket } from '../../service/frame_socket';
-import { StandInVoice, type StandInVoiceEngine } from './stand_in_voice';
+import { ControlledVoice, type ControlledVoiceEngine } from './stand_in_voice_control.e2e';
 import { VOICE_SOCKET_PATH } from './stand_in_voice_frames';
 
 jest.mock('../../common/overlay/toast', () => ({ Toast: { show: jest.fn() } }));
@@ -20,7 +20,7 @@ const GUEST = { mobile: '13800000002', role: 201 };
 
 let server: DevServer;
 const sessions: Record<number, string> = {};
-const engines: StandInVoiceEngine[] = [];
+const engines: ControlledVoiceEngine[] = [];
 
 beforeAll(async () => {
   server = await startDevServer({ port: PORT });
@@ -44,7 +44,7 @@ const Socket = (globalThis as unknown as { __platformWebSocket: typeof WebSocket
 
 /** An engine set up as the app sets it up, with every event it reports as a line. */
 async function engine(appId = BuildSettings.agoraAppId) {
-  const voice = new StandInVoice({ serverAddress: `${server.url.replace('http:', 'ws:')}${VOICE_SOCKET_PATH}`, open: (url, listeners) => openPlatformSocket(url, listeners, Socket) });
+  const voice = new ControlledVoice({ serverAddress: `${server.url.replace('http:', 'ws:')}${VOICE_SOCKET_PATH}`, open: (url, listeners) => openPlatformSocket(url, listeners, Socket) });
   const created = await voice.create({ appId, areaCode: 'global' });
   engines.push(created);
   const events: string[] = [];
@@ -113,11 +113,11 @@ describe('joining a channel of the stand-in server', () => {
     await e.joinChannel(await joinToken(HOST.role), ROOM.channel, null, HOST.role);
     await until(() => events.length > 0, 'the join to be answered');
     expect(events).toEqual(['error invalidAppId']);
-    await expect(new StandInVoice({ serverAddress: 'ws://127.0.0.1:1' }).create({ appId: 'dev-app', areaCode: 'global' })).rejects.toThrow();
+    await expect(new ControlledVoice({ serverAddress: 'ws://127.0.0.1:1' }).create({ appId: 'dev-app', areaCode: 'global' })).rejects.toThrow();
   });
 
   it('ends a join whose server cannot be reached with an error', async () => {
-    const voice = new StandInVoice({ serverAddress: 'ws://127.0.0.1:8289/voice/ws', open: (url, listeners) => openPlatformSocket(url, listeners, Socket) });
+    const voice = new ControlledVoice({ serverAddress: 'ws://127.0.0.1:8289/voice/ws', open: (url, listeners) => openPlatformSocket(url, listeners, Socket) });
     const e = await voice.create({ appId: BuildSettings.agoraAppId, areaCode: 'global' });
     engines.push(e);
     const events: string[] = [];

@@ -16,7 +16,8 @@ import type {
 
 const TAG = 'voice';
 const APP_ID = /^[0-9a-f]{32}$/;
-const MAX_LEVEL = 255;
+/** The loudest a voice is reported. */
+export const MAX_VOICE_LEVEL = 255;
 /** Pings the connection may miss before its watchdog closes it. */
 const MISSED_PINGS = 3;
 
@@ -32,25 +33,10 @@ export interface StandInVoiceOptions {
   now?: () => number;
 }
 
-/** What the stand-in engine does at the moment, for tests and the test hooks. */
-export interface StandInVoiceState {
-  destroyed: boolean;
-  /** "joining" until the server accepts the join; "rejoining" while a lost connection is restored. */
-  phase: 'idle' | 'joining' | 'joined' | 'rejoining';
-  channel: string | null;
-  uid: number | null;
-  profile: VoiceChannelProfile;
-  role: VoiceClientRole;
-  muted: boolean;
-  localAudio: boolean;
-  speakerphone: boolean;
-  /** The own microphone's loudness (set by `setMicrophoneLevel`). */
-  level: number;
-  /** The volume report period; 0 when reports are off. */
-  indicationMs: number;
-}
+/** "joining" until the server accepts the join; "rejoining" while a lost connection is restored. */
+export type StandInVoicePhase = 'idle' | 'joining' | 'joined' | 'rejoining';
 
-interface Join {
+export interface StandInVoiceJoin {
   token: string;
   channel: string;
   uid: number;
@@ -69,22 +55,23 @@ function isUid(value: unknown): value is number {
  * The voice engine of development builds and tests. It joins a channel of the stand-in server, which
  * lets in only a token it issued for that channel and user; it hears the others the server reports
  * (broadcasters with an open, unmuted microphone) and reports volumes as the real engine does. Its
- * own voice is the level a test or the test hooks set. A lost connection is restored and the channel
+ * own microphone is silent. A lost connection is restored and the channel
  * joined again; a join whose first connection fails ends with an error.
  */
 export class StandInVoiceEngine implements VoiceEngine {
   private handler: VoiceEventHandler = {};
-  private destroyed = false;
-  private profile: VoiceChannelProfile = 'communication';
-  private role: VoiceClientRole = 'audience';
-  private muted = false;
-  private localAudio = true;
-  private speakerphone = false;
-  private level = 0;
-  private indicationMs = 0;
+  protected destroyed = false;
+  protected profile: VoiceChannelProfile = 'communication';
+  protected role: VoiceClientRole = 'audience';
+  protected muted = false;
+  protected localAudio = true;
+  protected speakerphone = false;
+  /** The own microphone's loudness, 0 to 255. */
+  protected level = 0;
+  protected indicationMs = 0;
 
-  private phase: StandInVoiceState['phase'] = 'idle';
-  private join: Join | null = null;
+  protected phase: StandInVoicePhase = 'idle';
+  protected join: StandInVoiceJoin | null = null;
   private socket: FrameSocket | null = null;
   /** The others heard now, by user id. */
   private heard = new Map<number, number>();
@@ -101,28 +88,6 @@ export class StandInVoiceEngine implements VoiceEngine {
   ) {
     this.timers = options.timers ?? platformTimers;
     this.now = options.now ?? Date.now;
-  }
-
-  get state(): StandInVoiceState {
-    return {
-      destroyed: this.destroyed,
-      phase: this.phase,
-      channel: this.join?.channel ?? null,
-      uid: this.join?.uid ?? null,
-      profile: this.profile,
-      role: this.role,
-      muted: this.muted,
-      localAudio: this.localAudio,
-      speakerphone: this.speakerphone,
-      level: this.level,
-      indicationMs: this.indicationMs,
-    };
-  }
-
-  /** The own microphone's loudness from now on, 0 to 255 (0 is silence). */
-  setMicrophoneLevel(level: number): void {
-    this.level = Math.max(0, Math.min(MAX_LEVEL, Math.round(Number.isFinite(level) ? level : 0)));
-    this.sendState();
   }
 
   async setEventHandler(handler: VoiceEventHandler): Promise<void> {
@@ -243,7 +208,7 @@ export class StandInVoiceEngine implements VoiceEngine {
     this.socket?.sendFrame('→ ', frame);
   }
 
-  private sendState(): void {
+  protected sendState(): void {
     if (this.phase === 'joined') this.send({ op: 'state', state: this.peerState() });
   }
 
@@ -293,7 +258,7 @@ export class StandInVoiceEngine implements VoiceEngine {
         const heard = new Map<number, number>();
         for (const entry of Array.isArray(frame.levels) ? frame.levels : []) {
           if (isMap(entry) && isUid(entry.uid) && typeof entry.volume === 'number' && entry.volume > 0) {
-            heard.set(entry.uid, Math.min(MAX_LEVEL, Math.round(entry.volume)));
+            heard.set(entry.uid, Math.min(MAX_VOICE_LEVEL, Math.round(entry.volume)));
           }
         }
         this.heard = heard;
@@ -365,26 +330,21 @@ export class StandInVoiceEngine implements VoiceEngine {
     // Silence is reported once, then not again until someone is heard.
     if (speakers.length === 0 && this.lastReportEmpty) return;
     this.lastReportEmpty = speakers.length === 0;
-    const total = Math.min(MAX_LEVEL, speakers.reduce((sum, s) => sum + s.volume, 0));
+    const total = Math.min(MAX_VOICE_LEVEL, speakers.reduce((sum, s) => sum + s.volume, 0));
     this.emit('audioVolumeIndication', speakers, total);
   }
 }
 
 /** The voice service of development builds and tests: engines of the stand-in server's channels. */
 export class StandInVoice implements VoiceService {
-  private latest: StandInVoiceEngine | null = null;
-
-  constructor(private readonly options: StandInVoiceOptions) {}
+  constructor(protected readonly options: StandInVoiceOptions) {}
 
   async create(config: { appId: string; areaCode: 'global' }): Promise<StandInVoiceEngine> {
     if (!APP_ID.test(config.appId)) throw new Error('the voice App ID is not 32 lower-case hexadecimal digits');
-    const engine = new StandInVoiceEngine(config.appId, this.options);
-    this.latest = engine;
-    return engine;
+    return this.newEngine(config.appId);
   }
 
-  /** The engine created last, while it is not destroyed. */
-  get engine(): StandInVoiceEngine | null {
-    return this.latest && !this.latest.state.destroyed ? this.latest : null;
+  protected newEngine(appId: string): StandInVoiceEngine {
+    return new StandInVoiceEngine(appId, this.options);
   }
 }

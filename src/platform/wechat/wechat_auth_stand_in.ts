@@ -32,13 +32,13 @@ function randomUser(): string {
 /**
  * Stands in for WeChat where it cannot run (web build, tests). The "WeChat user" of this device is
  * kept for the installation, so authorising twice yields codes for the same user, as WeChat does.
- * Each request is answered on a later turn with the request's own state.
+ * Each request is allowed, and answered on a later turn with the request's own state.
  */
 export class StandInWechatAuth implements WechatAuthService {
   private readonly listeners = new Set<WechatAuthListener>();
-  registered: { appId: string; universalLink: string } | undefined;
-  private nextAnswer: StandInAuthAnswer = 'allow';
-  private user: string | undefined;
+  protected nextAnswer: StandInAuthAnswer = 'allow';
+  /** The WeChat user the codes are for; this device's when unset. */
+  protected user: string | undefined;
   private readonly codeSecret: string;
 
   /** `codeSecret`: the seal of the codes, the build's setting unless given. */
@@ -46,8 +46,7 @@ export class StandInWechatAuth implements WechatAuthService {
     this.codeSecret = options.codeSecret ?? BuildSettings.wechatStandInSecret;
   }
 
-  async registerApp(options: { appId: string; universalLink: string }): Promise<boolean> {
-    this.registered = { ...options };
+  async registerApp(_options: { appId: string; universalLink: string }): Promise<boolean> {
     return true;
   }
 
@@ -59,7 +58,7 @@ export class StandInWechatAuth implements WechatAuthService {
         answer === 'allow'
           ? { errCode: WechatErrCode.ok, code: standInAuthCode(user, this.codeSecret), state: request.state }
           : { errCode: answer === 'cancel' ? WechatErrCode.userCancel : WechatErrCode.authDenied, state: request.state };
-      this.emit(response);
+      this.deliver(response);
     }, 0);
     return true;
   }
@@ -69,15 +68,9 @@ export class StandInWechatAuth implements WechatAuthService {
     return () => this.listeners.delete(listener);
   }
 
-  /** Control: an answer that arrives without a request of the app's (or a forged one). */
-  emit(response: WechatAuthResponse): void {
+  /** Hands an answer to every listener. */
+  protected deliver(response: WechatAuthResponse): void {
     for (const listener of [...this.listeners]) listener(response);
-  }
-
-  /** Control: how the next requests are answered, and as which WeChat user (default: this device's). */
-  answerWith(answer: StandInAuthAnswer, user?: string): void {
-    this.nextAnswer = answer;
-    this.user = user;
   }
 
   private static deviceUser(): Promise<string> {

@@ -4,8 +4,9 @@ import { Toast } from '../../common/overlay/toast';
 import { createScreenKey } from '../../common/screen_key';
 import { ClubChannel } from '../../model/club_model';
 import { roomEntry } from '../../page/index/action/room_entry';
-import { resetPlatformServicesForTest, standIns, startPlatformServices } from '../../platform/platform_services';
-import type { StandInPush } from '../../platform/push/stand_in_push';
+import { resetPlatformServicesForTest, startPlatformServices } from '../../platform/platform_services';
+import type { ControlledPush } from '../../platform/push/stand_in_push_control.e2e';
+import { standInControls } from '../../platform/stand_in_controls.e2e';
 import { IndexProvider, type IndexPageState } from '../../provider/index_provider';
 import { LoginProvider } from '../../provider/login_provider';
 import { Application } from '../../common/navigation/application';
@@ -23,7 +24,7 @@ let push: jest.SpyInstance;
 let toast: jest.SpyInstance;
 let manager: JpushManage;
 
-const standIn = (): StandInPush => standIns().push!;
+const standIn = (): ControlledPush => standInControls().push!;
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();

@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppHolders } from '../../../provider/app_holders';
 import { OverlayHost } from '../../../common/overlay/overlay_host';
-import { resetPlatformServicesForTest, standIns } from '../../../platform/platform_services';
+import { resetPlatformServicesForTest } from '../../../platform/platform_services';
+import { standInControls } from '../../../platform/stand_in_controls.e2e';
 import { LoginProvider } from '../../../provider/login_provider';
 import { LocalDataServices } from '../../../service/localdata_services';
 import { Storage } from '../../../service/storage';
@@ -73,7 +74,7 @@ describe('install parameters', () => {
     ['after the time-out when no answer comes', 'never' as const, INSTALL_DELAY_MS + INSTALL_TIMEOUT_MS],
   ])('signs in once %s', async (_name, answer, signInAt) => {
     jest.useFakeTimers();
-    standIns().attribution!.answerInstallWith(answer);
+    standInControls().attribution!.answerInstallWith(answer);
     await OpeninstallAction.initPlatformState();
     void OpeninstallAction.initInstall();
     await act(async () => {
@@ -94,12 +95,12 @@ describe('a wake-up link', () => {
     await render(<OverlayHost />);
     await OpeninstallAction.initPlatformState();
 
-    await act(async () => void standIns().attribution!.wakeUp(bindData({ invitor: '8', channel: '301' })));
+    await act(async () => void standInControls().attribution!.wakeUp(bindData({ invitor: '8', channel: '301' })));
     expect(invitation()).toMatchObject({ invitor: '8', channel: '301' });
     expect(screen.queryByTestId('prompt-dialog')).toBeNull();
 
     AppHolders.loginProvider!.changeLoginStutas(true);
-    await act(async () => void standIns().attribution!.wakeUp(bindData({ channel: '302' })));
+    await act(async () => void standInControls().attribution!.wakeUp(bindData({ channel: '302' })));
     expect(screen.getByText('好友邀请你进入房间，是否现在进入？')).toBeTruthy();
     expect(join).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByText('进入'));

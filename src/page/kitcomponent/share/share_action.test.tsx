@@ -4,8 +4,9 @@ import { AppHolders } from '../../../provider/app_holders';
 import { Overlay, OverlayHost } from '../../../common/overlay/overlay_host';
 import { BuildSettings } from '../../../config/build_settings';
 import { UserInfo } from '../../../model/mine_model';
-import { resetPlatformServicesForTest, standIns } from '../../../platform/platform_services';
-import type { RecordedShare } from '../../../platform/wechat/wechat_share_stand_in';
+import { resetPlatformServicesForTest } from '../../../platform/platform_services';
+import { standInControls } from '../../../platform/stand_in_controls.e2e';
+import type { WechatShare } from '../../../platform/wechat/wechat_stand_in';
 import { LoginProvider } from '../../../provider/login_provider';
 import { MineProvider } from '../../../provider/mine_provider';
 import { EncryptUtils } from '../../../utils/aes/encrypt_utils';
@@ -14,7 +15,7 @@ import { LoginAction } from '../../login/action/login_action';
 import { ShareAction, type ShareContent } from './share_action';
 import { jumpToShareView } from './share_view';
 
-let shared: readonly RecordedShare[];
+let shared: readonly WechatShare[];
 const defaultTracking = ShareAction.tracking;
 const host = BuildSettings.inviteWebHost;
 
@@ -31,7 +32,7 @@ const room: ShareContent = { type: 'club', title: '周末聊聊求职', descript
 
 beforeEach(() => {
   resetPlatformServicesForTest();
-  shared = standIns().wechat!.shared;
+  shared = standInControls().wechat!.recordedShares;
   signIn(7);
   ShareAction.tracking = { shareArticle: jest.fn(), shareQuestion: jest.fn(), shareAnswer: jest.fn() };
 });

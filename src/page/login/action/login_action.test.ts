@@ -6,7 +6,7 @@ import { LoginApi } from '../../../api/login_api';
 import { Global } from '../../../common/global';
 import { Toast } from '../../../common/overlay/toast';
 import { LoginInfo } from '../../../model/login_model';
-import { standIns } from '../../../platform/platform_services';
+import { standInControls } from '../../../platform/stand_in_controls.e2e';
 import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
 import { LocalDataServices } from '../../../service/localdata_services';
 import { Storage } from '../../../service/storage';
@@ -17,7 +17,7 @@ import { LoginModeAction } from './login_mode_action';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
-const auth = standIns().wechat!;
+const auth = standInControls().wechat!;
 const onLogin = jest.fn();
 
 let oauth: jest.SpyInstance;
