@@ -4,8 +4,12 @@ import * as ImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
 
 import { MultipartFile } from '../../api/multipart';
+import { Toast } from '../../common/overlay/toast';
 import { LogUtil } from '../../common/utils/log_util';
 import { openChoiceSheet } from '../../utils/dialog/common_bottom_sheet';
+
+/** Told when the camera may not be used. */
+export const CAMERA_REFUSED = '未获得相机权限，请在系统设置中允许使用相机';
 
 /** The camera's pictures are at most this many pixels high. */
 export const CAMERA_MAX_HEIGHT = 800;
@@ -46,15 +50,32 @@ export class ChoosePhoto {
 
   constructor(private readonly onChoose: OnChoose) {}
 
-  /** Asks for the camera permission (for both sources) and, when granted, offers "相机" and "本地相册". */
-  async openChoosePhoto(tag: string): Promise<void> {
+  /**
+   * Asks for the camera permission (for both sources) and, when granted, offers "相机" and "本地相册".
+   * With `askCameraOnUse` the sheet opens at once, only "相机" asks for the permission, and a refusal
+   * is told to the user.
+   */
+  async openChoosePhoto(tag: string, options: { askCameraOnUse?: boolean } = {}): Promise<void> {
     this.tag = tag;
-    const permission = await ImagePicker.requestCameraPermissionsAsync();
-    if (!permission.granted) return;
+    const onUse = options.askCameraOnUse ?? false;
+    if (!onUse) {
+      const permission = await ImagePicker.requestCameraPermissionsAsync();
+      if (!permission.granted) return;
+    }
     openChoiceSheet(['相机', '本地相册'], (index) => {
-      if (index === 0) void this.takePhoto();
+      if (index === 0) void (onUse ? this.takePhotoWithPermission() : this.takePhoto());
       else void this.openGallery();
     });
+  }
+
+  /** The camera once its permission is granted; a refusal is told and takes no picture. */
+  async takePhotoWithPermission(): Promise<void> {
+    const permission = await ImagePicker.requestCameraPermissionsAsync();
+    if (!permission.granted) {
+      Toast.show(CAMERA_REFUSED);
+      return;
+    }
+    await this.takePhoto();
   }
 
   async takePhoto(): Promise<void> {

@@ -27,17 +27,28 @@ export function BackButton() {
 
 /**
  * A white title bar below the status bar: the title centred, optional controls on either side. A `flat`
- * bar has no line below it.
+ * bar has no line below it. With a `subtitle` the title is smaller and the subtitle follows on a second line.
  */
-export function KitAppBar(props: { title: string; left?: ReactNode; right?: ReactNode; flat?: boolean }) {
+export function KitAppBar(props: { title: string; subtitle?: string; left?: ReactNode; right?: ReactNode; flat?: boolean }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, props.flat && styles.flat, { paddingTop: insets.top }]}>
       <View style={styles.row}>
         <View style={[styles.slot, styles.leftSlot]}>{props.left}</View>
-        <Text allowFontScaling={false} numberOfLines={1} style={styles.title}>
-          {props.title}
-        </Text>
+        {props.subtitle ? (
+          <View style={styles.titles}>
+            <Text allowFontScaling={false} numberOfLines={1} style={[styles.title, styles.smallTitle]}>
+              {props.title}
+            </Text>
+            <Text allowFontScaling={false} numberOfLines={1} style={styles.subtitle}>
+              {props.subtitle}
+            </Text>
+          </View>
+        ) : (
+          <Text allowFontScaling={false} numberOfLines={1} style={styles.title}>
+            {props.title}
+          </Text>
+        )}
         <View style={[styles.slot, styles.rightSlot]}>{props.right}</View>
       </View>
     </View>
@@ -53,4 +64,7 @@ const styles = StyleSheet.create({
   rightSlot: { alignItems: 'flex-end', paddingRight: 12 },
   side: { height: 48, paddingHorizontal: 14, justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600', color: KitColors.title },
+  titles: { flex: 1, alignItems: 'center' },
+  smallTitle: { flex: 0, fontSize: 15 },
+  subtitle: { marginTop: 4, fontSize: 12, color: KitColors.grey },
 });

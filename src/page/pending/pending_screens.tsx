@@ -45,12 +45,6 @@ export const ClubRoomInside = pending<{ id?: number; mark?: string }>('ClubRoomI
 export const RaiseHandManage = pending<object>('RaiseHandManage');
 export const ClubPlayBack = pending<{ id?: number } & KeyProp>('ClubPlayBack');
 
-// Chats
-export const SystemInterface = pending<KeyProp>('SystemInterface');
-export const ClubInterface = pending<KeyProp>('ClubInterface');
-export const ChatsInterface = pending<KeyProp>('ChatsInterface');
-export const ConverseInterface = pending<{ chatsId?: number } & KeyProp>('ConverseInterface');
-
 // Home and community
 export const QuestionDetails = pending<{ questionId?: number }>('QuestionDetails');
 export const AnswerDetails = pending<{ answerId?: number }>('AnswerDetails');

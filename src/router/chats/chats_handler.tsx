@@ -5,7 +5,10 @@ import type { ChatProvider } from '../../provider/chat_provider';
 import { lazyScreens } from '../lazy_screen';
 import type { ChatsRoute } from './chats_route';
 
-const pending = lazyScreens(() => import('../../page/pending/pending_screens'));
+const chatList = lazyScreens(() => import('../../page/chats/mainface/chats_interface'));
+const systemNotices = lazyScreens(() => import('../../page/chats/mainface/system_interface'));
+const roomAssistant = lazyScreens(() => import('../../page/chats/mainface/club_interface'));
+const converse = lazyScreens(() => import('../../page/chats/mainface/converse_interface'));
 
 type ChatKeySlot = 'systemInterfaceKey' | 'clubInterfaceKey' | 'chatsInterfaceKey' | 'converseInterfaceKey';
 
@@ -22,10 +25,12 @@ function freshKey<S extends ChatKeySlot>(slot: S): ChatProvider[S] {
 
 /** Registered in this order; "/chats/javrin_interface" has no screen and takes the not-found road. */
 export const chatsHandlers = {
-  systemInterface: new Handler('systemInterfaceHandler', () => <pending.SystemInterface screenKey={freshKey('systemInterfaceKey')} />),
-  clubInterface: new Handler('clubInterfaceHandler', () => <pending.ClubInterface screenKey={freshKey('clubInterfaceKey')} />),
-  chatsInterface: new Handler('chatsInterfaceHandler', () => <pending.ChatsInterface screenKey={freshKey('chatsInterfaceKey')} />),
-  converseInterface: new Handler('converseInterfaceHandler', (p) => (
-    <pending.ConverseInterface chatsId={intParam(p, 'chatsId')} screenKey={freshKey('converseInterfaceKey')} />
-  )),
+  systemInterface: new Handler('systemInterfaceHandler', () => <systemNotices.SystemInterface screenKey={freshKey('systemInterfaceKey')} />),
+  clubInterface: new Handler('clubInterfaceHandler', () => <roomAssistant.ClubInterface screenKey={freshKey('clubInterfaceKey')} />),
+  chatsInterface: new Handler('chatsInterfaceHandler', () => <chatList.ChatsInterface screenKey={freshKey('chatsInterfaceKey')} />),
+  /** The peer's role id "chatsId" must be there; other keys (a notification adds "postId") are not read. */
+  converseInterface: new Handler('converseInterfaceHandler', (p) => {
+    const chatsId = intParam(p, 'chatsId');
+    return chatsId === undefined ? null : <converse.ConverseInterface chatsId={chatsId} screenKey={freshKey('converseInterfaceKey')} />;
+  }),
 } satisfies RouteHandlers<ChatsRoute, 'javrinInterface'>;

@@ -5,7 +5,8 @@ import { AppHolders } from '../../../provider/app_holders';
 import { TabType, UserType } from '../../../config/user_type';
 import type { ChatsInterfaceState } from '../../../provider/chat_provider';
 import { MineTalentCore } from '../../mine/core/mine_talent_core';
-import { ChatsInterface, ClubAllRoom, CommunityHome } from '../../pending/pending_screens';
+import { ChatsInterface } from '../../chats/mainface/chats_interface';
+import { ClubAllRoom, CommunityHome } from '../../pending/pending_screens';
 
 /** Builds the tab frame's views from the tab list. */
 export class IndexCompont {

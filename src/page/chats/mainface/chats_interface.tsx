@@ -1,0 +1,90 @@
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { MessageApi } from '../../../api/message_api';
+import { KitColors } from '../../../common/kit/kit_colors';
+import { useRouteAware } from '../../../common/navigation/route_observer_util';
+import type { ScreenKey } from '../../../common/screen_key';
+import type { MessageIndex } from '../../../model/message_model';
+import { useReadHolder } from '../../../provider/change_notifier';
+import { ChatProvider, type ChatsInterfaceState } from '../../../provider/chat_provider';
+import { IndexProvider } from '../../../provider/index_provider';
+import { LoginProvider } from '../../../provider/login_provider';
+import { RefreshList } from '../../../utils/refresh/refresh_component';
+import { CustomComponent } from '../../kitcomponent/custom_component';
+import { BackButton, KitAppBar } from '../../kitcomponent/kit_app_bar';
+import { InterfaceCompont } from '../compont/interface_compont';
+import { START_DELAY_MS } from './message_pages';
+
+/**
+ * "消息": one row per conversation with its latest message, time and unread badge. It loads 300 ms
+ * after opening, whenever a page above it is popped, on a pull, and when the chat socket tells of a
+ * change; each load replaces the list (the last answer wins) and stores the unread total.
+ */
+export function ChatsInterface(props: { screenKey?: ScreenKey<ChatsInterfaceState> }) {
+  const chats = useReadHolder(ChatProvider);
+  const login = useReadHolder(LoginProvider);
+  const index = useReadHolder(IndexProvider);
+  const [compont] = useState(() => new InterfaceCompont());
+  const [list, setList] = useState<(MessageIndex | null)[] | null>(null);
+  const mounted = useRef(true);
+
+  const getUnReadCount = (conversations: readonly (MessageIndex | null)[]) => {
+    chats.storeUnReadCount(conversations);
+    index.indexPageKey.current?.changeUnreadCount?.(chats.unReadCount);
+  };
+
+  const getMessageIndexData = () => {
+    if (!mounted.current || !login.isLogin) return;
+    new MessageApi().messageIndex().then(
+      (answer) => {
+        if (!mounted.current) return;
+        const conversations = answer.data ?? [];
+        setList(conversations);
+        getUnReadCount(conversations);
+      },
+      () => {
+        // A failed load leaves the list as it was.
+      },
+    );
+  };
+
+  const deleteConversation = (conversation: MessageIndex) => {
+    if (conversation.id === null) return;
+    new MessageApi().deleteMessage({ id: conversation.id }).then(getMessageIndexData, () => {});
+  };
+
+  useImperativeHandle(props.screenKey, () => ({ getMessageIndexData }));
+  useRouteAware({ didPopNext: getMessageIndexData });
+
+  useEffect(() => {
+    mounted.current = true;
+    const timer = setTimeout(getMessageIndexData, START_DELAY_MS);
+    return () => {
+      mounted.current = false;
+      clearTimeout(timer);
+    };
+    // The first load is timed once per screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.page} testID="screen-ChatsInterface">
+      <KitAppBar title="消息" left={<BackButton />} />
+      {list === null ? null : (
+        <RefreshList
+          testID="conversation-list"
+          data={list.filter((c): c is MessageIndex => c !== null)}
+          keyExtractor={(c, i) => `${c.id ?? 'x'}-${i}`}
+          renderItem={({ item }) => compont.messageSubitem(item, () => deleteConversation(item))}
+          ListEmptyComponent={CustomComponent.emptyTip('暂无消息')}
+          onRefresh={async () => getMessageIndexData()}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: KitColors.white },
+});

@@ -1,0 +1,202 @@
+import { type ReactElement, useEffect, useLayoutEffect, useReducer, useState } from 'react';
+import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
+
+import { MessageApi } from '../../../api/message_api';
+import { CusBehavior } from '../../../common/kit/cus_behavior';
+import type { Message } from '../../../model/message_model';
+import { ChatMessageList } from '../action/chat_message_list';
+import { ChatsMessageAction } from '../action/chats_message_action';
+
+export const MESSAGE_PAGE_SIZE = 20;
+/** The first page is asked for this long after the screen opens. */
+export const START_DELAY_MS = 300;
+/** At most one older page is asked for in this time. */
+export const OLDER_PAGE_PAUSE_MS = 1000;
+/** A message shows a date stamp when it is this many seconds or more after the last stamped one. */
+export const STAMP_GAP_SECONDS = 1800;
+
+/**
+ * Which messages of an ascending list show a date stamp: the first, and each one at least 30 minutes
+ * after the last stamped message (not after the one before it).
+ */
+export function stampFlags(messages: readonly Message[]): boolean[] {
+  let stamped: number | null = null;
+  return messages.map((message) => {
+    const at = message.createdAt ?? 0;
+    if (stamped === null || at - stamped >= STAMP_GAP_SECONDS) {
+      stamped = at;
+      return true;
+    }
+    return false;
+  });
+}
+
+export interface MessagePagesOptions {
+  /** The conversation type of the requests and read marks. */
+  type: number;
+  /**
+   * Read once, when loading starts: the "roleId" of the requests (the own role for notices, the peer
+   * for a one-to-one conversation); null when it is not known, and nothing is asked for.
+   */
+  requestRoleId: () => number | null;
+  /** Which pushed messages belong to this conversation. */
+  accepts: (message: Message) => boolean;
+  /** Every page and pushed message marks the conversation read at once (the notice screens). */
+  readOnArrival: boolean;
+  /** Runs when loading starts, right after the first page has been asked for. */
+  onStart?: () => void;
+}
+
+/**
+ * The pages of one conversation: the newest page 300 ms after opening, older pages when the user
+ * scrolls to the top (at most one a second), pushed messages merged in by id. Answers that arrive
+ * after the screen closed are dropped; failed requests change nothing.
+ */
+export class MessagePages {
+  private readonly list = new ChatMessageList();
+  private readonly action = new ChatsMessageAction();
+  /** The "roleId" of the requests, read when loading starts. */
+  private roleId: number | null = null;
+  /** Older pages are not asked for until the start and for a second after each one. */
+  private busy = true;
+  private live = false;
+  private startTimer: ReturnType<typeof setTimeout> | undefined;
+  private pauseTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private options: MessagePagesOptions,
+    private readonly changed: () => void,
+  ) {}
+
+  /** Oldest first; null until the first page has arrived. */
+  get messages(): readonly Message[] | null {
+    return this.list.messages;
+  }
+
+  /** The largest id held, or null. */
+  newestId(): number | null {
+    return this.list.newestId;
+  }
+
+  setOptions(options: MessagePagesOptions): void {
+    this.options = options;
+  }
+
+  start(): void {
+    this.live = true;
+    this.startTimer = setTimeout(() => {
+      this.roleId = this.options.requestRoleId();
+      this.getMessageData();
+      this.options.onStart?.();
+      this.busy = false;
+    }, START_DELAY_MS);
+  }
+
+  dispose(): void {
+    this.live = false;
+    clearTimeout(this.startTimer);
+    clearTimeout(this.pauseTimer);
+  }
+
+  /** The newest page again, merged with what is held. */
+  readonly getMessageData = (): void => {
+    void this.request().then((page) => {
+      if (!page) return;
+      this.list.addPage(page);
+      if (this.options.readOnArrival) this.readNewest();
+      this.changed();
+    });
+  };
+
+  readonly addNewMessage = (message: Message): void => {
+    if (!this.live || !this.options.accepts(message) || !this.list.push(message) || !this.list.loaded) return;
+    if (this.options.readOnArrival) this.readNewest();
+    this.changed();
+  };
+
+  /** Marks the conversation read up to the newest message held, if any. */
+  readNewest(): void {
+    const id = this.list.newestId;
+    if (id !== null && this.roleId !== null) this.action.readMessage(this.options.type, this.roleId, id);
+  }
+
+  /** Asks for the next older page when the list rests at its top and none was asked for within the last second. */
+  readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    if (this.busy) return;
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const top = contentSize.height - layoutMeasurement.height;
+    // The list is drawn upside down: its top, the oldest message, is the largest offset.
+    if (top > 0 && contentOffset.y >= top - 1) this.loadMoreData();
+  };
+
+  private loadMoreData(): void {
+    const oldest = this.list.oldestId;
+    if (oldest === null) return;
+    this.busy = true;
+    clearTimeout(this.pauseTimer);
+    this.pauseTimer = setTimeout(() => {
+      this.busy = false;
+    }, OLDER_PAGE_PAUSE_MS);
+    void this.request(oldest).then((page) => {
+      if (!page || page.length === 0) return;
+      this.list.addPage(page);
+      this.changed();
+    });
+  }
+
+  private request(olderThan?: number): Promise<(Message | null)[] | null> {
+    const role = this.roleId;
+    if (role === null) return Promise.resolve(null);
+    const map: Record<string, unknown> = { type: this.options.type, roleId: role, size: MESSAGE_PAGE_SIZE };
+    if (olderThan !== undefined) map.latestMessageId = olderThan;
+    return new MessageApi().messageList(map).then(
+      (page) => (this.live ? (page.data ?? []) : null),
+      () => null,
+    );
+  }
+}
+
+/** The pages of the calling screen's conversation; the screen is drawn again on every change. */
+export function useMessagePages(options: MessagePagesOptions): MessagePages {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [pages] = useState(() => new MessagePages(options, redraw));
+  useLayoutEffect(() => pages.setOptions(options));
+  useEffect(() => {
+    pages.start();
+    return () => pages.dispose();
+  }, [pages]);
+  return pages;
+}
+
+/**
+ * The messages oldest at the top, anchored at the bottom: the newest is in view first and a short
+ * list sits at the bottom of the screen.
+ */
+export function MessageListView(props: {
+  pages: MessagePages;
+  renderRow: (message: Message, isDate: boolean) => ReactElement;
+  /** Empty space below the newest row. */
+  bottomSpace?: number;
+  testID?: string;
+}) {
+  const messages = props.pages.messages ?? [];
+  const flags = stampFlags(messages);
+  const rows = messages.map((message, i) => ({ message, isDate: flags[i] ?? false })).reverse();
+  return (
+    <FlatList
+      testID={props.testID ?? 'message-list'}
+      inverted
+      data={rows}
+      keyExtractor={(row) => String(row.message.id)}
+      renderItem={({ item }) => props.renderRow(item.message, item.isDate)}
+      onScroll={props.pages.onScroll}
+      scrollEventThrottle={100}
+      keyboardShouldPersistTaps="handled"
+      ListHeaderComponent={props.bottomSpace ? <View style={{ height: props.bottomSpace }} /> : undefined}
+      style={styles.list}
+      {...CusBehavior()}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ list: { flex: 1 } });
