@@ -21,11 +21,37 @@ const SWITCHES = [
   { key: 'message_room', title: '房间提醒', description: '预约的房间开始时通知我' },
 ];
 
+/** Who invited whom: the inviting role, the invited role and when the invited one registered. */
+interface InvitationRow {
+  inviter: number;
+  invitee: number;
+  at: number;
+}
+
+const T_DRAFTS = 1_772_841_600; // 2026-03-07 00:00 UTC
+
+/** The drafts the server already keeps for the seeded talent role: one of each kind. */
+function seededDrafts(): DraftRow[] {
+  return [
+    { id: 4001, roleId: 101, type: '1', title: '产品经理的第一年', formData: { content: '<p>第一年学到的三件事</p>', coverImage: '/pages/cover-office.png' }, createdAt: T_DRAFTS + 8 * 3600 },
+    { id: 4002, roleId: 101, type: '2', title: '如何准备产品面试？', formData: { content: '<p>想听听大家的经验</p>' }, createdAt: T_DRAFTS + 9 * 3600 },
+    {
+      id: 4003,
+      roleId: 101,
+      type: '3',
+      title: '转行做产品难吗？',
+      formData: { id: '42', content: '<p>不难，先从需求文档写起。</p>', tags: [{ id: 7, typeId: 1, name: '职业规划' }, { id: 8, typeId: 1, name: '产品' }] },
+      createdAt: T_DRAFTS + 10 * 3600,
+    },
+  ];
+}
+
 /** Other users' cards, switches, drafts, invitations. */
 export const mineApi: ApiModule = (app, ctx) => {
   const book = followBook(ctx.store);
   const switches = new Map<string, number>();
-  const drafts: DraftRow[] = [];
+  const drafts: DraftRow[] = seededDrafts();
+  const invitations: InvitationRow[] = [{ inviter: 101, invitee: 201, at: 1_766_000_000 }];
   let nextId = 5000;
 
   const roleById = (id: number | undefined): RoleRow | undefined => ctx.store.roles.find((r) => r.id === id);
@@ -127,8 +153,10 @@ export const mineApi: ApiModule = (app, ctx) => {
     return ok();
   }));
 
+  /** The roles a role invited, the latest first. */
+  const invitedBy = (roleId: number) => invitations.filter((i) => i.inviter === roleId).sort((a, b) => b.at - a.at);
   app.get('/v2/user/invitors', signedIn(ctx, (me) =>
-    ok({ id: me.role.id, roleId: me.role.id, userId: me.user.id, username: me.user.username, avatarUrl: me.user.avatarUrl, inviteCount: 1, inviteEntryCount: 0, totalBonus: 0, registerTime: me.user.registerTime }),
+    ok({ id: me.role.id, roleId: me.role.id, userId: me.user.id, username: me.user.username, avatarUrl: me.user.avatarUrl, inviteCount: invitedBy(me.role.id).length, inviteEntryCount: 0, totalBonus: 0, registerTime: me.user.registerTime }),
   ));
   const base = (id: number) => {
     const found = roleAndUser(ctx.store, id);
@@ -137,8 +165,8 @@ export const mineApi: ApiModule = (app, ctx) => {
     return { id: role.id, roleId: role.roleId, userId: user.id, avatarUrl: user.avatarUrl, username: user.username, roleType: role.roleType, title: role.title, registerTime: user.registerTime };
   };
   app.get('/v2/user/invitee', signedIn(ctx, (me, request) => {
-    const rows = me.role.id === 101 ? [201] : [];
-    const shown = page(rows, integer(request, 'page'), integer(request, 'size')).map((id) => ({ id, roleId: id, referralRole: me.role.id, referralUser: me.user.id, createdAt: now(), userRoleBase: base(id) }));
+    const rows = invitedBy(me.role.id);
+    const shown = page(rows, integer(request, 'page'), integer(request, 'size')).map((i) => ({ id: i.invitee, roleId: i.invitee, referralRole: me.role.id, referralUser: me.user.id, createdAt: i.at, userRoleBase: base(i.invitee) }));
     return ok(shown, rows.length);
   }));
   app.get('/v2/user/invite/rank', signedIn(ctx, (_me, request) => {

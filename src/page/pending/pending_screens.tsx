@@ -24,11 +24,6 @@ export const EditorTextTool = pending<{ type?: string; text?: string }>('EditorT
 export const CoverMapPage = pending<object>('CoverMapPage');
 
 // Personal centre
-export const TalentQRCode = pending<object>('TalentQRCode');
-export const Collection = pending<object>('Collection');
-export const TalentInvite = pending<object>('TalentInvite');
-export const TalentDraft = pending<object>('TalentDraft');
-export const IntegralLeaderBoard = pending<object>('IntegralLeaderBoard');
 export const SystemSetup = pending<object>('SystemSetup');
 export const MessageSetup = pending<object>('MessageSetup');
 export const CommonProblem = pending<object>('CommonProblem');
