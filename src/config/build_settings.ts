@@ -22,6 +22,7 @@ const env = {
   customerServiceUrl: process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_URL,
   inviteWebHost: process.env.EXPO_PUBLIC_INVITE_WEB_HOST,
   shareImageHost: process.env.EXPO_PUBLIC_SHARE_IMAGE_HOST,
+  updateHost: process.env.EXPO_PUBLIC_UPDATE_HOST,
   testBuild: process.env.EXPO_PUBLIC_TEST_BUILD,
   installDelayMs: process.env.EXPO_PUBLIC_INSTALL_DELAY_MS,
 };
@@ -93,6 +94,8 @@ export const BuildSettings = {
   inviteWebHost: env.inviteWebHost ?? apiHost,
   /** Object-storage host of the fixed share pictures (addressed with "https://"). */
   shareImageHost: env.shareImageHost ?? apiHost,
+  /** The one host installer packages are downloaded from (always over https). */
+  updateHost: env.updateHost ?? apiHost,
   /** The launch screen's wait before the install parameters are asked for. */
   installDelayMs: isTestBuild ? installDelay(env.installDelayMs) : DEFAULT_INSTALL_DELAY_MS,
 } as const;

@@ -12,6 +12,7 @@ checkModelFile('upload_model', model, {
     updateType: 'int',
     createdAt: 'int',
     hasUpdate: 'bool',
+    sha256: 'String',
   },
   FileUrl: {
     src: 'String',

@@ -15,6 +15,8 @@ export class VersionInfo extends record('VersionInfo', {
   updateType: int,
   createdAt: int,
   hasUpdate: bool,
+  /** The installer package's SHA-256 in hex; the download is checked against it when it is given. */
+  sha256: str,
 }) {
   static fromJson(json: unknown): VersionInfo {
     return decode(VersionInfo, json);

@@ -1,5 +1,6 @@
 import type { AttributionService } from './attribution/attribution_service';
 import { StandInAttribution } from './attribution/stand_in_attribution';
+import { StandInInstaller } from './installer/stand_in_installer';
 import { platformServices, resetPlatformServicesForTest, startPlatformServices } from './platform_services';
 import { StandInPush } from './push/stand_in_push';
 import { standInControls } from './stand_in_controls.e2e';
@@ -16,6 +17,7 @@ describe('picking the platform services', () => {
     expect(services.wechatAuth).toBeInstanceOf(StandInWechat);
     expect(services.wechatShare).toBe(services.wechatAuth);
     expect(services.voice).toBeInstanceOf(StandInVoice);
+    expect(services.installer).toBeInstanceOf(StandInInstaller);
     expect(platformServices()).toBe(services);
     expect(standInControls()).toEqual({ attribution: services.attribution, push: services.push, wechat: services.wechatAuth, voice: services.voice });
   });

@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { BuildSettings } from '../config/build_settings';
 import type { AttributionService } from './attribution/attribution_service';
+import type { InstallerService } from './installer/installer_service';
 import type { PushService } from './push/push_service';
 import { standInMaker } from './stand_ins';
 import { VOICE_SOCKET_PATH } from './voice/stand_in_voice_frames';
@@ -19,8 +20,7 @@ export interface PlatformSettings {
 
 /**
  * The device services the app talks to through its own interfaces, one client of each per process.
- * A service added later (the Android installer) gets its types file, its stand-in
- * and one entry here.
+ * A service added later gets its types file, its stand-in and one entry here.
  */
 export interface PlatformServices {
   attribution: AttributionService;
@@ -28,6 +28,8 @@ export interface PlatformServices {
   wechatAuth: WechatAuthService;
   wechatShare: WechatShareService;
   voice: VoiceService;
+  /** The system's package installer (Android). */
+  installer: InstallerService;
 }
 
 let picked: PlatformServices | undefined;
@@ -43,6 +45,7 @@ function pick(settings: PlatformSettings, bindings: Partial<PlatformServices>): 
     wechatAuth: bindings.wechatAuth ?? standIn.wechat(),
     wechatShare: bindings.wechatShare ?? standIn.wechat(),
     voice: bindings.voice ?? standIn.voice(),
+    installer: bindings.installer ?? standIn.installer(),
   };
 }
 

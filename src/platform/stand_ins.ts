@@ -1,5 +1,7 @@
 import { StandInAttribution } from './attribution/stand_in_attribution';
 import type { AttributionService } from './attribution/attribution_service';
+import type { InstallerService } from './installer/installer_service';
+import { StandInInstaller } from './installer/stand_in_installer';
 import type { PushService } from './push/push_service';
 import { StandInPush } from './push/stand_in_push';
 import { StandInVoice } from './voice/stand_in_voice';
@@ -22,6 +24,7 @@ export interface StandInMaker {
   push(): PushService;
   wechat(): WechatAuthService & WechatShareService;
   voice(): VoiceService;
+  installer(): InstallerService;
 }
 
 /**
@@ -35,5 +38,6 @@ export function standInMaker(settings: StandInSettings): StandInMaker {
     push: () => new StandInPush({ platform: settings.platform }),
     wechat: () => (wechat ??= new StandInWechat()),
     voice: () => new StandInVoice({ serverAddress: settings.voiceServer }),
+    installer: () => new StandInInstaller(),
   };
 }

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { UploadApi } from '../../api/upload_api';
+import { Global } from '../../common/global';
 import { AppHolders } from '../../provider/app_holders';
 import { NavigatorUtils } from '../../common/navigation/navigator_utils';
 import { TlvnApp } from '../../tlvn_app';
@@ -97,5 +99,16 @@ describe('tab frame', () => {
     await fireEvent.press(screen.getByTestId('create-room'));
     expect(event).toHaveBeenCalledTimes(1);
     expect(sheet).toHaveBeenCalledTimes(1);
+  });
+
+  it('on Android asks for the newest version once per process, however often the tab frame opens', async () => {
+    jest.spyOn(Global, 'appPlatform', 'get').mockReturnValue('android');
+    const version = jest.spyOn(UploadApi.prototype, 'getVersion').mockRejectedValue(new Error('网络出小差了'));
+    Global.isUpdate = false;
+    await openTabFrame(true);
+    await act(() => NavigatorUtils.push('/index', { clearStack: true }));
+    await settle();
+    expect(version).toHaveBeenCalledTimes(1);
+    expect(Global.isUpdate).toBe(true);
   });
 });

@@ -3,6 +3,7 @@ import { Image, type ImageSourcePropType, StyleSheet, Text, useWindowDimensions,
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
+import { Global } from '../../common/global';
 import type { ScreenKey } from '../../common/screen_key';
 import { UserType } from '../../config/user_type';
 import type { IndexPageState } from '../../provider/index_provider';
@@ -12,6 +13,7 @@ import { TalentBuryPoint } from '../../utils/network/burypoint/talent_bury_point
 import { setSp, setWidth } from '../../utils/screen/screen_util';
 import { KitColors } from '../../common/kit/kit_colors';
 import { TouchCallBack } from '../../common/kit/touch_call_back';
+import { HotUpdateAction } from '../mine/apply/version/hot_update';
 import { IndexAction } from './action/index_action';
 import { roomEntry } from './action/room_entry';
 import { IndexCompont } from './compont/index_compont';
@@ -81,7 +83,8 @@ export function IndexPage(props: { screenKey?: ScreenKey<IndexPageState> }) {
 
   useEffect(() => {
     void new TalentBuryPoint().touristVisit().catch(() => {});
-    // TODO: the version check of the personal centre, once per process, when that screen exists.
+    // The version check runs once per process: it marks the process when it starts.
+    if (!Global.isUpdate) new HotUpdateAction().updateVersion(false);
   }, []);
 
   const barHeight = setWidth(BAR_HEIGHT) + insets.bottom;
