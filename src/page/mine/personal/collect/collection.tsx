@@ -94,10 +94,11 @@ export function Collection() {
       <KitAppBar title="收藏" left={<BackButton />} />
       {component.collectionTabBar(tabs, index, choose)}
       <View style={styles.divider} />
-      <View style={styles.fill} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      <View style={styles.fill} testID="collect-pages" onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
         {width > 0 ? (
           <ScrollView
             ref={setPager}
+            testID="collect-pager"
             horizontal
             pagingEnabled
             bounces={false}

@@ -130,5 +130,5 @@ const styles = StyleSheet.create({
   code: { backgroundColor: '#FFFFFF' },
   centre: { position: 'absolute', borderRadius: 4 },
   caption: { fontSize: 13, color: KitColors.grey },
-  menuIcon: { width: setWidth(24), height: setWidth(24) },
+  menuIcon: { width: setWidth(24), height: setWidth(24), tintColor: KitColors.title },
 });

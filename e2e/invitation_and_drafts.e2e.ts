@@ -1,0 +1,95 @@
+import { readFile } from 'node:fs/promises';
+
+import type { Page } from '@playwright/test';
+import jsQR from 'jsqr';
+
+import { expect, nav, openSettled, signInWithCode, test } from './fixtures';
+
+/** A seeded talent (role 101) with a completed profile: signing in leads straight to the tab frame. */
+const MOBILE = '13800000001';
+
+/** The pixels of a PNG file as the browser decodes it. */
+async function decodePicture(page: Page, file: Buffer): Promise<{ width: number; height: number; data: Uint8ClampedArray }> {
+  const { width, height, rgba } = await page.evaluate(async (base64) => {
+    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    const pixels = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+    let text = '';
+    for (let i = 0; i < pixels.length; i += 0x8000) text += String.fromCharCode(...pixels.subarray(i, i + 0x8000));
+    return { width: bitmap.width, height: bitmap.height, rgba: btoa(text) };
+  }, file.toString('base64'));
+  return { width, height, data: new Uint8ClampedArray(Buffer.from(rgba, 'base64')) };
+}
+
+async function signIn(page: Page) {
+  await openSettled(page);
+  await signInWithCode(page, MOBILE);
+  await expect(page.getByTestId('screen-IndexPage')).toBeVisible({ timeout: 30_000 });
+}
+
+test('the invitation QR card saved as a picture reads back as the https invitation link', async ({ page, server }) => {
+  test.setTimeout(120_000);
+  await signIn(page);
+  await page.getByTestId('tab-1').click();
+  await page.getByTestId('mine-backlog-邀请好友').click();
+  const screen = page.getByTestId('screen-TalentQRCode');
+  await expect(screen.getByText('扫一扫上面的二维码图案，邀请好友')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('qr-card.png') });
+
+  await screen.getByTestId('qr-menu').click();
+  const download = page.waitForEvent('download');
+  await page.getByTestId('bottom-sheet').getByText('保存到手机').click();
+  const saved = await download;
+  expect(saved.suggestedFilename()).toMatch(/\.png$/);
+  await expect(page.getByTestId('toast')).toHaveText('成功保存到本地');
+
+  // The saved picture is the code with its margin, three pixels per point: a scanner reads the link.
+  const picture = await decodePicture(page, await readFile(await saved.path()));
+  const width = await screen.getByTestId('qr-capture').evaluate((view) => view.getBoundingClientRect().width);
+  expect(picture.width).toBe(Math.round(width * 3));
+  const code = jsQR(picture.data, picture.width, picture.height);
+  expect(code?.data).toBe(`https://${new URL(server.url).host}/install_club?invitor=101`);
+});
+
+test('the drafts box lists the drafts the server keeps and reopens each in its editor; a deleted draft stays gone', async ({ page }) => {
+  test.setTimeout(120_000);
+  await signIn(page);
+  await nav(page, 'push', '/mine/personal/draft');
+  const drafts = page.getByTestId('screen-TalentDraft');
+  const row = (id: number) => drafts.getByTestId(`draft-row-${id}`);
+  await expect(row(4001).getByTestId('draft-title')).toHaveText('产品经理的第一年');
+  await expect(row(4001).getByTestId('draft-meta')).toHaveText(/^03-07\s+文章$/);
+  await expect(row(4002).getByTestId('draft-meta')).toHaveText(/^03-07\s+提问$/);
+  await expect(row(4003).getByTestId('draft-meta')).toHaveText(/^03-07\s+我的回答$/);
+  await page.screenshot({ path: test.info().outputPath('drafts.png') });
+
+  // The answer opens the answer editor on its question with the tags saved with it.
+  await row(4003).click();
+  const answer = page.getByTestId('screen-AnswerEditorInput');
+  await expect(answer.getByTestId('arg-questionId')).toHaveText('questionId: 42');
+  await expect(answer.getByTestId('arg-tags')).toHaveText('tags: "职业规划,产品"');
+  await expect(answer.getByTestId('arg-draftId')).toHaveText('draftId: 4003');
+  await expect(answer.getByTestId('arg-centontHtml')).toHaveText('centontHtml: "<p>不难，先从需求文档写起。</p>"');
+  await nav(page, 'goBack');
+
+  await row(4001).getByTestId('draft-edit').click();
+  const article = page.getByTestId('screen-ArticleEditorInput');
+  await expect(article.getByTestId('arg-title')).toHaveText('title: "产品经理的第一年"');
+  await expect(article.getByTestId('arg-imagePath')).toHaveText('imagePath: "/pages/cover-office.png"');
+  await nav(page, 'goBack');
+
+  await row(4002).getByTestId('draft-delete').click();
+  await page.getByTestId('draft-delete-dialog').getByTestId('dialog-right').click();
+  await expect(row(4002)).toHaveCount(0);
+  await expect(row(4001)).toBeVisible();
+
+  // What the server kept is what the next visit shows.
+  await page.reload();
+  await expect(page.getByTestId('screen-IndexPage')).toBeVisible({ timeout: 30_000 });
+  await nav(page, 'push', '/mine/personal/draft');
+  await expect(row(4001)).toBeVisible();
+  await expect(row(4002)).toHaveCount(0);
+});
