@@ -5,7 +5,7 @@ import { LogUtil } from '../../common/utils/log_util';
 import type { PictureGallery } from './gallery_types';
 
 /** The phones' gallery: the picture is written to the app's cache, then added to the media library. */
-export const pictureGallery = {
+export const pictureGallery: PictureGallery = {
   async requestPermission() {
     try {
       return (await requestPermissionsAsync(true)).granted;
@@ -30,4 +30,4 @@ export const pictureGallery = {
       if (file.exists) file.delete();
     }
   },
-} satisfies PictureGallery;
+};

@@ -2,7 +2,7 @@ import { LogUtil } from '../../common/utils/log_util';
 import type { PictureGallery } from './gallery_types';
 
 /** The browser has no gallery: the picture is handed to the browser as a download of its own. */
-export const pictureGallery = {
+export const pictureGallery: PictureGallery = {
   async requestPermission() {
     return typeof document !== 'undefined';
   },
@@ -23,4 +23,4 @@ export const pictureGallery = {
       return { isSuccess: false };
     }
   },
-} satisfies PictureGallery;
+};
