@@ -376,17 +376,17 @@ describe('the failure road and bad answers', () => {
 });
 
 describe('the log', () => {
-  it('writes the request and answer lines with session ids and codes masked, nested ones too', async () => {
+  it('writes the request and answer lines with session ids, codes and mobile numbers masked, nested ones too', async () => {
     ApiRavo.updateHeaders('secret-session', 0);
     await server.answer('POST', TEST_PATH, {
-      body: { code: 200, msg: 'ok', data: { appSessionId: 'server-secret', inner: [{ smsCode: '654321' }] } },
+      body: { code: 200, msg: 'ok', data: { appSessionId: 'server-secret', inner: [{ smsCode: '654321' }], role: { mobile: '13900000002' } } },
     });
     await ApiRavo.post(TEST_PATH, { mobile: '13800000001', code: '123456', nested: { oldCode: '111111', authorization: 'x' } });
     const text = verbose.join('\n');
     expect(text).toContain(`【HTTP POST】：${server.url}${TEST_PATH}`);
-    expect(text).toContain('【POST Data】：{"mobile":"13800000001","code":"******","nested":{"oldCode":"******","authorization":"******"}}');
+    expect(text).toContain('【POST Data】：{"mobile":"******","code":"******","nested":{"oldCode":"******","authorization":"******"}}');
     expect(text).toContain('"code":200');
-    for (const secret of ['secret-session', 'server-secret', '654321', '123456', '111111']) expect(text).not.toContain(secret);
+    for (const secret of ['secret-session', 'server-secret', '654321', '123456', '111111', '13800000001', '13900000002']) expect(text).not.toContain(secret);
     expect(maskedText({ code: 200, data: { code: '9' } }, true)).toBe('{"code":200,"data":{"code":"******"}}');
   });
 

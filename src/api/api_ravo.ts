@@ -21,8 +21,8 @@ import { buildForm } from './multipart';
 export { ApiError, MAX_ANSWER_BYTES, NETWORK_ERROR, REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from './endpoint';
 
 const MASK = '******';
-/** Keys whose values never reach the log ("token": the voice channel's join token). */
-const SECRET_KEYS = new Set(['authorization', 'appSessionId', 'code', 'oldCode', 'smsCode', 'token']);
+/** Keys whose values never reach the log ("token": the voice channel's join token; "mobile": a phone number). */
+const SECRET_KEYS = new Set(['authorization', 'appSessionId', 'code', 'oldCode', 'smsCode', 'token', 'mobile']);
 
 /**
  * The log text of a value with every secret masked, in nested maps and lists too. The envelope's own

@@ -59,7 +59,7 @@ describe('route table', () => {
     ['/login/verify_input', 'LoginVerifyInput', { mobile: undefined }],
     ['/mine/faq/common_problem_details?id=12abc', 'CommonProblemDetails', { id: undefined }],
     ['/community/search/', 'CommunitySearch', {}],
-    ['/mine/apply/version', 'ApplyVersion', { logo: 'assets/images/tlvn_logo.png' }],
+    ['/mine/apply/version', 'ApplyVersion', {}],
     ['/club/room/inside?id=-4&mark=room', 'ClubRoomInside', { id: -4, mark: 'room' }],
   ])('%s builds %s with its arguments', (address, name, props) => {
     expect(built(address)).toEqual({ name, props });

@@ -2,15 +2,13 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BuildSettings } from '../../config/build_settings';
-import { NavigatorUtils } from '../../common/navigation/navigator_utils';
-import { Routes } from '../../router/routes';
 import { digitsOnly } from '../../utils/convert/text_convert';
 import { LoginPlateItem } from '../../utils/home_plate/login_plate_item';
 import { setSp, setWidth } from '../../utils/screen/screen_util';
 import { KitColors } from '../../common/kit/kit_colors';
 import { TouchCallBack } from '../../common/kit/touch_call_back';
 import { LoginAction } from './action/login_action';
-import { agreeTip } from './compont/agreement_tip';
+import { agreeTip, openAgreement } from './compont/agreement_tip';
 
 /** The digits of a mainland mobile number. */
 export const MOBILE_LENGTH = 11;
@@ -22,10 +20,6 @@ export interface LoginVerifyPageProps {
   type?: string;
   /** Sends the first code for the entered number. */
   onSendCode?: (mobile: string) => void;
-}
-
-function openAgreement(name: string, url: string): void {
-  NavigatorUtils.push(`${Routes.loginAgreement}?name=${encodeURIComponent(name)}&url=${encodeURIComponent(url)}`);
 }
 
 /** The number page: the mobile number, the agreement box and, for plain sign-in, WeChat sign-in. */

@@ -23,14 +23,6 @@ export const EditorIssueSuccess = pending<{ id?: number; type?: string }>('Edito
 export const EditorTextTool = pending<{ type?: string; text?: string }>('EditorTextTool');
 export const CoverMapPage = pending<object>('CoverMapPage');
 
-// Personal centre
-export const SystemSetup = pending<object>('SystemSetup');
-export const MessageSetup = pending<object>('MessageSetup');
-export const CommonProblem = pending<object>('CommonProblem');
-export const CommonProblemDetails = pending<{ id?: number }>('CommonProblemDetails');
-export const ApplyVersion = pending<{ logo?: string }>('ApplyVersion');
-export const ModifyMobile = pending<object>('ModifyMobile');
-
 // Live-room screens
 export const ClubOneSelfPersonal = pending<object>('ClubOneSelfPersonal');
 export const ClubOtherPersonal = pending<{ id?: number }>('ClubOtherPersonal');
