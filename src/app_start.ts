@@ -9,6 +9,7 @@ import { AgoraRoomAction } from './page/club/action/agora_room_action';
 import { AllRoomAction } from './page/club/action/all_room_action';
 import { ClubMessageAction } from './page/club/action/club_message_action';
 import { ClubWebSocket } from './page/club/action/club_web_socket';
+import { wireRoomActions } from './page/club/action/room_action_seams';
 import { ChatsWebSocket } from './page/chats/action/chats_web_socket';
 import { onUnauthorised, registerSignOutStep } from './page/login/action/sign_out';
 import { JpushManage } from './plugunit/plug_jpush/jpush_manage';
@@ -48,6 +49,8 @@ export function startCore(): Promise<void> {
  */
 export function wireSession(holders: HolderSet): () => void {
   const offUnauthorised = sessionEvents.on('unauthorised', onUnauthorised);
+  // The room actions answer the room state's notices and the room entries of links, pushes and the tab frame.
+  const offRoomActions = wireRoomActions();
   registerSignOutStep('roomState', () => AppHolders.clubProvider?.clearOnSignOut());
   registerSignOutStep('voice', () => AgoraManage.signOut());
   registerRoomSeam('voice', agoraVoiceControls);
@@ -83,6 +86,7 @@ export function wireSession(holders: HolderSet): () => void {
   });
   return () => {
     offUnauthorised();
+    offRoomActions();
     offSignedIn();
     registerRoomSeam('socket', null);
     registerRoomSeam('voice', null);

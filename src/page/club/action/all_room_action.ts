@@ -243,6 +243,12 @@ export class AllRoomAction {
     NavigatorUtils.pushUpDown(`${Routes.clubRoute.clubPlayBack}?id=${id}`);
   }
 
+  /** Sign-out: no join counts as under way, and the create-room sheet closes. */
+  static signOut(): void {
+    endJoin();
+    createRoomSheet?.close();
+  }
+
   /** Test seam: no join under way, no sheet. */
   static resetForTest(): void {
     endJoin();

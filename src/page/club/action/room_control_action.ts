@@ -271,6 +271,13 @@ export class RoomControlAction {
     if (!away) NavigatorUtils.push(Routes.indexPage, { clearStack: true });
   }
 
+  /** Sign-out: a notice still open closes without leaving anything (the room is cleared by the sign-out). */
+  static signOut(): void {
+    const open = notice;
+    notice = null;
+    open?.close();
+  }
+
   /** Test seam: no notice open. */
   static resetForTest(): void {
     notice?.close();
