@@ -3,17 +3,24 @@ import { Image } from 'react-native';
 import type { MultipartFile } from '../../../api/multipart';
 import { UPLOAD_LIMIT_BYTES, UploadApi } from '../../../api/upload_api';
 import { errorDetail } from '../../../common/error_text';
+import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
 import { Toast } from '../../../common/overlay/toast';
 import { LogUtil } from '../../../common/utils/log_util';
 import { within } from '../../../common/utils/within';
+import type { Message, MessageIndex } from '../../../model/message_model';
+import { ContentType, TEXT_PREVIEW_NOTICE_TYPES } from '../../../model/value_codes';
 import { AppHolders } from '../../../provider/app_holders';
+import { Routes } from '../../../router/routes';
 import { NetworkImage } from '../../../utils/network/cache/network_image';
 import { setWidth } from '../../../utils/screen/screen_util';
 import { serverAction } from '../../../utils/server_action';
+import { senderOf } from './chat_message_list';
 import { ChatsMessageAction } from './chats_message_action';
 
 export const IMAGE_TOO_LARGE = '图片大于10M， 请重新选择图片';
 export const SEND_FAILED = '发送失败';
+/** The report entry of the conversation menu; the server has no blocking, so none is offered. */
+export const REPORT_OPTION = '举报';
 
 /** How long the uploaded picture may take to load back before the picked file's own size is sent. */
 export const SIZE_PROBE_MS = 10_000;
@@ -54,6 +61,34 @@ export class InterfaceAction {
     private readonly probeSize: SizeProbe = cachedPictureSize,
     private readonly probeMs = SIZE_PROBE_MS,
   ) {}
+
+  /** The preview of the system notices' row, by the latest notice's content type. */
+  static getSystemContent(conversation: MessageIndex): string {
+    const latest = conversation.latestMessage ?? '';
+    const type = conversation.latestMessageContentType;
+    if (type !== null && TEXT_PREVIEW_NOTICE_TYPES.includes(type)) return latest;
+    if (type === ContentType.jobQuestionRejected) return '你的职位提问审核不通过';
+    if (type === ContentType.jobQuestionApproved) return '你的职位提问审核已通过';
+    const role = conversation.fromUserRole;
+    if (!role) return latest;
+    const name = (role.roleId ?? 0) <= 1 ? conversation.author?.username : conversation.author?.realName;
+    return `${name ?? ''}${latest}`;
+  }
+
+  /** The inviter of a room invitation: its name and, when the message names the inviting role, that role's id. */
+  static getUserName(message: Message): { name: string; roleType: number; id: number | null } {
+    return { name: message.fromAuthor?.username ?? '', roleType: 1, id: senderOf(message) };
+  }
+
+  /** Carries out the choice of the conversation menu for the peer `id`. */
+  static userContorl(option: string, id: number | null | undefined): void {
+    if (option !== REPORT_OPTION) return;
+    if (id === null || id === undefined || !Number.isSafeInteger(id)) {
+      LogUtil.e('report not opened: the peer is not known yet', LOG_TAG);
+      return;
+    }
+    NavigatorUtils.push(`${Routes.reportPage}?type=${encodeURIComponent('user')}&id=${id}`);
+  }
 
   /**
    * Sends a picked picture to the peer: refused at 10 MB or more; uploaded under the loading overlay;

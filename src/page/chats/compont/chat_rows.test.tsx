@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { AppConfig } from '../../../config/app_config';
 import { Message, MessageIndex } from '../../../model/message_model';
-import { getSystemContent, getUserName } from '../action/interface_rows_action';
+import { InterfaceAction } from '../action/interface_action';
 import { stampFlags } from '../mainface/message_pages';
 import { afterSent } from './chats_input_bar';
 import { ChatsHead } from './chats_head';
@@ -23,7 +23,7 @@ describe('conversation previews', () => {
     ['an employer role by its full name', { latestMessageContentType: 1, fromUserRole: { roleId: 2 }, author }, '周启明关注了你'],
     ['no role card: the text alone', { latestMessageContentType: 1, author }, '关注了你'],
   ])('system row: %s', (_, json, preview) => {
-    expect(getSystemContent(conversation(json))).toBe(preview);
+    expect(InterfaceAction.getSystemContent(conversation(json))).toBe(preview);
   });
 
   it.each([
@@ -102,8 +102,8 @@ describe('names', () => {
   });
 
   it('an invitation names its inviter and, only when the message names the role, its id', () => {
-    expect(getUserName(Message.fromJson({ fromAuthor: author, fromRole: { id: 201, roleId: 1 } }))).toEqual({ name: '小周', roleType: 1, id: 201 });
-    expect(getUserName(Message.fromJson({ fromAuthor: author }))).toEqual({ name: '小周', roleType: 1, id: null });
+    expect(InterfaceAction.getUserName(Message.fromJson({ fromAuthor: author, fromRole: { id: 201, roleId: 1 } }))).toEqual({ name: '小周', roleType: 1, id: 201 });
+    expect(InterfaceAction.getUserName(Message.fromJson({ fromAuthor: author }))).toEqual({ name: '小周', roleType: 1, id: null });
   });
 });
 

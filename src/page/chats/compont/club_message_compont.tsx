@@ -15,7 +15,7 @@ import { setSp, setWidth } from '../../../utils/screen/screen_util';
 import { AgoraManage } from '../../club/action/agora_manage';
 import { roomEntry } from '../../index/action/room_entry';
 import { HomeAction } from '../../mine/action/home_action';
-import { getUserName } from '../action/interface_rows_action';
+import { InterfaceAction } from '../action/interface_action';
 
 const ROOM_ICON = require('../../../../assets/images/icon_message_club.png');
 const PALE_BLUE = '#EDF3FF';
@@ -44,7 +44,7 @@ export async function openInvitedRoom(room: ClubChannel): Promise<void> {
 /** The room invitations of the room assistant. */
 export class ClubMessageCompont {
   clubMessageInviteRoom(message: Message) {
-    const user = getUserName(message);
+    const user = InterfaceAction.getUserName(message);
     const room = message.relationContent?.channel;
     if (!room) {
       return (

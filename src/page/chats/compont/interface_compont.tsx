@@ -13,7 +13,7 @@ import { DateConvert } from '../../../utils/convert/date_convert';
 import { openChoiceSheet } from '../../../utils/dialog/common_bottom_sheet';
 import { setSp, setWidth } from '../../../utils/screen/screen_util';
 import { HomeAction } from '../../mine/action/home_action';
-import { getSystemContent, REPORT_OPTION, userContorl } from '../action/interface_rows_action';
+import { InterfaceAction, REPORT_OPTION } from '../action/interface_action';
 import { ChatsHead } from './chats_head';
 import { SlideRow } from './slide_row';
 
@@ -49,7 +49,7 @@ export class InterfaceCompont {
         row = this.listRow(conversation, {
           title: '系统消息',
           avatar: SYSTEM_AVATAR,
-          preview: getSystemContent(conversation),
+          preview: InterfaceAction.getSystemContent(conversation),
           address: Routes.chatsRoute.systemInterface,
         });
         break;
@@ -202,7 +202,7 @@ export class InterfaceCompont {
         testID="chat-user-control"
         accessibilityLabel="更多"
         style={styles.more}
-        onTap={() => openChoiceSheet([REPORT_OPTION], (index) => userContorl([REPORT_OPTION][index] ?? '', id))}
+        onTap={() => openChoiceSheet([REPORT_OPTION], (index) => InterfaceAction.userContorl([REPORT_OPTION][index] ?? '', id))}
       >
         <Image source={MORE_ICON} style={styles.moreIcon} tintColor={KitColors.title} />
       </TouchCallBack>

@@ -5,9 +5,15 @@ import type { Message } from '../../../model/message_model';
 import { setSp, setWidth } from '../../../utils/screen/screen_util';
 import { HomeAction } from '../../mine/action/home_action';
 import { senderOf } from '../action/chat_message_list';
-import { fromRoleKind } from '../action/interface_rows_action';
 
 const noLogin = () => {};
+
+/** The role kind inside an object `fromRole` ("roleId"), or null. */
+function fromRoleKind(fromRole: unknown): number | null {
+  if (fromRole === null || typeof fromRole !== 'object' || Array.isArray(fromRole)) return null;
+  const kind = (fromRole as Record<string, unknown>).roleId;
+  return typeof kind === 'number' ? kind : null;
+}
 
 /** The name a follow notice shows: the full name for an employer-side role (kind above 1), else the nickname. */
 export function followerName(message: Message): string {
