@@ -93,3 +93,30 @@ test('the drafts box lists the drafts the server keeps and reopens each in its e
   await expect(row(4001)).toBeVisible();
   await expect(row(4002)).toHaveCount(0);
 });
+
+test('the invitations, the leader board and the collections show what the stand-in keeps', async ({ page }) => {
+  test.setTimeout(120_000);
+  await signIn(page);
+  await page.getByTestId('tab-1').click();
+  await page.getByTestId('mine-row-我的邀请').click();
+  const invite = page.getByTestId('screen-TalentInvite');
+  await expect(invite.getByTestId('invite-count')).toHaveText('邀请好友1位');
+  await expect(invite.getByTestId('invitee-row')).toHaveCount(1);
+  await expect(invite.getByTestId('invitee-row')).toContainText('周启明');
+  await page.screenshot({ path: test.info().outputPath('invitations.png') });
+  await invite.getByTestId('app-bar-back').click();
+
+  await page.getByTestId('mine-row-积分排行榜').click();
+  const board = page.getByTestId('screen-IntegralLeaderBoard');
+  await expect(board.getByTestId('rank-row-0').getByTestId('rank-amount')).toHaveText('320');
+  await expect(board.getByTestId('rank-row-0').getByTestId('rank-number')).toHaveText('1');
+  await page.screenshot({ path: test.info().outputPath('leader-board.png') });
+  await board.getByTestId('app-bar-back').click();
+
+  await nav(page, 'push', '/mine/personal/collect');
+  const collection = page.getByTestId('screen-Collection');
+  await expect(collection.getByTestId('collect-list-0').getByText('未查询到相关内容')).toBeVisible();
+  await collection.getByTestId('collect-tab-1').click();
+  await expect(collection.getByTestId('collect-list-1').getByText('未查询到相关内容')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('collections.png') });
+});

@@ -81,7 +81,7 @@ export function Collection() {
   };
   const choose = (i: number) => {
     show(i);
-    pager?.scrollTo({ x: i * width, animated: true });
+    pager?.scrollTo({ x: i * width, animated: false });
   };
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;

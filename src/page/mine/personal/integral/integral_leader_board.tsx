@@ -47,7 +47,7 @@ export function IntegralLeaderBoard() {
       </View>
       {rows ? (
         <View style={styles.body}>
-          <Image source={require('../../../../../assets/images/bg_activity_score.png')} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+          <Image source={require('../../../../../assets/images/bg_activity_score.png')} style={styles.background} resizeMode="stretch" />
           <View style={styles.board}>{component.integralUsers(rows)}</View>
         </View>
       ) : null}
@@ -61,5 +61,6 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: BOARD_BLUE },
   back: { height: setHeight(30), width: 44, justifyContent: 'center', paddingLeft: 10 },
   body: { flex: 1, overflow: 'hidden' },
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   board: { position: 'absolute', top: setHeight(240), left: setWidth(80), right: setWidth(65) },
 });
