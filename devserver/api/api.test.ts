@@ -296,3 +296,29 @@ describe('configuration, options and tracking', () => {
     expect((await call('GET', '/__dev/behaviors')).data).toEqual([event]);
   });
 });
+
+describe('drafts and invitations', () => {
+  const rows = (answer: { data?: unknown }) => answer.data as unknown as Record<string, unknown>[];
+
+  it('keeps one draft of each kind for the seeded talent, deletes only its own, and answers the list as the app reads it', async () => {
+    const talent = await signIn();
+    const drafts = rows(await call('GET', '/v2/drafts?page=1&size=20', undefined, talent));
+    expect(drafts.map((d) => [d.id, d.type])).toEqual([[4001, '1'], [4002, '2'], [4003, '3']]);
+    expect(drafts[2]!.formData).toMatchObject({ title: '转行做产品难吗？', id: '42', tags: [{ name: '职业规划' }, { name: '产品' }] });
+
+    const other = await signIn('13800000002');
+    expect(await call('DELETE', '/v2/drafts', { id: '4002' }, other)).toEqual({ code: 400, msg: '草稿不存在' });
+    expect((await call('DELETE', '/v2/drafts', { id: '4002' }, talent)).code).toBe(200);
+    expect(rows(await call('GET', '/v2/drafts?page=1&size=20', undefined, talent)).map((d) => d.id)).toEqual([4001, 4003]);
+  });
+
+  it('counts and lists the invited roles from one book', async () => {
+    const talent = await signIn();
+    expect((await call('GET', '/v2/user/invitors', undefined, talent)).data).toMatchObject({ inviteCount: 1 });
+    const invited = rows(await call('GET', '/v2/user/invitee?page=1&size=20', undefined, talent));
+    expect(invited.map((i) => (i.userRoleBase as { username: string }).username)).toEqual(['周启明']);
+    expect(rows(await call('GET', '/v2/user/invitee?page=2&size=20', undefined, talent))).toEqual([]);
+    const other = await signIn('13800000002');
+    expect((await call('GET', '/v2/user/invitors', undefined, other)).data).toMatchObject({ inviteCount: 0 });
+  });
+});
