@@ -1,7 +1,10 @@
-import { expect, openSettled, signInWithCode, test } from './fixtures';
+import { expect, issuedCode, openSettled, passChoicePages, signInWithCode, test } from './fixtures';
 
 /** A seeded talent with a completed profile: signing in leads straight to the tab frame. */
 const MOBILE = '13800000001';
+/** Numbers the server does not know yet: the account the number change moves, and its new number. */
+const OLD_MOBILE = '13955550031';
+const NEW_MOBILE = '13955550032';
 
 /** A small square picture (64 × 64, one colour) as a PNG file. */
 const AVATAR = Buffer.from(
@@ -57,4 +60,41 @@ test('settings: the cache is cleared with both toasts, sign-out ends on the sign
   await expect(page.getByTestId('screen-LoadInterface')).toBeVisible();
   await expect(page.getByTestId('screen-LoginMobilePage')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId('screen-IndexPage')).toHaveCount(0);
+});
+
+test('修改手机号: a code to the current number, then the new number with its own code; 设置 shows the new number and the next sign-in takes it', async ({ page }) => {
+  test.setTimeout(120_000);
+  await openSettled(page);
+  await signInWithCode(page, OLD_MOBILE);
+  const completion = page.getByTestId('screen-LoginModifyProfile');
+  await expect(completion.getByTestId('nickname-input')).toBeVisible({ timeout: 20_000 });
+  await completion.getByTestId('skip-button').click();
+  await passChoicePages(page, { industry: 411, group: 2, career: 21 });
+  await expect(page.getByTestId('screen-IndexPage')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('tab-1').click();
+  await page.getByTestId('screen-MineTalentCore').getByText('设置', { exact: true }).click();
+  const settings = page.getByTestId('screen-SystemSetup');
+  await expect(settings.getByTestId('setup-mobile')).toHaveText('139****0031');
+  await settings.getByTestId('modify-mobile-link').click();
+
+  const change = page.getByTestId('screen-ModifyMobile');
+  await expect(change.getByTestId('current-mobile')).toHaveText('当前号码 139****0031');
+  await change.getByTestId('send-code').click();
+  await expect(change.getByTestId('send-code')).toHaveText(/^\d+s重新获取$/);
+  await change.getByTestId('code-input').fill(await issuedCode(page, OLD_MOBILE, 6));
+  await change.getByTestId('next-step').click();
+  await expect(change.getByTestId('send-code')).toHaveText('发送验证码');
+  await change.getByTestId('new-mobile-input').fill(NEW_MOBILE);
+  await change.getByTestId('send-code').click();
+  await change.getByTestId('code-input').fill(await issuedCode(page, NEW_MOBILE, 7));
+  await page.screenshot({ path: test.info().outputPath('mobile-change.png') });
+  await change.getByTestId('finish').click();
+  await expect(page.getByTestId('toast').filter({ hasText: '修改手机号码成功' })).toBeVisible();
+  await expect(change).toHaveCount(0);
+  await expect(settings.getByTestId('setup-mobile')).toHaveText('139****0032');
+
+  await settings.getByTestId('exit-account').click();
+  await page.getByTestId('dialog-right').click();
+  await signInWithCode(page, NEW_MOBILE);
+  await expect(page.getByTestId('screen-IndexPage')).toBeVisible({ timeout: 20_000 });
 });

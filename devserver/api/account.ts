@@ -70,7 +70,8 @@ export function roleProfile(user: UserRow, role: RoleRow, book: FollowBook) {
       companyName: role.companyName,
       realName: user.realName,
       gender: user.gender,
-      mobile: user.mobile.slice(0, 3) + '****' + user.mobile.slice(7),
+      // In full: the app masks it where it shows it masked, and proves it before a change of number.
+      mobile: user.mobile,
       realNameAuth: user.realNameAuth,
       wechat: role.wechat,
       email: role.email,

@@ -159,7 +159,7 @@ describe('profile', () => {
     const body = await multipart({ username: '林晓', companyName: '新公司' });
     await app.inject({ method: 'POST', url: '/v3/role/profile', payload: body.payload, headers: { ...headers, ...body.headers } });
     const profile = (await app.inject({ method: 'GET', url: '/v3/role/profile', headers })).json();
-    expect([profile.data.role.id, profile.data.role.roleId, profile.data.role.companyName, profile.data.role.mobile]).toEqual([102, 2, '新公司', '138****0001']);
+    expect([profile.data.role.id, profile.data.role.roleId, profile.data.role.companyName, profile.data.role.mobile]).toEqual([102, 2, '新公司', '13800000001']);
   });
 });
 
