@@ -1,8 +1,8 @@
-import type { WebSocket } from '@fastify/websocket';
 import type { FastifyInstance } from 'fastify';
 
 import { fail, ok } from '../envelope';
 import type { Sessions } from '../session';
+import { serveSocket } from '../socket_route';
 import type { Store } from '../store';
 import { LIVE_SOCKET_PATH, type LiveHub, type LiveHubOptions } from './live_hub';
 
@@ -21,14 +21,7 @@ export function identifyMembers(store: Store, sessions: Sessions): LiveHubOption
 
 /** A socket route served by `hub` (the live-room socket's by default); the websocket plugin must be registered before. */
 export function registerLiveSocket(app: FastifyInstance, hub: LiveHub, path: string = LIVE_SOCKET_PATH): void {
-  app.get(path, { websocket: true }, (socket: WebSocket) => {
-    const port = hub.accept({ send: (text) => socket.send(text), close: (code, reason) => socket.close(code, reason) });
-    // ws 8 hands a Buffer and whether the frame was binary.
-    socket.on('message', (data: Buffer, isBinary: boolean) => port.received(isBinary ? null : data.toString('utf8')));
-    socket.on('close', () => port.closed());
-    socket.on('error', () => port.closed());
-  });
-  app.addHook('onClose', async () => hub.close());
+  serveSocket(app, path, hub);
 }
 
 export function roleIdsOf(value: unknown): number[] | undefined {

@@ -1,19 +1,13 @@
-import type { WebSocket } from '@fastify/websocket';
 import type { FastifyInstance } from 'fastify';
 
 import { fail, ok } from '../envelope';
+import { serveSocket } from '../socket_route';
 import { VOICE_SOCKET_PATH } from '../../src/platform/voice/stand_in_voice_frames';
 import type { VoiceHub } from './voice_hub';
 
 /** The voice engines' socket route; the websocket plugin must be registered before. */
 export function registerVoiceSocket(app: FastifyInstance, hub: VoiceHub): void {
-  app.get(VOICE_SOCKET_PATH, { websocket: true }, (socket: WebSocket) => {
-    const port = hub.accept({ send: (text) => socket.send(text), close: (code, reason) => socket.close(code, reason) });
-    socket.on('message', (data: Buffer, isBinary: boolean) => port.received(isBinary ? null : data.toString('utf8')));
-    socket.on('close', () => port.closed());
-    socket.on('error', () => port.closed());
-  });
-  app.addHook('onClose', async () => hub.close());
+  serveSocket(app, VOICE_SOCKET_PATH, hub);
 }
 
 /**

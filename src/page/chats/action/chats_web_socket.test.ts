@@ -2,6 +2,7 @@
  * @jest-environment ./test/http_environment.js
  */
 import { type DevServer, resetClient, startDevServer } from '../../../../test/dev_server';
+import { tappedSockets } from '../../../../test/tapped_sockets';
 import { ApiRavo } from '../../../api/api_ravo';
 import { MessageApi } from '../../../api/message_api';
 import { wireSession } from '../../../app_start';
@@ -14,7 +15,7 @@ import { HolderSet } from '../../../provider/change_notifier';
 import { ChatProvider } from '../../../provider/chat_provider';
 import { LoginProvider } from '../../../provider/login_provider';
 import { MineProvider } from '../../../provider/mine_provider';
-import { openPlatformSocket, type SocketFactory } from '../../../service/frame_socket';
+import { openPlatformSocket } from '../../../service/frame_socket';
 import { resetSignOutForTest, signOut } from '../../login/action/sign_out';
 import { ClubWebSocket } from '../../club/action/club_web_socket';
 import { ChatMessageList, isBetween } from './chat_message_list';
@@ -42,21 +43,7 @@ let order: string[];
 let chats: ChatProvider;
 
 /** The platform's connections, with every frame written down. */
-const tapped: SocketFactory = (url, listeners) => {
-  const handle = openPlatformSocket(url, { ...listeners, text: (text) => (wire.push(`in ${text}`), listeners.text(text)) }, NodeWebSocket);
-  return {
-    get isOpen() {
-      return handle.isOpen;
-    },
-    send: (text) => {
-      wire.push(`out ${text}`);
-      const ack = /^\{"a":"ack","mid":([^,]*)/.exec(text);
-      if (ack) order.push(`ack ${ack[1]}`);
-      handle.send(text);
-    },
-    close: () => handle.close(),
-  };
-};
+const tapped = tappedSockets({ frame: (line) => wire.push(line), ack: (mid) => order.push(`ack ${mid}`) });
 
 async function chatAid(method: 'GET' | 'POST' | 'DELETE', path: string, body?: object): Promise<unknown> {
   const init = body ? { method, headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) } : { method };

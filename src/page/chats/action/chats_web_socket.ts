@@ -1,22 +1,18 @@
 import { errorDetail } from '../../../common/error_text';
-import { Global } from '../../../common/global';
 import { LogUtil } from '../../../common/utils/log_util';
 import { AppConfig } from '../../../config/app_config';
 import { Message } from '../../../model/message_model';
 import { AppHolders } from '../../../provider/app_holders';
-import { FrameSocket, type FrameSocketOptions } from '../../../service/frame_socket';
+import { SessionSocket, type SocketTestOptions } from '../../../service/session_socket';
 import { ChatsMessageAction } from './chats_message_action';
 
 /** The server's greeting on a new connection: the client answers with its login. */
 const HANDSHAKE_LINE = 'GET /ws/v2/message HTTP/1.1';
-/** The server's sign that the conversations changed in ways no message tells. */
-const REFRESH_SIGNAL = '{"type":null,"content_type":0,"content_status":0}';
-const PONG = 'pong';
 
 const LOG_TAG = 'chat_socket';
 
 /** What a test may put in place of the platform's connections, timers and randomness. */
-export type ChatSocketTestOptions = Pick<FrameSocketOptions, 'open' | 'timers' | 'random'>;
+export type ChatSocketTestOptions = SocketTestOptions;
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -40,19 +36,22 @@ export class ChatsWebSocket {
 
   /** The dispatcher of the messages received here. */
   readonly messageAction = new ChatsMessageAction();
-  private readonly socketChannel: FrameSocket;
+  private readonly socketChannel: SessionSocket;
   /** A connection has ended since the last `createWebSocket`: the next greeting is a reconnection. */
   private wasDown = false;
 
   private constructor() {
-    this.socketChannel = new FrameSocket({
+    this.socketChannel = new SessionSocket({
       tag: LOG_TAG,
+      carries: 'chat',
+      greeting: HANDSHAKE_LINE,
+      printPrefix: 'WebSocket: ',
+      // The session and role are this class's own statics.
+      credentials: ChatsWebSocket,
       watchdog: { atConnect: 20, afterKeepAlive: 20 },
-      reconnect: true,
       onText: (frame) => this.listenMessage(frame),
       onError: (detail) => this.onError(detail),
       onEnded: () => this.onDone(),
-      secrets: () => [ChatsWebSocket.authorization],
       ...ChatsWebSocket.testOptions,
     });
   }
@@ -81,14 +80,8 @@ export class ChatsWebSocket {
    * and a due reconnection is cancelled: one connection at a time. Without a session nothing opens.
    */
   createWebSocket(token: string, roleId: number): void {
-    ChatsWebSocket.authorization = String(token);
-    ChatsWebSocket.role = roleId;
     this.wasDown = false;
-    if (ChatsWebSocket.authorization === '') {
-      this.socketChannel.close();
-      return void LogUtil.e('no session: the chat socket is not opened', LOG_TAG);
-    }
-    this.socketChannel.connect(`${AppConfig.webSocketScheme}${AppConfig.webSocketIP}`);
+    this.socketChannel.connectAs(token, roleId, `${AppConfig.webSocketScheme}${AppConfig.webSocketIP}`);
   }
 
   /**
@@ -98,20 +91,18 @@ export class ChatsWebSocket {
    * record reader refuses, or one without an integer "messageId", is acknowledged and dropped.
    */
   listenMessage(frame: string): void {
-    this.socketChannel.logFrame(`WebSocket: ${frame}`);
-    if (frame.includes(HANDSHAKE_LINE)) return this.greeted();
-    if (frame.includes(REFRESH_SIGNAL)) {
-      AppHolders.chatProvider?.chatsInterfaceKey.current?.getMessageIndexData();
-      ChatsMessageAction.laseMessageId = 0;
-      return;
-    }
-    if (frame === PONG) return this.socketChannel.keepAlive();
-    let decoded: unknown;
-    try {
-      decoded = JSON.parse(frame);
-    } catch {
-      return void LogUtil.e('a chat frame that is not JSON was dropped', LOG_TAG);
-    }
+    this.socketChannel.receive(frame, {
+      greeting: () => this.greeted(),
+      refresh: () => {
+        AppHolders.chatProvider?.chatsInterfaceKey.current?.getMessageIndexData();
+        ChatsMessageAction.laseMessageId = 0;
+      },
+      json: (decoded) => this.messageReceived(frame, decoded),
+    });
+  }
+
+  /** A frame that is not one of the signals: a message when it is an array of one. */
+  private messageReceived(frame: string, decoded: unknown): void {
     const json = Array.isArray(decoded) ? decoded[0] : undefined;
     if (!isMap(json)) return void LogUtil.e('a chat frame without a message was dropped', LOG_TAG);
     const messageId = json.messageId;
@@ -133,28 +124,28 @@ export class ChatsWebSocket {
   }
 
   onError(error: unknown): void {
-    LogUtil.e(`error:${errorDetail(error)}`, LOG_TAG);
+    this.socketChannel.printError(error);
   }
 
   /** The connection ended; the transport reconnects on its own, backing off. */
   onDone(): void {
     this.wasDown = true;
-    LogUtil.v('WebSocket断开了', LOG_TAG);
+    this.socketChannel.printEnded();
   }
 
   sendLogin(): void {
-    this.socketChannel.sendFrame('send login message:', { a: 'login', ...identity() });
+    this.socketChannel.sendLogin();
   }
 
   /** The acknowledgement of a message, with its "messageId" exactly as received (null when it has none). */
   confirmMessage(messageId: unknown): void {
-    this.socketChannel.sendFrame('send ack message:', { a: 'ack', mid: messageId ?? null, ...identity() });
+    this.socketChannel.sendAck(messageId);
   }
 
   /** Tells the server the user signs out; nothing is sent without an open connection. */
   sendLogout(): void {
     if (!this.socketChannel.connected) return;
-    this.socketChannel.sendFrame('send logout message:', { a: 'logout', ...identity() });
+    this.socketChannel.sendSigned('send logout message:', { a: 'logout' });
   }
 
   /** Starts the watchdog: 20 s to the first "pong", 20 s after each. */
@@ -174,9 +165,7 @@ export class ChatsWebSocket {
   /** The socket's part of the sign-out: the "logout" frame, then closed for good, session and role forgotten. */
   signOut(): void {
     this.sendLogout();
-    this.socketChannel.close();
-    ChatsWebSocket.authorization = '';
-    ChatsWebSocket.role = 0;
+    this.socketChannel.forget();
   }
 
   /**
@@ -202,9 +191,4 @@ export class ChatsWebSocket {
     ChatsWebSocket.role = 0;
     ChatsMessageAction.laseMessageId = 0;
   }
-}
-
-/** The keys every outgoing frame ends with, in this order. */
-function identity(): { authorization: string; role: number; appName: string } {
-  return { authorization: `bearer ${ChatsWebSocket.authorization}`, role: ChatsWebSocket.role, appName: Global.appPlatform };
 }

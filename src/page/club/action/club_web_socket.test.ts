@@ -3,6 +3,7 @@
  */
 import { type DevServer, resetClient, startDevServer } from '../../../../test/dev_server';
 import { memberJson, roomOf } from '../../../../test/club_room_fixtures';
+import { tappedSockets } from '../../../../test/tapped_sockets';
 import { wireSession } from '../../../app_start';
 import { sessionEvents } from '../../../common/session_events';
 import { AppConfig } from '../../../config/app_config';
@@ -13,7 +14,6 @@ import { ClubProvider } from '../../../provider/club_provider';
 import { LoginProvider } from '../../../provider/login_provider';
 import { MineProvider } from '../../../provider/mine_provider';
 import { resetSignOutForTest, signOut } from '../../login/action/sign_out';
-import { openPlatformSocket, type SocketFactory } from '../../../service/frame_socket';
 import { ClubMessageAction } from './club_message_action';
 import { ClubWebSocket } from './club_web_socket';
 
@@ -22,7 +22,6 @@ jest.setTimeout(60_000);
 
 const PORT = 8270;
 const ROLE = 101;
-const NodeWebSocket = (globalThis as { __platformWebSocket?: typeof WebSocket }).__platformWebSocket!;
 /** Real time, for waiting on the server while the socket's own timers are fake. */
 const realSetTimeout = globalThis.setTimeout;
 const sleep = (ms: number) => new Promise<void>((resolve) => realSetTimeout(resolve, ms));
@@ -37,32 +36,7 @@ let order: string[];
 /** Connections the app has opened. */
 let opened: number;
 
-const tappedSockets: SocketFactory = (url, listeners) => {
-  opened += 1;
-  const handle = openPlatformSocket(
-    url,
-    {
-      ...listeners,
-      text: (text) => {
-        wire.push(`in ${text}`);
-        listeners.text(text);
-      },
-    },
-    NodeWebSocket,
-  );
-  return {
-    get isOpen() {
-      return handle.isOpen;
-    },
-    send: (text) => {
-      wire.push(`out ${text}`);
-      const ack = /^\{"a":"ack","mid":("[^"]*"|null)/.exec(text);
-      if (ack) order.push(`ack ${ack[1]}`);
-      handle.send(text);
-    },
-    close: () => handle.close(),
-  };
-};
+const tapped = tappedSockets({ frame: (line) => wire.push(line), ack: (mid) => order.push(`ack ${mid}`), opened: () => (opened += 1) });
 
 async function live(method: 'GET' | 'POST' | 'DELETE', path: string, body?: object): Promise<unknown> {
   const response = await fetch(`${server.url}/__dev/live/${path}`, {
@@ -107,7 +81,7 @@ beforeEach(async () => {
   wire = [];
   order = [];
   opened = 0;
-  ClubWebSocket.resetForTest({ open: tappedSockets, random: () => 0 });
+  ClubWebSocket.resetForTest({ open: tapped, random: () => 0 });
   ClubMessageAction.resetForTest();
   AppHolders.clubProvider = undefined;
   AppHolders.mineProvider = undefined;

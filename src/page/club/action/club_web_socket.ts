@@ -1,23 +1,19 @@
 import { errorDetail } from '../../../common/error_text';
-import { Global } from '../../../common/global';
 import { LogUtil } from '../../../common/utils/log_util';
 import { AppConfig } from '../../../config/app_config';
 import { AppHolders } from '../../../provider/app_holders';
-import { FrameSocket, type FrameSocketOptions } from '../../../service/frame_socket';
+import { SessionSocket, type SocketTestOptions } from '../../../service/session_socket';
 import { ClubMessageAction } from './club_message_action';
 
 /** The server's greeting on a new connection: the client answers with its login. */
 const HANDSHAKE_LINE = 'GET /v2/live/ws HTTP/1.1';
-/** The server's sign that the held room changed in ways no event tells. */
-const REFRESH_MARKER = '{"type":null,"content_type":0,"content_status":0}';
-const PONG = 'pong';
 /** The type of a volume record. */
 const VOLUME_EVENT_TYPE = 11;
 
 const LOG_TAG = 'club_socket';
 
 /** What a test may put in place of the platform's connections, timers and randomness. */
-export type ClubSocketTestOptions = Pick<FrameSocketOptions, 'open' | 'timers' | 'random'>;
+export type ClubSocketTestOptions = SocketTestOptions;
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -39,17 +35,20 @@ export class ClubWebSocket {
 
   /** The dispatcher of the events received here. */
   readonly clubMessageAction = new ClubMessageAction();
-  private readonly channel: FrameSocket;
+  private readonly channel: SessionSocket;
 
   private constructor() {
-    this.channel = new FrameSocket({
+    this.channel = new SessionSocket({
       tag: LOG_TAG,
+      carries: 'live-room',
+      greeting: HANDSHAKE_LINE,
+      printPrefix: 'Club WebSocket: ',
+      // The session and role are this class's own statics.
+      credentials: ClubWebSocket,
       watchdog: { atConnect: 20, afterKeepAlive: 30 },
-      reconnect: true,
       onText: (frame) => this.listenMessage(frame),
       onError: (detail) => this.onError(detail),
       onEnded: () => this.onDone(),
-      secrets: () => [ClubWebSocket.authorization],
       ...ClubWebSocket.testOptions,
     });
   }
@@ -79,13 +78,7 @@ export class ClubWebSocket {
    * reconnection is cancelled: one connection at a time. Without a session nothing is opened.
    */
   createWebSocket(session: string, roleId: number): void {
-    ClubWebSocket.authorization = String(session);
-    ClubWebSocket.role = roleId;
-    if (ClubWebSocket.authorization === '') {
-      this.channel.close();
-      return void LogUtil.e('no session: the live-room socket is not opened', LOG_TAG);
-    }
-    this.channel.connect(`${AppConfig.webSocketScheme}${AppConfig.clubWebSocketIP}`);
+    this.channel.connectAs(session, roleId, `${AppConfig.webSocketScheme}${AppConfig.clubWebSocketIP}`);
   }
 
   /**
@@ -95,20 +88,18 @@ export class ClubWebSocket {
    * nothing and is not acknowledged.
    */
   listenMessage(frame: string): void {
-    this.channel.logFrame(`Club WebSocket: ${frame}`);
-    if (frame.includes(HANDSHAKE_LINE)) return this.sendLogin();
-    if (frame.includes(REFRESH_MARKER)) {
-      const holder = AppHolders.clubProvider;
-      if (holder?.fullMember) void holder.getClubRoomFullMember();
-      return;
-    }
-    if (frame === PONG) return this.channel.keepAlive();
-    let event: unknown;
-    try {
-      event = JSON.parse(frame);
-    } catch {
-      return void LogUtil.e('a live-room frame that is not JSON was dropped', LOG_TAG);
-    }
+    this.channel.receive(frame, {
+      greeting: () => this.sendLogin(),
+      refresh: () => {
+        const holder = AppHolders.clubProvider;
+        if (holder?.fullMember) void holder.getClubRoomFullMember();
+      },
+      json: (event) => this.eventReceived(frame, event),
+    });
+  }
+
+  /** A frame that is not one of the signals: an event when it is a JSON object. */
+  private eventReceived(frame: string, event: unknown): void {
     if (!isMap(event)) return void LogUtil.e('a live-room frame that is not an object was dropped', LOG_TAG);
     this.confirmMessage(event.messageId);
     this.channel.logFrame(`receive message:${frame}`);
@@ -120,26 +111,26 @@ export class ClubWebSocket {
   }
 
   onError(error: unknown): void {
-    LogUtil.e(`error:${errorDetail(error)}`, LOG_TAG);
+    this.channel.printError(error);
   }
 
   /** The connection ended; the transport reconnects on its own, backing off. */
   onDone(): void {
-    LogUtil.v('WebSocket断开了', LOG_TAG);
+    this.channel.printEnded();
   }
 
   sendLogin(): void {
-    this.channel.sendFrame('send login message:', { a: 'login', ...identity() });
+    this.channel.sendLogin();
   }
 
   /** The acknowledgement of an event, with its "messageId" as received (null when it has none). */
   confirmMessage(messageId: unknown): void {
-    this.channel.sendFrame('send ack message:', { a: 'ack', mid: messageId ?? null, ...identity() });
+    this.channel.sendAck(messageId);
   }
 
   /** The room heartbeat: the room's id and the user's own member id in it. */
   channelHeartbeat(roomId: number, memberId: number): void {
-    this.channel.sendFrame('send channelHeartbeat message:', { a: 'channelHeartbeat', cid: roomId, cmid: memberId, ...identity() });
+    this.channel.sendSigned('send channelHeartbeat message:', { a: 'channelHeartbeat', cid: roomId, cmid: memberId });
   }
 
   /**
@@ -151,7 +142,7 @@ export class ClubWebSocket {
     const self = room?.memberSelf ?? null;
     if (!room || !self) return;
     if (room.channelStartedAt === null) return void LogUtil.e('the room has no start time: volume not sent', LOG_TAG);
-    const { authorization, role, appName } = identity();
+    const { authorization, role, appName } = this.channel.identity();
     this.channel.sendFrame('send channelVolume message:', {
       a: 'cevent',
       cid: room.id,
@@ -182,9 +173,7 @@ export class ClubWebSocket {
 
   /** The socket's part of the sign-out: closed, no reconnection, session and role forgotten. */
   signOut(): void {
-    this.channel.close();
-    ClubWebSocket.authorization = '';
-    ClubWebSocket.role = 0;
+    this.channel.forget();
   }
 
   /** Test seam: the instance closed and forgotten; the next one runs on the given connections and timers. */
@@ -195,9 +184,4 @@ export class ClubWebSocket {
     ClubWebSocket.authorization = '';
     ClubWebSocket.role = 0;
   }
-}
-
-/** The keys every outgoing frame ends with, in this order. */
-function identity(): { authorization: string; role: number; appName: string } {
-  return { authorization: `bearer ${ClubWebSocket.authorization}`, role: ClubWebSocket.role, appName: Global.appPlatform };
 }
