@@ -1,15 +1,22 @@
 /**
- * How much decoding a page of records costs next to parsing its JSON text.
+ * How much decoding a page of records costs next to parsing its JSON text, with a JIT and without one.
  *
  * Builds one page of 1,000 questions (each with its author, role, tags and own answer) as JSON text, then times
- * `JSON.parse` alone and `JSON.parse` followed by decoding every question, and prints both and their ratio.
+ * `JSON.parse` alone and `JSON.parse` followed by decoding every question: through the app's decoders (the
+ * written-out ones) and, for comparison, through the decoders built from the tables (which a table gets while
+ * its written-out decoder is missing or out of date). It measures in this process, then once more under
+ * `node --jitless`, the nearest stand-in here for the phones' engine, which has no JIT; it prints the medians
+ * and their ratios to the parse.
  * Run: npm run bench:decode
  */
+import { spawnSync } from 'node:child_process';
+
 import { Question } from '../src/model/article_model';
+import { decodeByTable } from '../src/model/codec';
 
 const ITEMS = 1000;
-const ROUNDS = 20;
-const SAMPLES = 25;
+const ROUNDS = 5;
+const SAMPLES = 100;
 
 function question(i: number) {
   return {
@@ -69,6 +76,13 @@ function parseAndDecode(): number {
   return n;
 }
 
+function parseAndDecodeByTable(): number {
+  const page = JSON.parse(text) as { data: unknown[] };
+  let n = 0;
+  for (const item of page.data) if (decodeByTable(Question, item).id !== null) n++;
+  return n;
+}
+
 /** Milliseconds per call of `fn`, over `rounds` calls. */
 function timeOnce(fn: () => number, rounds: number): number {
   const start = performance.now();
@@ -78,19 +92,62 @@ function timeOnce(fn: () => number, rounds: number): number {
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-// Warm both paths up so that the engine has optimised them, then time them in alternation so that a busy
-// machine slows both alike; report the median of the samples.
-timeOnce(parseOnly, 30);
-timeOnce(parseAndDecode, 30);
-const parseSamples: number[] = [];
-const bothSamples: number[] = [];
-for (let sample = 0; sample < SAMPLES; sample++) {
-  parseSamples.push(timeOnce(parseOnly, ROUNDS));
-  bothSamples.push(timeOnce(parseAndDecode, ROUNDS));
+/** Milliseconds of each path, and of each decoding path over the parse. */
+interface Medians {
+  parse: number;
+  app: number;
+  table: number;
+  appRatio: number;
+  tableRatio: number;
 }
-const parse = median(parseSamples);
-const both = median(bothSamples);
-console.log(`page: ${ITEMS} questions, ${(text.length / 1024).toFixed(0)} KiB of JSON text`);
-console.log(`JSON.parse alone:     ${parse.toFixed(3)} ms`);
-console.log(`JSON.parse + decode:  ${both.toFixed(3)} ms`);
-console.log(`ratio:                ${(both / parse).toFixed(2)} (aim: at most 3)`);
+
+/**
+ * Warms every path up so that the engine has done what it does to hot code, then times them in short turns so
+ * that a busy machine slows all alike; gives the median of the samples of each, and the median of the ratio of
+ * each decoding sample to the parse sample of its turn.
+ */
+function measure(): Medians {
+  for (const fn of [parseOnly, parseAndDecode, parseAndDecodeByTable]) timeOnce(fn, 30);
+  const parse: number[] = [];
+  const app: number[] = [];
+  const table: number[] = [];
+  for (let sample = 0; sample < SAMPLES; sample++) {
+    parse.push(timeOnce(parseOnly, ROUNDS));
+    app.push(timeOnce(parseAndDecode, ROUNDS));
+    table.push(timeOnce(parseAndDecodeByTable, ROUNDS));
+  }
+  return {
+    parse: median(parse),
+    app: median(app),
+    table: median(table),
+    appRatio: median(app.map((t, i) => t / parse[i])),
+    tableRatio: median(table.map((t, i) => t / parse[i])),
+  };
+}
+
+/** The same measurement in a child process without the JIT. */
+function measureWithoutJit(): Medians {
+  const child = spawnSync(process.execPath, ['--jitless', ...process.execArgv, process.argv[1]], {
+    env: { ...process.env, DECODE_BENCH_CHILD: '1' },
+    encoding: 'utf8',
+  });
+  if (child.status !== 0) throw new Error(`the --jitless run failed: ${child.stderr}`);
+  return JSON.parse(child.stdout) as Medians;
+}
+
+function row(label: string, m: Medians): string {
+  const ms = (t: number) => `${t.toFixed(2).padStart(6)} ms`;
+  return `${label.padEnd(26)}${ms(m.parse)}   ${ms(m.app)}  ${m.appRatio.toFixed(2)}×   ${ms(m.table)}  ${m.tableRatio.toFixed(2)}×`;
+}
+
+if (process.env.DECODE_BENCH_CHILD === '1') {
+  process.stdout.write(JSON.stringify(measure()));
+} else {
+  const withJit = measure();
+  const withoutJit = measureWithoutJit();
+  console.log(`page: ${ITEMS} questions, ${(text.length / 1024).toFixed(0)} KiB of JSON text`);
+  console.log(`${''.padEnd(26)}JSON.parse   + app decoders        + decoders from the tables`);
+  console.log(row('with the JIT', withJit));
+  console.log(row('without (node --jitless)', withoutJit));
+  console.log('aim: at most 2 for the app decoders, with the JIT and without');
+}

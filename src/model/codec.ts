@@ -17,7 +17,18 @@
  * Encoding writes every key in table order, nulls included (unless the record skips nulls). Nested records and
  * lists are placed as they are; `JSON.stringify` turns each record it meets into its map through `toJSON`, so
  * the text of a record tree is the tree of its maps.
+ *
+ * Each class gets its decoder on its first decoding. Phones run JavaScript without a JIT, where decoding a
+ * page through one loop over every key of every record takes over twice as long as parsing its JSON text, and
+ * straight-line code less than the parse; and `new Function` is no way to get such code there (Hermes compiles
+ * it at run time without its optimiser, and its lean builds cannot compile at all). So the decoders of the
+ * app's tables are written out as source (`record_decoders.ts`, made from these tables by
+ * `npx tsx scripts/record_decoders.ts`) and compiled ahead of time with the rest of the app. A class uses its
+ * written-out decoder while that matches its table, and otherwise one built from the table; both make the same
+ * checks through the same `DecoderKit`.
  */
+
+import { recordDecoders } from './record_decoders';
 
 /** A parsed JSON object, or a record's encoding. */
 export type JsonMap = { [key: string]: unknown };
@@ -112,8 +123,6 @@ export interface RecordMeta {
   readonly skipNulls: boolean;
   /** Table positions in the decoder's reading order, or null when that is the table order. */
   readonly readOrder: readonly number[] | null;
-  /** Nested classes, resolved on first use. */
-  refs: (AnyRecordClass | null)[] | null;
 }
 
 const META = Symbol('record');
@@ -129,9 +138,6 @@ export interface RecordBase<F extends FieldTable, A extends keyof F> {
   new (init?: RecordInit<F, A>): Model & FieldValues<F>;
   readonly [META]: RecordMeta;
 }
-
-/** Passed by the decoder to skip the constructor's field set-up: it assigns every field itself. */
-const BARE: unknown = Symbol('bare');
 
 /** Base of every record: `toJson` through the record's table, and `toJSON` for `JSON.stringify`. */
 export abstract class Model {
@@ -170,14 +176,13 @@ export function recordsOf(module: string) {
       kinds,
       skipNulls: options.skipNulls ?? false,
       readOrder: readOrderOf(fields, options.readOrder ?? [], options.setAfter ?? []),
-      refs: null,
     };
     class TableRecord extends Model {
       static readonly [META] = meta;
 
       constructor(init?: RecordInit<F, A>) {
         super();
-        if (init === BARE) return;
+        if (!shapes.has(new.target)) layShape(new.target as unknown as AnyRecordClass);
         const self = this as unknown as JsonMap;
         const given = (init ?? {}) as JsonMap;
         for (const f of fields) self[f] = given[f] ?? null;
@@ -244,118 +249,248 @@ function describe(v: unknown): string {
   return `${typeof v} ${String(v)}`;
 }
 
-function expectedName(meta: RecordMeta, i: number): string {
-  const k = meta.kinds[i];
-  if (k.code === REC) return `${objectName(meta.refs![i]!)} object`;
-  if (k.code === REC_LIST) return `list of ${objectName(meta.refs![i]!)}`;
-  return KIND_NAMES[k.code];
-}
-
 function objectName(cls: AnyRecordClass): string {
   return `${cls[META].name} (${cls[META].module})`;
-}
-
-function resolveRefs(meta: RecordMeta): (AnyRecordClass | null)[] {
-  const refs = meta.kinds.map((k) => (k.ref === null ? null : k.ref()));
-  meta.refs = refs;
-  return refs;
 }
 
 function isMap(v: unknown): v is JsonMap {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+/** Checks a map given for a record of one class and gives a new record of that class. */
+export type Decoder = (json: JsonMap) => JsonMap;
+
+/**
+ * What a decoder gets from the codec for the class it decodes, `i` being a field's position in the table and
+ * `v` its JSON value, never null or undefined. A written-out decoder makes the checks of the scalar kinds
+ * itself (`typeof v === 'string'`, `typeof v === 'boolean'`, a finite number for a double, a 32-bit integer
+ * for an int, calling `bad` or `int` when they fail) and those of a nested record (a map, decoded by
+ * `nested[i]`); the rest is done here.
+ */
+export interface DecoderKit {
+  /** A new record of the class, with no fields yet, is `Reflect.construct(kit.base, kit.none, kit.cls)`. */
+  readonly base: typeof Model;
+  readonly none: readonly unknown[];
+  readonly cls: AnyRecordClass;
+  /** The decoder of the nested class of each field (null for the other fields), once it is built. */
+  readonly nested: readonly (Decoder | null)[];
+  /** Throws the `DecodeError` of field `i` holding the wrong kind of value `v`. */
+  bad(i: number, v: unknown): never;
+  /** An int field's value that is no 32-bit integer: kept if it is a whole number, refused otherwise. */
+  int(i: number, v: unknown): number;
+  rec(i: number, v: unknown): JsonMap;
+  recs(i: number, v: unknown): (JsonMap | null)[];
+  ints(i: number, v: unknown): (number | null)[];
+  strs(i: number, v: unknown): (string | null)[];
+}
+
+/** Written-out decoders by the signature of the table they were written for. */
+export type RecordDecoders = { readonly [signature: string]: (kit: DecoderKit) => Decoder };
+
+/**
+ * What a table's decoder depends on: its fields, keys, kinds and reading order. A written-out decoder is used
+ * only for a table of the signature it was written for, so that a changed table never meets an old decoder.
+ */
+export function decoderSignature(meta: RecordMeta): string {
+  const text = `${meta.fields.map((f, i) => `${f}:${meta.keys[i]}:${meta.kinds[i].code}`).join(',')}|${meta.readOrder ?? ''}`;
+  return `${fnv1a(text, 0x811c9dc5)}${fnv1a(text, 0x2f6b1d4b)}`;
+}
+
+function fnv1a(text: string, seed: number): string {
+  let h = seed;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193);
+  return (h >>> 0).toString(16).padStart(8, '0');
+}
+
+/**
+ * One set of decoders: the app's, which prefer the written-out code and leave it to the tables' own decoders to
+ * say where a fault sits; or the tables' own, which track where they are.
+ */
+interface DecoderSet {
+  readonly built: Map<AnyRecordClass, Decoder>;
+  readonly written: RecordDecoders;
+  readonly locate: boolean;
+}
+
+const APP_DECODERS: DecoderSet = { built: new Map(), written: recordDecoders, locate: false };
+const TABLE_DECODERS: DecoderSet = { built: new Map(), written: {}, locate: true };
+
 /** Decodes `json` into a new record of `cls`, or throws `DecodeError`. */
 export function decode<T>(cls: RecordClass<T>, json: unknown): T {
-  const meta = cls[META];
-  if (!isMap(json)) throw new DecodeError(meta, null, 'a JSON object', json);
-  const refs = meta.refs ?? resolveRefs(meta);
-  const out = new (cls as unknown as new (init: unknown) => JsonMap)(BARE);
-  const { fields, keys, kinds, readOrder } = meta;
-  if (readOrder === null) {
-    for (let i = 0; i < fields.length; i++) {
-      out[fields[i]] = decodeField(meta, refs, i, json[keys[i]], kinds[i].code);
-    }
-  } else {
-    // Read in the record's own order, then store in table order so that the fields keep the encoder's order.
-    const values: unknown[] = [];
-    for (const i of readOrder) values[i] = decodeField(meta, refs, i, json[keys[i]], kinds[i].code);
-    for (let i = 0; i < fields.length; i++) out[fields[i]] = values[i];
-  }
-  return out as unknown as T;
-}
-
-function decodeField(
-  meta: RecordMeta,
-  refs: (AnyRecordClass | null)[],
-  i: number,
-  v: unknown,
-  code: number,
-): unknown {
-  if (v === null || v === undefined) return null;
-  switch (code) {
-    case INT:
-      // JSON.parse gives 1 and 1.0 as the same number, so an int field takes any whole number (2e3 included).
-      // Ids beyond 2^53 lose precision in a JavaScript number; the server's ids stay far below that.
-      if (typeof v === 'number' && Number.isInteger(v)) return v;
-      break;
-    case DOUBLE:
-      if (typeof v === 'number' && Number.isFinite(v)) return v;
-      break;
-    case STR:
-      if (typeof v === 'string') return v;
-      break;
-    case BOOL:
-      if (typeof v === 'boolean') return v;
-      break;
-    case RAW:
-      return v;
-    case REC:
-      if (isMap(v)) return decodeNested(meta, refs[i]!, v, meta.keys[i], null);
-      break;
-    case REC_LIST:
-      if (Array.isArray(v)) return decodeRecordList(meta, refs[i]!, v, meta.keys[i]);
-      break;
-    case INT_LIST:
-    case STR_LIST:
-      if (Array.isArray(v)) return decodeScalarList(meta, i, v, code === INT_LIST);
-      break;
-  }
-  throw new DecodeError(meta, meta.keys[i], expectedName(meta, i), v);
-}
-
-function decodeNested(outer: RecordMeta, cls: AnyRecordClass, v: JsonMap, key: string, index: number | null) {
+  const decoder = decoderOf(APP_DECODERS, cls as unknown as AnyRecordClass);
+  if (!isMap(json)) throw new DecodeError(cls[META], null, 'a JSON object', json);
   try {
-    return decode(cls, v);
+    return decoder(json) as T;
   } catch (e) {
-    if (e instanceof DecodeError) throw index === null ? e.within(outer, key) : e.within(outer, key, index);
+    // The app's decoders keep no path. The table's own decoders read the same keys in the same order, so they
+    // meet the same fault and throw it with the path to it.
+    if (e instanceof DecodeError) decodeByTable(cls, json);
     throw e;
   }
 }
 
-function decodeRecordList(outer: RecordMeta, cls: AnyRecordClass, list: unknown[], key: string): (Model | null)[] {
-  const out: (Model | null)[] = new Array(list.length);
-  for (let j = 0; j < list.length; j++) {
-    const v = list[j];
-    if (v === null || v === undefined) out[j] = null;
-    else if (isMap(v)) out[j] = decodeNested(outer, cls, v, key, j);
-    else throw new DecodeError(outer, key, `${objectName(cls)} object or null`, v, j);
-  }
-  return out;
+/** `decode` through the tables' own decoders only, never the written-out ones: for tools, tests and benchmarks. */
+export function decodeByTable<T>(cls: RecordClass<T>, json: unknown): T {
+  const decoder = decoderOf(TABLE_DECODERS, cls as unknown as AnyRecordClass);
+  if (!isMap(json)) throw new DecodeError(cls[META], null, 'a JSON object', json);
+  return decoder(json) as T;
 }
 
-function decodeScalarList(meta: RecordMeta, i: number, list: unknown[], whole: boolean): unknown[] {
-  const out: unknown[] = new Array(list.length);
-  for (let j = 0; j < list.length; j++) {
-    const v = list[j];
-    if (v === null || v === undefined) out[j] = null;
-    // Whole numbers for a list of int, as for an int field.
-    else if (whole ? typeof v === 'number' && Number.isInteger(v) : typeof v === 'string') out[j] = v;
-    else {
-      throw new DecodeError(meta, meta.keys[i], `${whole ? 'int' : 'String'} or null`, v, j);
+/**
+ * A new record with no fields yet, for a decoder to fill, is `Reflect.construct(Model, NO_ARGUMENTS, cls)`:
+ * what `new cls()` makes before its constructors run. The decoder assigns every field itself, so the
+ * constructors (which would assign them all too) are skipped.
+ */
+const NO_ARGUMENTS: unknown[] = [];
+
+function decoderOf(set: DecoderSet, cls: AnyRecordClass): Decoder {
+  const built = set.built.get(cls);
+  if (built !== undefined) return built;
+  const meta = cls[META];
+  const nested: (Decoder | null)[] = [];
+  const kit = kitOf(cls, nested, set.locate);
+  const written = set.written[decoderSignature(meta)];
+  const decoder = written === undefined ? tableDecoder(meta, kit) : written(kit);
+  // Kept before the nested classes are reached, so that a record may hold records of its own class.
+  set.built.set(cls, decoder);
+  for (const k of meta.kinds) nested.push(k.ref === null ? null : decoderOf(set, k.ref()));
+  return decoder;
+}
+
+function kitOf(cls: AnyRecordClass, nested: readonly (Decoder | null)[], locate: boolean): DecoderKit {
+  const meta = cls[META];
+  const { keys, kinds } = meta;
+  const refs = kinds.map((k) => (k.ref === null ? null : k.ref()));
+  if (!shapes.has(cls)) layShape(cls);
+
+  function bad(i: number, v: unknown): never {
+    const code = kinds[i].code;
+    const expected =
+      code === REC ? `${objectName(refs[i]!)} object` : code === REC_LIST ? `list of ${objectName(refs[i]!)}` : KIND_NAMES[code];
+    throw new DecodeError(meta, keys[i], expected, v);
+  }
+
+  function scalars<T>(i: number, v: unknown, whole: boolean): (T | null)[] {
+    if (!Array.isArray(v)) bad(i, v);
+    const out: (T | null)[] = new Array(v.length);
+    for (let j = 0; j < v.length; j++) {
+      const e: unknown = v[j];
+      if (e === null || e === undefined) out[j] = null;
+      // Whole numbers for a list of int, as for an int field.
+      else if (whole ? typeof e === 'number' && Number.isInteger(e) : typeof e === 'string') out[j] = e as T;
+      else throw new DecodeError(meta, keys[i], `${whole ? 'int' : 'String'} or null`, e, j);
+    }
+    return out;
+  }
+
+  return {
+    base: Model,
+    none: NO_ARGUMENTS,
+    cls,
+    nested,
+    bad,
+    int(i, v) {
+      // JSON.parse gives 1 and 1.0 as the same number, so an int field takes any whole number (2e3 included).
+      // Ids beyond 2^53 lose precision in a JavaScript number; the server's ids stay far below that.
+      if (typeof v === 'number' && Number.isInteger(v)) return v;
+      return bad(i, v);
+    },
+    rec(i, v) {
+      if (!isMap(v)) bad(i, v);
+      if (!locate) return nested[i]!(v);
+      try {
+        return nested[i]!(v);
+      } catch (e) {
+        if (e instanceof DecodeError) throw e.within(meta, keys[i]);
+        throw e;
+      }
+    },
+    recs(i, v) {
+      if (!Array.isArray(v)) bad(i, v);
+      const decoder = nested[i]!;
+      const out: (JsonMap | null)[] = new Array(v.length);
+      for (let j = 0; j < v.length; j++) {
+        const e: unknown = v[j];
+        if (e === null || e === undefined) out[j] = null;
+        else if (typeof e !== 'object' || Array.isArray(e)) throw new DecodeError(meta, keys[i], `${objectName(refs[i]!)} object or null`, e, j);
+        else if (!locate) out[j] = decoder(e as JsonMap);
+        else {
+          try {
+            out[j] = decoder(e as JsonMap);
+          } catch (err) {
+            if (err instanceof DecodeError) throw err.within(meta, keys[i], j);
+            throw err;
+          }
+        }
+      }
+      return out;
+    },
+    ints: (i, v) => scalars<number>(i, v, true),
+    strs: (i, v) => scalars<string>(i, v, false),
+  };
+}
+
+/** The decoder of a class without written-out code: one loop over its table. */
+function tableDecoder(meta: RecordMeta, kit: DecoderKit): Decoder {
+  const { fields, keys, readOrder } = meta;
+  const n = fields.length;
+  const codes = meta.kinds.map((k) => k.code);
+  const { cls } = kit;
+
+  function value(json: JsonMap, i: number): unknown {
+    const v = json[keys[i]];
+    if (v === null || v === undefined) return null;
+    switch (codes[i]) {
+      case INT:
+        return typeof v === 'number' && (v | 0) === v ? v : kit.int(i, v);
+      case DOUBLE:
+        return typeof v === 'number' && Number.isFinite(v) ? v : kit.bad(i, v);
+      case STR:
+        return typeof v === 'string' ? v : kit.bad(i, v);
+      case BOOL:
+        return typeof v === 'boolean' ? v : kit.bad(i, v);
+      case RAW:
+        return v;
+      case REC:
+        return kit.rec(i, v);
+      case REC_LIST:
+        return kit.recs(i, v);
+      case INT_LIST:
+        return kit.ints(i, v);
+      default:
+        return kit.strs(i, v);
     }
   }
-  return out;
+
+  if (readOrder === null) {
+    return (json) => {
+      const out = Reflect.construct(Model, NO_ARGUMENTS, cls) as JsonMap;
+      for (let i = 0; i < n; i++) out[fields[i]] = value(json, i);
+      return out;
+    };
+  }
+  return (json) => {
+    // Read in the record's own order, then store in table order so that the fields keep the encoder's order.
+    const values: unknown[] = new Array(n);
+    for (let j = 0; j < n; j++) values[readOrder[j]] = value(json, readOrder[j]);
+    const out = Reflect.construct(Model, NO_ARGUMENTS, cls) as JsonMap;
+    for (let i = 0; i < n; i++) out[fields[i]] = values[i];
+    return out;
+  };
+}
+
+/**
+ * One record of each class, built with every field defined by name and kept for good. V8 turns an object that
+ * gains a dozen properties beyond its in-object ones through computed keys (as a table's decoder and the
+ * constructor assign them) into a slow dictionary; records built later follow the hidden classes this one laid
+ * down and keep fast properties.
+ */
+const shapes = new Map<AnyRecordClass, object>();
+
+function layShape(cls: AnyRecordClass): void {
+  const shape = Reflect.construct(Model, NO_ARGUMENTS, cls) as object;
+  for (const f of cls[META].fields) Object.defineProperty(shape, f, { value: null, writable: true, enumerable: true, configurable: true });
+  shapes.set(cls, shape);
 }
 
 /** The record's map: its keys in table order with the fields' current values. */

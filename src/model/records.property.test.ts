@@ -6,7 +6,7 @@ import * as fc from 'fast-check';
 
 import * as article from './article_model';
 import * as club from './club_model';
-import { bool, DecodeError, double, int, ints, type Kind, raw, rec, recordMeta, type RecordMeta, str, strs } from './codec';
+import { bool, decodeByTable, DecodeError, double, int, ints, type Kind, raw, rec, type RecordClass, recordMeta, type RecordMeta, str, strs } from './codec';
 import * as communityHome from './community/community_home_model';
 import * as communitySearch from './community/community_search_model';
 import * as company from './company_model';
@@ -34,14 +34,27 @@ const nameOf = (cls: unknown) => {
   return `${meta.name} (${meta.module})`;
 };
 
-/** Decodes, or gives null when the decoder refused the value with DecodeError; any other error fails. */
-function decodeOrRefuse(cls: Decoder, json: unknown): object | null {
+/** The record, or the message of the DecodeError that refused the value; any other error fails. */
+function outcome(decode: () => object): { record: object } | { refused: string } {
   try {
-    return cls.fromJson(json);
+    return { record: decode() };
   } catch (e) {
-    if (e instanceof DecodeError) return null;
+    if (e instanceof DecodeError) return { refused: e.message };
     throw e;
   }
+}
+
+/**
+ * Decodes, or gives null when the decoder refused the value with DecodeError; any other error fails. The
+ * decoder built from the class's table gives the same: a record of the same class and encoding, or the same
+ * error.
+ */
+function decodeOrRefuse(cls: Decoder, json: unknown): object | null {
+  const app = outcome(() => cls.fromJson(json));
+  const table = outcome(() => decodeByTable(cls as unknown as RecordClass<object>, json));
+  const seen = (o: typeof app) => ('record' in o ? [o.record.constructor, JSON.stringify(o.record)] : o.refused);
+  expect(seen(table)).toEqual(seen(app));
+  return 'record' in app ? app.record : null;
 }
 
 const nullable = <T,>(arb: fc.Arbitrary<T>) => fc.option(arb, { nil: null, freq: 4 });
