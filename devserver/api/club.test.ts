@@ -253,8 +253,8 @@ describe('recordings', () => {
     const window1 = (await call(B, 'GET', '/v3/live/recording/channel/events', { id: 3, start: 12_000, end: 24_000 })).data!;
     expect(Object.keys(window1).map(Number).every((slot) => slot >= 20 && slot < 40)).toBe(true);
     // At 16 s both speak: the creator's entry first, then the speaker's, each [ms, role id, {volume}].
-    expect((window1['27'] as unknown[][]).map((entry) => entry.slice(0, 2))).toEqual([[16_300, 102], [16_400, 201]]);
-    expect((window1['27'] as unknown[][])[0][2]).toEqual({ volume: expect.any(Number) });
+    expect((window1['27'] as unknown as unknown[][]).map((entry) => entry.slice(0, 2))).toEqual([[16_300, 102], [16_400, 201]]);
+    expect((window1['27'] as unknown as unknown[][])[0][2]).toEqual({ volume: expect.any(Number) });
   });
 
   it('a recorded room keeps the volumes its members sent and becomes a recording when it ends', async () => {

@@ -64,7 +64,9 @@ describe('the stand-in server answers every endpoint in the form the app decodes
       const id = saved!.id as number;
       await mine.setDrafts({ title: '草稿二', form_data: { content: '<p>y</p>' }, type: '1', id });
       const drafts = await mine.getDrafts({ page: 1, size: 20 });
-      expect(drafts.data?.map((d) => [d?.id, d?.formData?.title, d?.formData?.content])).toEqual([[id, '草稿二', '<p>y</p>']]);
+      // The seeded drafts come first; the saved one is kept once, with its changed text.
+      const kept = drafts.data?.filter((d) => d?.id === id).map((d) => [d?.id, d?.formData?.title, d?.formData?.content]);
+      expect(kept).toEqual([[id, '草稿二', '<p>y</p>']]);
       await mine.deleteDrafts({ id });
     }],
     ['follows and fans', async () => {

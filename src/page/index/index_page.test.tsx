@@ -94,8 +94,9 @@ describe('tab frame', () => {
   it('the centre button records the event and opens the create-room sheet, signed in or not', async () => {
     const event = jest.spyOn(ClubBuryPoint.prototype, 'clickCreateRoom').mockResolvedValue();
     const sheet = jest.fn();
-    roomEntry.jumpToCreateRoomPopup = sheet;
     await openTabFrame(false);
+    // The root wires the room actions when it mounts: the stand-in sheet replaces them after that.
+    roomEntry.jumpToCreateRoomPopup = sheet;
     await fireEvent.press(screen.getByTestId('create-room'));
     expect(event).toHaveBeenCalledTimes(1);
     expect(sheet).toHaveBeenCalledTimes(1);
