@@ -5,7 +5,9 @@ import { LogUtil } from '../../common/utils/log_util';
 /**
  * A runner for tap handlers that start a request: while the task it last started has not settled,
  * further calls are ignored, so a double tap sends one request and navigates once. The task starts
- * at once; one that fails is logged.
+ * at once; one that fails is logged. A task that resolves to `true` has left the screen (closed it or
+ * moved on for good): the runner then stays shut, so a tap while the screen is still on its way out
+ * starts nothing.
  */
 export function useBusy(): (task: () => unknown) => void {
   const busy = useRef(false);
@@ -18,10 +20,14 @@ export function useBusy(): (task: () => unknown) => void {
     } catch (error) {
       settled = Promise.reject(error);
     }
-    settled
-      .catch((error: unknown) => LogUtil.e(error))
-      .finally(() => {
+    settled.then(
+      (left) => {
+        busy.current = left === true;
+      },
+      (error: unknown) => {
+        LogUtil.e(error);
         busy.current = false;
-      });
+      },
+    );
   }, []);
 }

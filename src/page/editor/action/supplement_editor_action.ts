@@ -15,18 +15,24 @@ export class SupplementEditorAction {
   /**
    * Trims the text; an empty one is refused with "<mark>不能为空！". The nickname, full name, e-mail and
    * WeChat marks save their field first and close only once the save succeeded (a failed save leaves
-   * the editor open with the text); any other mark closes at once with the trimmed text.
+   * the editor open with the text); any other mark closes at once with the trimmed text. Resolves to
+   * whether the editor was closed.
    */
-  static async supplementHub(mark: string, text: string): Promise<void> {
+  static async supplementHub(mark: string, text: string): Promise<boolean> {
     const value = text.trim();
     if (value === '') {
       Toast.show(`${mark}不能为空！`);
-      return;
+      return false;
     }
-    const close = () => NavigatorUtils.goBackWithParams(value);
+    let closed = false;
+    const close = () => {
+      closed = true;
+      NavigatorUtils.goBackWithParams(value);
+    };
     const save = SupplementEditorAction.saves[mark];
     if (save) await save(value, close);
     else close();
+    return closed;
   }
 
   /** A nickname change sends the nickname alone. */

@@ -44,6 +44,9 @@ async function open(props: SupplementEditorInputProps) {
 }
 
 const input = () => screen.getByTestId('supplement-input');
+/** The next save answers after `ms`, failing with `error` when given. */
+const answerAfter = (ms: number, error?: Error) =>
+  save.mockImplementationOnce(() => new Promise<void>((resolve, reject) => setTimeout(() => (error ? reject(error) : resolve()), ms)));
 const confirm = async () => {
   await fireEvent.press(screen.getByTestId('supplement-confirm'));
   await act(async () => jest.advanceTimersByTime(400));
@@ -101,6 +104,33 @@ describe('SupplementEditorInput', () => {
     expect(toasts).toEqual(['修改失败，请重试']);
     expect(closed).toEqual([]);
     expect(input().props.value).toBe('小林同学');
+  });
+
+  it.each([
+    ['a save in flight', '昵称', () => answerAfter(1000), 1, ['新昵称'], []],
+    ['a save in flight that fails', '昵称', () => answerAfter(1000, new ApiError('昵称长度为1到20个字')), 1, [], ['修改失败，请重试']],
+    ['the company, handed back without a save', '公司', () => {}, 0, ['新昵称'], []],
+  ])('a double tap with %s saves at most once and closes at most once', async (_, mark, prepare, requests, closes, shown) => {
+    prepare();
+    await open({ mark, text: '新昵称', type: 'text', maxCount: 30 });
+    await act(async () => jest.advanceTimersByTime(300));
+    const check = screen.getByTestId('supplement-confirm');
+    await fireEvent.press(check);
+    await fireEvent.press(check);
+    await act(async () => jest.advanceTimersByTime(1000));
+    // A tap while the closed editor is still on its way out goes nowhere either.
+    if (closes.length > 0) await fireEvent.press(check);
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect([save.mock.calls.length, closed, toasts]).toEqual([requests, closes, shown]);
+  });
+
+  it('after a failed save the check mark saves again', async () => {
+    save.mockRejectedValueOnce(new ApiError('网络出小差了'));
+    await open({ mark: '昵称', text: '新昵称', type: 'text', maxCount: 12 });
+    await act(async () => jest.advanceTimersByTime(300));
+    await confirm();
+    await confirm();
+    expect([saves, closed]).toEqual([[{ username: '新昵称' }], ['新昵称']]);
   });
 
   it('the multi-line area has no limit and counts past maxCount', async () => {

@@ -9,6 +9,7 @@ import { LogUtil } from '../../../common/utils/log_util';
 import { setWidth } from '../../../utils/screen/screen_util';
 import { SupplementEditorAction } from '../action/supplement_editor_action';
 import { BackButton, KitAppBar } from '../../kitcomponent/kit_app_bar';
+import { useBusy } from '../../kitcomponent/use_busy';
 
 /** The editor shows its field this long after it opened. */
 export const SUPPLEMENT_READY_MS = 300;
@@ -48,7 +49,8 @@ export interface SupplementEditorInputProps {
 
 /**
  * Edits one text field of the profile. The check mark (blue once the trimmed text is not empty, but
- * always tappable) and the keyboard's done key hand the text to `SupplementEditorAction.supplementHub`.
+ * always tappable) and the keyboard's done key hand the text to `SupplementEditorAction.supplementHub`;
+ * while it saves, and after it closed the editor, further taps do nothing.
  */
 export function SupplementEditorInput(props: SupplementEditorInputProps) {
   const { type, maxCount } = props;
@@ -65,7 +67,9 @@ export function SupplementEditorInput(props: SupplementEditorInputProps) {
     // The starting text is read once, when the editor opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const confirm = (value: string) => void SupplementEditorAction.supplementHub(mark, value);
+  // One confirmation at a time, and none once the editor has closed.
+  const run = useBusy();
+  const confirm = (value: string) => run(() => SupplementEditorAction.supplementHub(mark, value));
   const multiline = type === 'multiline';
   const onChange = (value: string) => {
     if (type === 'wexin') setText(wechatText(value, maxCount));
