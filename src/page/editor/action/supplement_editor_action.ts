@@ -10,6 +10,9 @@ function currentUserName(): string {
 
 type Save = (text: string, onSaved: () => void) => Promise<void>;
 
+/** Something, an "@", something, a dot, something; no blanks. */
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
 /** Checks and saves the one field of the supplement editor, then closes the editor with the value. */
 export class SupplementEditorAction {
   /**
@@ -44,7 +47,12 @@ export class SupplementEditorAction {
     return ModifyInfoAction.modifyRoleProfile({ realName: text, username: currentUserName() }, onSaved);
   }
 
-  static modifyEmail(text: string, onSaved: () => void): Promise<void> {
+  /** A text that is not an e-mail address is refused with "邮箱格式不正确" and not sent. */
+  static async modifyEmail(text: string, onSaved: () => void): Promise<void> {
+    if (!EMAIL.test(text)) {
+      Toast.show('邮箱格式不正确');
+      return;
+    }
     return ModifyInfoAction.modifyRoleProfile({ email: text, username: currentUserName() }, onSaved);
   }
 

@@ -133,6 +133,13 @@ describe('SupplementEditorInput', () => {
     expect([saves, closed]).toEqual([[{ username: '新昵称' }], ['新昵称']]);
   });
 
+  it.each([['not-an-email'], ['a@b'], ['a b@c.cn'], ['@b.cn']])('the e-mail %s is refused with "邮箱格式不正确" and not saved', async (typed) => {
+    await open({ mark: '邮箱', text: typed, type: 'email', maxCount: 40 });
+    await act(async () => jest.advanceTimersByTime(300));
+    await confirm();
+    expect([toasts, save.mock.calls.length, closed]).toEqual([['邮箱格式不正确'], 0, []]);
+  });
+
   it('the multi-line area has no limit and counts past maxCount', async () => {
     await open({ mark: '备注', text: '', type: 'multiline', maxCount: 3 });
     await act(async () => jest.advanceTimersByTime(300));
