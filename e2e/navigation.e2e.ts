@@ -49,7 +49,7 @@ test('a page pushed for a result hands it back', async ({ page }) => {
 
   // Clearing the stack leaves the new page alone on it.
   await nav(page, 'push', '/report/feedback');
-  await nav(page, 'push', '/mine/faq/common_problem_details?id=x', true);
+  await nav(page, 'push', '/home/aritcle/issue_success?id=x', true);
   await expect(page.getByTestId('arg-id')).toHaveText('id: (none)');
-  expect(await nav(page, 'stack')).toEqual(['/mine/faq/common_problem_details?id=x']);
+  expect(await nav(page, 'stack')).toEqual(['/home/aritcle/issue_success?id=x']);
 });
