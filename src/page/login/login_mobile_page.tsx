@@ -111,7 +111,7 @@ export function LoginMobilePage(props: { type?: string }) {
           ]}
         >
           <View style={{ width }} pointerEvents={page === 0 ? 'auto' : 'none'}>
-            <LoginVerifyPage type={type} onSendCode={(entered) => void jumpToInputCode(entered)} />
+            <LoginVerifyPage type={type} onSendCode={jumpToInputCode} />
           </View>
           <View style={{ width }} pointerEvents={page === 1 ? 'auto' : 'none'}>
             <LoginVerifyInput mobile={mobile} type={type} shown={page === 1} />

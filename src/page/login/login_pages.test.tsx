@@ -73,6 +73,19 @@ describe('number page', () => {
     expect(onSend).not.toHaveBeenCalled();
   });
 
+  it('"获取验证码" asks once while the code is on its way, and again after it settled', async () => {
+    let answer = () => {};
+    const onSend = await showPage('login');
+    onSend.mockImplementation(() => new Promise<void>((resolve) => (answer = resolve)));
+    await fireEvent.press(screen.getByTestId('agreement-check'));
+    await fireEvent.press(screen.getByTestId('send-code'));
+    await fireEvent.press(screen.getByTestId('send-code'));
+    expect(onSend).toHaveBeenCalledTimes(1);
+    await act(async () => answer());
+    await fireEvent.press(screen.getByTestId('send-code'));
+    expect(onSend).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['13800000001', '13800000001'],
     ['abcdefghijk', ''],
@@ -149,11 +162,15 @@ describe('code page', () => {
   });
 
   it.each([
-    ['login', 'mobileLoginRequest'],
-    ['perfect', 'perfectLoginReport'],
-  ] as const)('"下一步" in %s mode sends only a complete code, once per tap burst, through %s', async (type, request) => {
+    ['login', 'mobileLoginRequest', false, 2],
+    ['perfect', 'perfectLoginReport', false, 2],
+    ['login', 'mobileLoginRequest', true, 1],
+    ['perfect', 'perfectLoginReport', true, 1],
+  ] as const)('"下一步" in %s mode sends only a complete code, once per tap burst, through %s (signed in: %s; %i sent with a later tap)', async (type, request, signedIn, later) => {
     let release = () => {};
-    const sent = jest.spyOn(LoginAction, request).mockImplementation(() => new Promise<void>((resolve) => (release = resolve)));
+    const sent = jest
+      .spyOn(LoginAction, request)
+      .mockImplementation(() => new Promise<boolean>((resolve) => (release = () => resolve(signedIn))));
     await showCodePage({ type });
     await fireEvent.changeText(screen.getByTestId('code-input'), '123');
     await fireEvent.press(screen.getByTestId('next-step'));
@@ -163,8 +180,9 @@ describe('code page', () => {
     await fireEvent.press(screen.getByTestId('next-step'));
     expect(sent).toHaveBeenCalledTimes(1);
     expect(sent).toHaveBeenCalledWith('13800000001', '1234');
+    // Once signed in the page is on its way out: a tap before it has gone sends nothing more.
     await act(async () => release());
     await fireEvent.press(screen.getByTestId('next-step'));
-    expect(sent).toHaveBeenCalledTimes(2);
+    expect(sent).toHaveBeenCalledTimes(later);
   });
 });

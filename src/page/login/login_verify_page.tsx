@@ -7,6 +7,7 @@ import { LoginPlateItem } from '../../utils/home_plate/login_plate_item';
 import { setSp, setWidth } from '../../utils/screen/screen_util';
 import { KitColors } from '../../common/kit/kit_colors';
 import { TouchCallBack } from '../../common/kit/touch_call_back';
+import { useBusy } from '../kitcomponent/use_busy';
 import { LoginAction } from './action/login_action';
 import { agreeTip, openAgreement } from './compont/agreement_tip';
 
@@ -18,8 +19,8 @@ const wechatIcon = require('../../../assets/images/wechat_share.png');
 export interface LoginVerifyPageProps {
   /** "login" (plain sign-in) or "perfect" (binding a mobile number to a WeChat account). */
   type?: string;
-  /** Sends the first code for the entered number. */
-  onSendCode?: (mobile: string) => void;
+  /** Sends the first code for the entered number; taps are ignored until what it returns has settled. */
+  onSendCode?: (mobile: string) => unknown;
 }
 
 /** The number page: the mobile number, the agreement box and, for plain sign-in, WeChat sign-in. */
@@ -27,6 +28,7 @@ export function LoginVerifyPage(props: LoginVerifyPageProps) {
   const isLogin = (props.type ?? 'login') === 'login';
   const [mobile, setMobile] = useState('');
   const [agreed, setAgreed] = useState(false);
+  const runSend = useBusy();
 
   useEffect(() => {
     LoginAction.loginWX(() => {});
@@ -54,7 +56,7 @@ export function LoginVerifyPage(props: LoginVerifyPageProps) {
         // "138 0000 0001" are gone, so a length limit on the field itself would cut it short.
         onChangeText={(text) => setMobile(digitsOnly(text, MOBILE_LENGTH))}
       />
-      <TouchCallBack testID="send-code" style={styles.sendBtn} onTap={() => whenAgreed(() => props.onSendCode?.(mobile))}>
+      <TouchCallBack testID="send-code" style={styles.sendBtn} onTap={() => whenAgreed(() => runSend(() => props.onSendCode?.(mobile)))}>
         {LoginPlateItem.textBtn('获取验证码')}
       </TouchCallBack>
       <View style={styles.spacer} />

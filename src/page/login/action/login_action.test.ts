@@ -124,7 +124,7 @@ describe('WeChat answers', () => {
     expect(autoLogin).not.toHaveBeenCalled();
 
     const relation = jest.spyOn(LoginApi.prototype, 'relationLogin').mockResolvedValue(LoginInfo.fromJson({ appSessionId: null }));
-    await LoginAction.perfectLoginReport('13800000001', '1234');
+    expect(await LoginAction.perfectLoginReport('13800000001', '1234')).toBe(false);
     expect(Object.keys(relation.mock.calls[0][0])).toEqual([
       'appName', 'openid', 'unionid', 'nickName', 'gender', 'province', 'city', 'country', 'avatarUrl', 'platform', 'mobile', 'smsCode',
     ]);
@@ -144,8 +144,9 @@ describe('mobile sign-in', () => {
     const request = jest.spyOn(LoginApi.prototype, 'mobileLogin');
     if (answer instanceof Error) request.mockRejectedValue(answer);
     else request.mockResolvedValue(answer);
-    await LoginAction.mobileLoginRequest('13800000001', '1234');
+    const signedIn = await LoginAction.mobileLoginRequest('13800000001', '1234');
     expect(request).toHaveBeenCalledWith({ mobile: '13800000001', code: '1234', appName: 'android' });
+    expect(signedIn).toBe(session !== '');
     expect(toast.mock.calls).toEqual(message ? [[message]] : []);
     expect((await LocalDataServices.getLocalData()).appSessionId).toBe(session);
     expect(autoLogin.mock.calls).toEqual(session ? [[0]] : []);

@@ -116,24 +116,26 @@ export class LoginAction {
     });
   }
 
-  /** Sign-in by mobile number and SMS code. */
-  static async mobileLoginRequest(mobile: string, code: string): Promise<void> {
-    await serverAction(async () => {
+  /** Sign-in by mobile number and SMS code; resolves to whether the session was taken. */
+  static async mobileLoginRequest(mobile: string, code: string): Promise<boolean> {
+    const signedIn = await serverAction(async () => {
       const info = await new LoginApi().mobileLogin({ mobile, code, appName: APP_NAME });
       if (!info.appSessionId) throw new Error(SIGN_IN_FAILED);
       await storeSession(info.appSessionId, -1);
       void LoginModeAction.autoLogin(0);
+      return true;
     });
+    return signedIn === true;
   }
 
-  /** Binds the mobile number to the WeChat account of `loginInfo` and signs in. */
-  static async perfectLoginReport(mobile: string, smsCode: string): Promise<void> {
+  /** Binds the mobile number to the WeChat account of `loginInfo` and signs in; resolves to whether it did. */
+  static async perfectLoginReport(mobile: string, smsCode: string): Promise<boolean> {
     const info = LoginAction.loginInfo;
     if (!info) {
       Toast.show('请先使用微信授权登录');
-      return;
+      return false;
     }
-    await serverAction(async () => {
+    const signedIn = await serverAction(async () => {
       const answer = await new LoginApi().relationLogin({
         appName: APP_NAME,
         openid: info.openid,
@@ -151,7 +153,9 @@ export class LoginAction {
       if (!answer.appSessionId) throw new Error('该手机号已经注册');
       await storeSession(answer.appSessionId, 0);
       void LoginModeAction.autoLogin(0);
+      return true;
     });
+    return signedIn === true;
   }
 
   /** Test seam. */
