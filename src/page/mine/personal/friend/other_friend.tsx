@@ -35,7 +35,7 @@ const component = new PersonalFriendComponent();
  * One row of another user's list. A listed user without a role is "该用户不存在", without badge or
  * tap; the signed-in user's own row has no badge and opens the own home page.
  */
-function otherRow(fan: Fan, tab: Tab, ownId: number | null | undefined, toggle: () => void) {
+function otherRow(fan: Fan, tab: Tab, ownId: number | null | undefined, toggle: () => unknown) {
   const role = fan.userRole;
   if (!role) {
     return <FriendRow testID="friend-row-missing">{component.followUserInfo(new AuthorInfo({ name: '该用户不存在', avatarUrl: '' }), null)}</FriendRow>;
@@ -93,7 +93,7 @@ function OtherTabView(props: { tab: Tab; roleId: number; stateKey: ScreenKey<Oth
       list={list}
       emptyView={<FriendEmpty />}
       keyExtractor={(fan, index) => `${fan.id ?? tab}:${index}`}
-      renderItem={({ item }) => otherRow(item, tab, ownId, () => void followUser(item))}
+      renderItem={({ item }) => otherRow(item, tab, ownId, () => followUser(item))}
     />
   );
 }

@@ -7,11 +7,16 @@ import type { AuthorInfo, PageDetails } from '../../../../common/sub_item';
 import { setWidth } from '../../../../utils/screen/screen_util';
 import { CustomComponent } from '../../../kitcomponent/custom_component';
 import { avatarSource } from '../../../kitcomponent/head_portrait';
+import { useBusy } from '../../../kitcomponent/use_busy';
 
-/** The follow badge of a row: "已关注" when followed, else "关注"; its tap does not open the home page. */
-export function FollowBadge(props: { followed: boolean; onTap: () => void }) {
+/**
+ * The follow badge of a row: "已关注" when followed, else "关注"; its tap does not open the home page.
+ * While the toggle it started runs, further taps on the badge do nothing.
+ */
+export function FollowBadge(props: { followed: boolean; onTap: () => unknown }) {
+  const run = useBusy();
   return (
-    <TouchCallBack testID="follow-badge" style={styles.badge} onTap={props.onTap}>
+    <TouchCallBack testID="follow-badge" style={styles.badge} onTap={() => run(props.onTap)}>
       {props.followed ? CustomComponent.followedBtn() : CustomComponent.notFollowedBtn()}
     </TouchCallBack>
   );

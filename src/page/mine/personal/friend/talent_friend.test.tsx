@@ -149,6 +149,24 @@ describe('TalentFriend', () => {
     expect(follows.mock.calls.length).toBe(2);
   });
 
+  it.each([
+    ['follows', 0, 302, 'personal'],
+    ['fans', 1, 401, 'mine'],
+  ] as const)('a double tap on a %s badge sends one toggle while it runs; the next tap sends again', async (_, index, id, api) => {
+    let answer = () => {};
+    const request = jest.spyOn(api === 'personal' ? PersonalApi.prototype : MineApi.prototype, 'followUser');
+    request.mockImplementationOnce(() => new Promise<void>((resolve) => (answer = resolve)));
+    await open(<TalentFriend />);
+    await advance(300);
+    if (index === 1) await press(screen.getByTestId('friend-tab-1'));
+    await press(badgeOf(id, index));
+    await press(badgeOf(id, index));
+    expect(request).toHaveBeenCalledTimes(1);
+    await act(async () => answer());
+    await press(badgeOf(id, index));
+    expect(request).toHaveBeenCalledTimes(2);
+  });
+
   it('a failed toggle shows the failure and changes nothing', async () => {
     jest.spyOn(PersonalApi.prototype, 'followUser').mockRejectedValue(new ApiError('网络出小差了'));
     await open(<TalentFriend />);
@@ -236,6 +254,17 @@ describe('OtherFriend', () => {
     expect(follows.mock.calls.length).toBe(1);
     await advance(400);
     expect(screen.queryByTestId('network-loading')).toBeNull();
+  });
+
+  it('a double tap on a badge sends one toggle while it runs', async () => {
+    let answer = () => {};
+    const request = jest.spyOn(MineApi.prototype, 'followUser').mockImplementationOnce(() => new Promise<void>((resolve) => (answer = resolve)));
+    await open(<OtherFriend roleId={201} />);
+    await advance(0);
+    await press(badgeOf(301));
+    await press(badgeOf(301));
+    await act(async () => answer());
+    expect(calls(request)).toEqual([{ roleId: 301, follow: '1' }]);
   });
 
   it('unfollowing a fan sends the fan record\'s role id and leaves the row with "关注"; a failure changes nothing', async () => {

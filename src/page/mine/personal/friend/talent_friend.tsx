@@ -32,7 +32,7 @@ const userNature = new UserNature();
 const component = new PersonalFriendComponent();
 
 /** A role's row: its avatar, name and title and the badge; a tap opens its home page (through the sign-in gate). */
-function roleRow(role: UserRole, followed: boolean, toggle: () => void) {
+function roleRow(role: UserRole, followed: boolean, toggle: () => unknown) {
   const id = role.id;
   return (
     <FriendRow testID={`friend-row-${id}`} onTap={id == null ? undefined : () => HomeAction.jumpToHomePage(id, role.roleId, () => {})}>
@@ -73,7 +73,7 @@ export function TalentFollowTabView(props: { stateKey: ScreenKey<TalentFollowSta
       loadingView={null}
       emptyView={<FriendEmpty />}
       keyExtractor={(follow, index) => `${follow.id ?? 'follow'}:${index}`}
-      renderItem={({ item }) => (item.userRole ? roleRow(item.userRole, item.followed === true, () => void updateFollow(item)) : <NoRow />)}
+      renderItem={({ item }) => (item.userRole ? roleRow(item.userRole, item.followed === true, () => updateFollow(item)) : <NoRow />)}
     />
   );
 }
@@ -103,7 +103,7 @@ export function TalentFanTabView(props: { stateKey: ScreenKey<TalentFanState>; f
       list={list}
       emptyView={<FriendEmpty />}
       keyExtractor={(fan, index) => `${fan.id ?? 'fan'}:${index}`}
-      renderItem={({ item }) => (item.userRole ? roleRow(item.userRole, item.followed === true, () => void updateFan(item)) : <NoRow />)}
+      renderItem={({ item }) => (item.userRole ? roleRow(item.userRole, item.followed === true, () => updateFan(item)) : <NoRow />)}
     />
   );
 }
