@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import { Overlay, OverlayHost } from '../../common/overlay/overlay_host';
-import { ChoosePhoto } from './choose_photo';
+import { Toast } from '../../common/overlay/toast';
+import { ChoosePhoto, PHOTO_UNREADABLE } from './choose_photo';
 
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(),
@@ -37,6 +38,7 @@ beforeEach(async () => {
 afterEach(async () => {
   await act(async () => Overlay.closeAll());
   jest.clearAllMocks();
+  jest.restoreAllMocks();
 });
 
 async function choose(label: string) {
@@ -64,6 +66,19 @@ describe('ChoosePhoto', () => {
     picker.launchImageLibraryAsync.mockResolvedValue({ canceled: true, assets: null });
     const onChoose = await choose('本地相册');
     expect(onChoose).toHaveBeenCalledWith(null, '图片');
+  });
+
+  it.each([
+    ['a file that does not decode (0 × 0)', '本地相册', { uri: 'blob:x', width: 0, height: 0, fileName: 'photo.png', type: 'image', fileSize: 11 * 1024 * 1024 }],
+    ['a video', '本地相册', { uri: 'blob:v', width: 640, height: 360, fileName: 'clip.mp4', type: 'video' }],
+    ['a camera file that does not decode', '相机', { uri: 'file:///p/x.jpg', width: 0, height: 0, fileName: 'x.jpg' }],
+  ])('%s is refused with a toast and reaches the owner as no picture', async (_, label, asset) => {
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+    const result = { canceled: false, assets: [asset] } as ImagePicker.ImagePickerResult;
+    picker.launchImageLibraryAsync.mockResolvedValue(result);
+    picker.launchCameraAsync.mockResolvedValue(result);
+    const onChoose = await choose(label);
+    expect([toast.mock.calls, onChoose.mock.calls]).toEqual([[[PHOTO_UNREADABLE]], [[null, '图片']]]);
   });
 
   it('"取消" closes the sheet without a call', async () => {

@@ -11,6 +11,9 @@ import { openChoiceSheet } from '../../utils/dialog/common_bottom_sheet';
 /** Told when the camera may not be used. */
 export const CAMERA_REFUSED = '未获得相机权限，请在系统设置中允许使用相机';
 
+/** Told when the picked file is not a picture that can be shown. */
+export const PHOTO_UNREADABLE = '图片格式不正确，请重新选择';
+
 /** The camera's pictures are at most this many pixels high. */
 export const CAMERA_MAX_HEIGHT = 800;
 
@@ -26,6 +29,11 @@ export interface ChosenPhoto {
 }
 
 export type OnChoose = (photo: ChosenPhoto | null, tag: string) => void;
+
+/** The picker decoded the file as a picture: it is no video and has a size (on the web a file that does not decode comes as 0 × 0). */
+function isPicture(asset: ImagePicker.ImagePickerAsset): boolean {
+  return asset.type !== 'video' && asset.width > 0 && asset.height > 0;
+}
 
 function fromAsset(asset: ImagePicker.ImagePickerAsset): ChosenPhoto {
   const fileName = asset.fileName || asset.uri.slice(asset.uri.lastIndexOf('/') + 1);
@@ -86,12 +94,14 @@ export class ChoosePhoto {
     await this.pick(() => ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'] }), false);
   }
 
+  /** A file that is not a picture is refused with a toast; the owner then hears of no picture. */
   private async pick(launch: () => Promise<ImagePicker.ImagePickerResult>, fromCamera: boolean): Promise<void> {
     let photo: ChosenPhoto | null = null;
     try {
       const result = await launch();
       const asset = result.canceled ? undefined : result.assets?.[0];
-      if (asset) photo = fromCamera ? await limitHeight(fromAsset(asset)) : fromAsset(asset);
+      if (asset && !isPicture(asset)) Toast.show(PHOTO_UNREADABLE);
+      else if (asset) photo = fromCamera ? await limitHeight(fromAsset(asset)) : fromAsset(asset);
     } catch (error) {
       // The picker's own failures are not shown; the owner hears of no picture.
       LogUtil.e(`image picker: ${error instanceof Error ? error.message : String(error)}`);

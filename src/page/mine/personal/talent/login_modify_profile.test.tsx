@@ -205,6 +205,19 @@ describe('the avatar', () => {
     expect(toasts).toEqual(['请上传头像']);
   });
 
+  it.each([
+    ['a file that does not decode as a picture', { width: 0, height: 0, fileSize: 2048 }, '图片格式不正确，请重新选择'],
+    ['a picture of 10 MiB', { width: 800, height: 800, fileSize: 10 * 1024 * 1024 }, '图片大于10M， 请重新上传图片'],
+  ])('%s is refused with its toast before any upload', async (_, size, shown) => {
+    picker.launchImageLibraryAsync.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///p/me.png', fileName: 'me.png', mimeType: 'image/png', ...size }],
+    } as ImagePicker.ImagePickerResult);
+    await open({ avatarUrl: '', user: { username: '林晓' } });
+    await pickAvatar();
+    expect([jest.mocked(UploadApi.prototype.uploadTocdn).mock.calls.length, saves, toasts]).toEqual([0, [], [shown]]);
+  });
+
   it('a cancelled pick sends nothing', async () => {
     picker.launchImageLibraryAsync.mockResolvedValue({ canceled: true, assets: null } as ImagePicker.ImagePickerResult);
     await open({ avatarUrl: '', user: { username: '林晓' } });
