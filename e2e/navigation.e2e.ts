@@ -9,11 +9,10 @@ test('starts at the launch screen and moves between screens by address', async (
   await expect(page).toHaveTitle('Talvenaapp');
 
   // A catalogue address shows its screen with the parsed arguments.
-  await nav(page, 'push', '/club/room/inside?mark=comment&id=12');
-  await expect(page.getByTestId('screen-ClubRoomInside')).toBeVisible();
-  await expect(page.getByTestId('arg-mark')).toHaveText('mark: "comment"');
+  await nav(page, 'push', '/club/room/play_back?mark=comment&id=12');
+  await expect(page.getByTestId('screen-ClubPlayBack')).toBeVisible();
   await expect(page.getByTestId('arg-id')).toHaveText('id: 12');
-  await page.screenshot({ path: 'test-results/room-placeholder.png' });
+  await page.screenshot({ path: 'test-results/playback-placeholder.png' });
 
   // Percent-escapes and plus signs are decoded.
   await nav(page, 'push', '/home/aritcle/issue_success?id=3&type=%E5%9B%9E%E7%AD%94');

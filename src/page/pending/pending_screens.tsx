@@ -28,7 +28,6 @@ export const ClubOneSelfPersonal = pending<object>('ClubOneSelfPersonal');
 export const ClubOtherPersonal = pending<{ id?: number }>('ClubOtherPersonal');
 export const ClubAllRoom = pending<{ mark?: string }>('ClubAllRoom');
 export const ClubProgramArrange = pending<object>('ClubProgramArrange');
-export const ClubRoomInside = pending<{ id?: number; mark?: string }>('ClubRoomInside');
 export const RaiseHandManage = pending<object>('RaiseHandManage');
 export const ClubPlayBack = pending<{ id?: number } & KeyProp>('ClubPlayBack');
 

@@ -6,11 +6,12 @@ import { lazyScreens } from '../lazy_screen';
 import type { ClubRoute } from './club_route';
 
 const pending = lazyScreens(() => import('../../page/pending/pending_screens'));
+const room = lazyScreens(() => import('../../page/club/room/club_room_inside'));
 
 export const clubHandlers = {
   clubAllRoom: new Handler('clubAllRoomHandler', (p) => <pending.ClubAllRoom mark={textParam(p, 'mark')} />),
   clubProgramArrange: new Handler('clubProgramArrangeHandler', () => <pending.ClubProgramArrange />),
-  clubRoomInside: new Handler('clubRoomInsideHandler', (p) => <pending.ClubRoomInside id={intParam(p, 'id')} mark={textParam(p, 'mark')} />),
+  clubRoomInside: new Handler('clubRoomInsideHandler', (p) => <room.ClubRoomInside id={intParam(p, 'id')} mark={textParam(p, 'mark')} />),
   clubOneSelfPersonal: new Handler('clubOneSelfPersonalHandler', () => <pending.ClubOneSelfPersonal />),
   raiseHandManage: new Handler('raiseHandManageHandler', () => <pending.RaiseHandManage />),
 

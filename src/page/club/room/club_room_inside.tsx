@@ -1,0 +1,160 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ClubApi } from '../../../api/club_api';
+import { KitColors } from '../../../common/kit/kit_colors';
+import { TouchCallBack } from '../../../common/kit/touch_call_back';
+import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
+import { useRouteAware } from '../../../common/navigation/route_observer_util';
+import { usePopGuard } from '../../../common/navigation/system_back';
+import { type FullMember, RoomMember } from '../../../model/club_model';
+import { MemberType, SpeakerStatus } from '../../../model/value_codes';
+import { AppHolders } from '../../../provider/app_holders';
+import { useHolder } from '../../../provider/change_notifier';
+import { ClubProvider } from '../../../provider/club_provider';
+import { roomSeam } from '../../../provider/club_seams';
+import { Routes } from '../../../router/routes';
+import { serverAction } from '../../../utils/server_action';
+import { setSp, setWidth } from '../../../utils/screen/screen_util';
+import { OpeninstallAction } from '../../index/action/openinstall_action';
+import { ClubRoomCompont, renderRoomRow } from './club_room_compont';
+
+export const BACK_TO_LOBBY = '返回大厅';
+const FIRST_LOAD_DELAY_MS = 500;
+
+/** Leaves the room screen for the lobby tab; the room stays joined. */
+async function backToLobby(): Promise<void> {
+  await NavigatorUtils.goBackUntil(Routes.indexPage);
+  AppHolders.indexProvider?.indexPageKey.current?.changeIndex(0);
+}
+
+function withOwn(holder: ClubProvider, fields: Partial<Pick<RoomMember, 'speakerStatus' | 'applySpeaker'>>): void {
+  const room = holder.fullMember;
+  if (!room?.memberSelf) return;
+  room.memberSelf = Object.assign(new RoomMember(), room.memberSelf, fields);
+  holder.notifyListeners();
+}
+
+/** The invitation was answered: its banner goes. */
+function clearInvitation(holder: ClubProvider): void {
+  holder.inviteText = '';
+  holder.notifyListeners();
+}
+
+/**
+ * The room screen closed while the room stays joined: a host with hands waiting gets the floating
+ * button's red dot, and the tip shown on return is dropped.
+ */
+function leftForElsewhere(holder: ClubProvider, room: FullMember | null): void {
+  if (room && (room.applySpeakerCount ?? 0) > 0 && (room.memberSelf?.memberType ?? 0) > MemberType.speaker) holder.hasNewNotice = true;
+  holder.pendingTipText = '';
+  roomSeam('floatingButton')?.refresh();
+}
+
+/**
+ * The room the user has joined: its member grids, the controls of the own member type, the tip and
+ * invitation banners. Everything shown comes from the room state; back returns to the lobby tab and
+ * never leaves the room.
+ */
+export function ClubRoomInside(props: { id?: number; mark?: string }) {
+  const holder = useHolder(ClubProvider);
+  const [showPrivateNote, setShowPrivateNote] = useState(false);
+  const room = holder.fullMember;
+  const latestRoom = useRef(room);
+  useLayoutEffect(() => {
+    latestRoom.current = room;
+  });
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      void holder.getClubRoomFullMember(props.id === undefined ? {} : { id: props.id });
+      OpeninstallAction.channel = '0';
+    }, FIRST_LOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [holder, props.id]);
+
+  useRouteAware({
+    didPush: () => void setTimeout(() => roomSeam('floatingButton')?.remove(), 0),
+    didPopNext: () => {
+      if (!latestRoom.current) setTimeout(() => NavigatorUtils.goBack(), 0);
+      else roomSeam('floatingButton')?.remove();
+    },
+    didPop: () => leftForElsewhere(holder, latestRoom.current),
+  });
+
+  usePopGuard(() => void backToLobby());
+
+  const switchLocalAudio = useCallback(async () => {
+    const held = holder.fullMember;
+    const self = held?.memberSelf;
+    if (!held || !self) return;
+    const status = self.speakerStatus === SpeakerStatus.microphoneOpen ? SpeakerStatus.muted : SpeakerStatus.microphoneOpen;
+    const sent = await serverAction(
+      async () => {
+        await new ClubApi().setSpeakerStatus({ id: held.id, memberId: self.id, status });
+        return true;
+      },
+      { onFailure: () => {} },
+    );
+    if (!sent) return;
+    withOwn(holder, { speakerStatus: status });
+    await roomSeam('voice')?.muteLocalAudioStream(status === SpeakerStatus.muted);
+  }, [holder]);
+
+  const intiveSpeak = useCallback(
+    async (status: 1 | 3) => {
+      const held = holder.fullMember;
+      if (!held) return;
+      const sent = await serverAction(
+        async () => {
+          await new ClubApi().agreeChannelSpeaker({ id: held.id, interactionId: holder.inviteId, status });
+          return true;
+        },
+        { onFailure: () => {} },
+      );
+      if (sent) clearInvitation(holder);
+    },
+    [holder],
+  );
+
+  const updateRaiseHand = useCallback(() => withOwn(holder, { applySpeaker: { status: 2 } }), [holder]);
+
+  return (
+    <SafeAreaView edges={['bottom']} style={styles.page} testID="club-room-inside">
+      {room ? (
+        <>
+          <View style={styles.topBar}>
+            <TouchCallBack testID="back-to-lobby" onTap={() => void backToLobby()} style={styles.lobbyButton}>
+              <Text style={styles.lobbyText}>{BACK_TO_LOBBY}</Text>
+            </TouchCallBack>
+          </View>
+          <View style={styles.panel}>
+            {ClubRoomCompont.titleTopControl(room, setShowPrivateNote)}
+            <FlatList
+              testID="room-list"
+              style={{ flex: 1 }}
+              data={ClubRoomCompont.roomRows(room)}
+              keyExtractor={(row) => row.key}
+              renderItem={({ item }) => renderRoomRow(item)}
+              initialNumToRender={12}
+              windowSize={7}
+            />
+            {ClubRoomCompont.buttomControl(room, () => void switchLocalAudio(), updateRaiseHand)}
+          </View>
+          {showPrivateNote ? ClubRoomCompont.privateNotesDialog(setShowPrivateNote) : null}
+          {ClubRoomCompont.messageRemind(holder.tipText, holder.tipType)}
+          {ClubRoomCompont.intiveSpeakRemind(holder.inviteText, (status) => void intiveSpeak(status))}
+        </>
+      ) : null}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F2F4F8' },
+  topBar: { position: 'absolute', top: 0, left: 0, right: 0, height: setWidth(120), flexDirection: 'row', alignItems: 'center', paddingHorizontal: setWidth(15), paddingTop: setWidth(30) },
+  lobbyButton: { paddingVertical: setWidth(8), paddingHorizontal: setWidth(12), borderRadius: setWidth(16), backgroundColor: KitColors.white },
+  lobbyText: { fontSize: setSp(14), fontWeight: 'bold', color: '#333333' },
+  panel: { flex: 1, marginTop: setWidth(120), backgroundColor: KitColors.white, borderTopLeftRadius: setWidth(20), borderTopRightRadius: setWidth(20), overflow: 'hidden' },
+});
