@@ -37,14 +37,14 @@ test('a page pushed for a result hands it back', async ({ page }) => {
   await openSettled(page);
   const result = page.evaluate(() =>
     (globalThis as unknown as { __tlvn: { pushResult(a: string): Promise<unknown> } }).__tlvn.pushResult(
-      '/club/all_room?mark=%E5%85%A8%E9%83%A8',
+      '/mine/home/home_activity_page?type=%E5%85%A8%E9%83%A8',
     ),
   );
-  await expect(page.getByTestId('screen-ClubAllRoom')).toBeVisible();
-  await expect(page.getByTestId('arg-mark')).toHaveText('mark: "全部"');
+  await expect(page.getByTestId('screen-HomeActivityPage')).toBeVisible();
+  await expect(page.getByTestId('arg-type')).toHaveText('type: "全部"');
   await nav(page, 'goBackWithParams', { id: 3, name: '互联网' });
   expect(await result).toEqual({ id: 3, name: '互联网' });
-  await expect(page.getByTestId('screen-ClubAllRoom')).toHaveCount(0);
+  await expect(page.getByTestId('screen-HomeActivityPage')).toHaveCount(0);
 
   // Clearing the stack leaves the new page alone on it.
   await nav(page, 'push', '/report/feedback');

@@ -62,7 +62,7 @@ describe('tab frame', () => {
     await openTabFrame(true);
     expect(screen.getByTestId('tab-0')).toHaveTextContent('Vorla');
     expect(screen.getByTestId('tab-1')).toHaveTextContent('我的');
-    expect(screen.getByText('ClubAllRoom')).toBeTruthy();
+    expect(screen.getByTestId('club-all-room')).toBeTruthy();
     expect(shownTab()).toBe('0');
 
     await fireEvent.press(screen.getByTestId('tab-0'));

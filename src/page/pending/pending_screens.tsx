@@ -26,7 +26,6 @@ export const CoverMapPage = pending<object>('CoverMapPage');
 // Live-room screens
 export const ClubOneSelfPersonal = pending<object>('ClubOneSelfPersonal');
 export const ClubOtherPersonal = pending<{ id?: number }>('ClubOtherPersonal');
-export const ClubAllRoom = pending<{ mark?: string }>('ClubAllRoom');
 export const ClubProgramArrange = pending<object>('ClubProgramArrange');
 export const RaiseHandManage = pending<object>('RaiseHandManage');
 export const ClubPlayBack = pending<{ id?: number } & KeyProp>('ClubPlayBack');

@@ -6,10 +6,11 @@ import { lazyScreens } from '../lazy_screen';
 import type { ClubRoute } from './club_route';
 
 const pending = lazyScreens(() => import('../../page/pending/pending_screens'));
+const lobby = lazyScreens(() => import('../../page/club/lobby/club_all_room'));
 const room = lazyScreens(() => import('../../page/club/room/club_room_inside'));
 
 export const clubHandlers = {
-  clubAllRoom: new Handler('clubAllRoomHandler', (p) => <pending.ClubAllRoom mark={textParam(p, 'mark')} />),
+  clubAllRoom: new Handler('clubAllRoomHandler', (p) => <lobby.ClubAllRoom mark={textParam(p, 'mark')} />),
   clubProgramArrange: new Handler('clubProgramArrangeHandler', () => <pending.ClubProgramArrange />),
   clubRoomInside: new Handler('clubRoomInsideHandler', (p) => <room.ClubRoomInside id={intParam(p, 'id')} mark={textParam(p, 'mark')} />),
   clubOneSelfPersonal: new Handler('clubOneSelfPersonalHandler', () => <pending.ClubOneSelfPersonal />),

@@ -174,6 +174,20 @@ describe('PagedListController pulls', () => {
     expect(list.state.items).toEqual([1]);
   });
 
+  it('pulls that end at once: both settle before asking; a pull-down asks after its wait, a load-more after its own', async () => {
+    jest.useFakeTimers();
+    const { calls, load } = server();
+    const list = new PagedListController({ load, pullDelayMs: 1000, loadMoreDelayMs: 0, pullsEndAtOnce: true });
+    await list.pullRefresh();
+    expect(load).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(1000));
+    calls[0].resolve(rows(20));
+    await act(async () => {});
+    await list.pullLoadMore();
+    await act(async () => {});
+    expect(calls.map((c) => c.page)).toEqual([1, 2]);
+  });
+
   it('a list closed during the wait asks nothing', async () => {
     jest.useFakeTimers();
     const { load } = server();

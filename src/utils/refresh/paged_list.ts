@@ -13,6 +13,10 @@ export interface PagedListOptions<T> {
   pullDelayMs?: number;
   /** The pull-down header ends when the wait is over instead of with the answer. */
   headerEndsAfterDelay?: boolean;
+  /** How long a load-more pull waits; `pullDelayMs` unless given. */
+  loadMoreDelayMs?: number;
+  /** Both pulls end their indicators at once; the requests follow on their own. */
+  pullsEndAtOnce?: boolean;
 }
 
 export interface PagedState<T> {
@@ -97,6 +101,12 @@ export class PagedListController<T> {
 
   /** A pull-down: waits, then refreshes. Settles with the answer, or when the wait is over. */
   async pullRefresh(): Promise<void> {
+    if (this.options.pullsEndAtOnce) {
+      void this.wait().then(() => {
+        if (!this.disposed) void this.refresh();
+      });
+      return;
+    }
     await this.wait();
     if (this.disposed) return;
     const refreshed = this.refresh();
@@ -105,7 +115,12 @@ export class PagedListController<T> {
 
   /** A load-more pull: waits, then asks for the next page. */
   async pullLoadMore(): Promise<void> {
-    await this.wait();
+    const waited = this.wait(this.options.loadMoreDelayMs);
+    if (this.options.pullsEndAtOnce) {
+      void waited.then(() => this.loadMore());
+      return;
+    }
+    await waited;
     await this.loadMore();
   }
 
@@ -127,8 +142,8 @@ export class PagedListController<T> {
     this.disposed = false;
   }
 
-  private wait(): Promise<void> {
-    const ms = this.options.pullDelayMs ?? 0;
+  private wait(delayMs = this.options.pullDelayMs): Promise<void> {
+    const ms = delayMs ?? 0;
     if (ms <= 0) return Promise.resolve();
     return new Promise((resolve) => {
       const timer = setTimeout(() => {
