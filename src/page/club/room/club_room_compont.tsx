@@ -17,6 +17,7 @@ import { setSp, setWidth } from '../../../utils/screen/screen_util';
 import { AgoraRoomAction } from '../action/agora_room_action';
 import { RoomControlAction, RoomOption } from '../action/room_control_action';
 
+const DEFAULT_AVATAR = require('../../../../assets/images/default_user_avatar.png');
 const HEAD_MASK = require('../../../../assets/images/club_headmask01.png');
 const SPEAKING_RING = require('../../../../assets/images/club_headmask02.png');
 const VOICE_ON = require('../../../../assets/images/icon_club_voice.png');
@@ -100,9 +101,9 @@ export const HostRoomMemberItem = memo(function HostRoomMemberItem(props: { memb
   const host = (member.memberType ?? 0) > MemberType.speaker;
   return (
     <View style={styles.tile} testID={`host-${member.roleId}`}>
-      <View style={{ width: side, height: side }}>
-        <CachedImage url={member.author?.avatarUrl} style={StyleSheet.absoluteFill} resizeMode="cover" />
-        <Image source={HEAD_MASK} style={StyleSheet.absoluteFill} />
+      <View style={{ width: side, height: side, overflow: 'hidden' }}>
+        <CachedImage url={member.author?.avatarUrl} placeholder={DEFAULT_AVATAR} style={[styles.avatar, { width: side, height: side }]} resizeMode="cover" />
+        <Image source={HEAD_MASK} style={[styles.avatar, { width: side, height: side }]} />
         <TouchCallBack onTap={() => openCard(member)} style={StyleSheet.absoluteFill} testID={`avatar-${member.roleId}`}>
           <Image source={speaking ? SPEAKING_RING : HEAD_MASK} style={{ width: side, height: side }} testID={speaking ? `ring-${member.roleId}` : undefined} />
         </TouchCallBack>
@@ -126,8 +127,8 @@ export const RoomMemberItem = memo(function RoomMemberItem(props: { member: Room
   const side = setWidth(73);
   return (
     <View style={styles.tile} testID={`listener-${member.roleId}`}>
-      <View style={{ width: side, height: side }}>
-        <CachedImage url={member.author?.avatarUrl} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <View style={{ width: side, height: side, overflow: 'hidden' }}>
+        <CachedImage url={member.author?.avatarUrl} placeholder={DEFAULT_AVATAR} style={[styles.avatar, { width: side, height: side }]} resizeMode="cover" />
         <TouchCallBack onTap={() => openCard(member)} style={StyleSheet.absoluteFill} testID={`avatar-${member.roleId}`}>
           <Image source={HEAD_MASK} style={{ width: side, height: side }} />
         </TouchCallBack>
@@ -488,6 +489,7 @@ function MicrophoneButton(props: { onMicrophone: () => void }) {
 const styles = StyleSheet.create({
   tile: { alignItems: 'center' },
   voiceIcon: { position: 'absolute' },
+  avatar: { position: 'absolute', top: 0, left: 0 },
   nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' },
   name: { fontWeight: 'bold', color: '#333333', flexShrink: 1 },
   sectionTitle: { color: GREY, fontWeight: 'bold', fontSize: setSp(15), marginHorizontal: setWidth(30), marginTop: setWidth(15), marginBottom: setWidth(5) },
