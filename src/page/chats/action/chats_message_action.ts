@@ -1,5 +1,6 @@
 import { MessageApi } from '../../../api/message_api';
-import { errorDetail } from '../../../common/error_text';
+import { errorDetail, errorText } from '../../../common/error_text';
+import { Toast } from '../../../common/overlay/toast';
 import { LogUtil } from '../../../common/utils/log_util';
 import type { Message } from '../../../model/message_model';
 import { ContentType, ConversationType } from '../../../model/value_codes';
@@ -72,10 +73,10 @@ export class ChatsMessageAction {
 
   /**
    * Sends a text to the peer, addressed to both sides; `onSent` runs once the server has taken it.
-   * Completes with whether it was taken; a failure shows nothing.
+   * Completes with whether it was taken; a failure is shown once as a toast of its text.
    */
   async sendMessageText(text: string, peerRoleId: number, ownRoleId: number, onSent?: () => void): Promise<boolean> {
-    const sent = await this.send({ type: ContentType.text, roleId: peerRoleId, content: text, subscriber: [peerRoleId, ownRoleId] });
+    const sent = await this.send({ type: ContentType.text, roleId: peerRoleId, content: text, subscriber: [peerRoleId, ownRoleId] }, true);
     if (sent) onSent?.();
     return sent;
   }
@@ -95,12 +96,15 @@ export class ChatsMessageAction {
     });
   }
 
-  private async send(map: Record<string, unknown>): Promise<boolean> {
+  /** Posts one message; a failure is logged, and also toasted (once) when `tell` is set. */
+  private async send(map: Record<string, unknown>, tell = false): Promise<boolean> {
     try {
       await new MessageApi().sendMessage(map);
       return true;
     } catch (error) {
       LogUtil.e(`a message was not sent: ${errorDetail(error)}`, LOG_TAG);
+      const text = tell ? errorText(error) : '';
+      if (text !== '') Toast.show(text);
       return false;
     }
   }

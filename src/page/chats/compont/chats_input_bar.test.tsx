@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { createRef } from 'react';
 
+import { ApiError } from '../../../api/endpoint';
 import { MessageApi } from '../../../api/message_api';
 import { Overlay, OverlayHost } from '../../../common/overlay/overlay_host';
 import { Toast } from '../../../common/overlay/toast';
@@ -96,12 +97,15 @@ describe('ChatsInputBar', () => {
     expect(sends.map((s) => s.content)).toEqual(['  你好 ', '在吗']);
   });
 
-  it('a failed send keeps the text and shows nothing', async () => {
+  it.each([
+    ['a network failure is toasted once', new ApiError('网络出小差了'), ['网络出小差了']],
+    ['a refusal the client already told is not toasted again', new ApiError('网络出小差了', 500, true), []],
+  ])('a failed send keeps the text: %s', async (_case, error, shown) => {
     await type('明天见');
     await fireEvent.press(screen.getByTestId('chat-send'));
-    await act(async () => answer!.reject(new Error('网络出小差了')));
+    await act(async () => answer!.reject(error));
     expect(field().props.value).toBe('明天见');
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual(shown);
   });
 
   it('the more button opens its panel 100 ms later and closes it again; focusing the field closes it', async () => {
