@@ -143,7 +143,7 @@ export class ClubLobbyCompont {
           {ClubLobbyCompont.roomMarkImage(room)}
         </View>
         <View style={styles.cardBody}>
-          {ClubLobbyCompont.roomOwnerAvatar(room)}
+          <View style={styles.cardAvatars}>{ClubLobbyCompont.roomOwnerAvatar(room)}</View>
           {ClubLobbyCompont.roomMembers(room)}
         </View>
       </TouchCallBack>
@@ -167,7 +167,12 @@ export class ClubLobbyCompont {
 
   /** Up to two overlapping avatars: the first at the upper left over the second at the lower right. */
   static roomOwnerAvatar(room: ClubChannel) {
-    const [first, second] = cardAvatarMembers(room);
+    return ClubLobbyCompont.avatarPair(cardAvatarMembers(room));
+  }
+
+  /** The first two of `members` as the avatar pair; one member sits a little lower, none leaves the box empty. */
+  static avatarPair(members: readonly (ClubRoomMember | null)[]) {
+    const [first, second] = members.filter((m): m is ClubRoomMember => m !== null);
     return (
       <View style={styles.avatarBox} testID="room-avatars">
         {second ? <View style={styles.avatarLower}>{ClubLobbyCompont.avatarItem(second)}</View> : null}
@@ -258,7 +263,8 @@ const styles = StyleSheet.create({
   replay: { marginLeft: setWidth(8), fontSize: setWidth(12), color: KitColors.accentBlue },
   mark: { marginLeft: setWidth(8), width: setWidth(16), height: setWidth(16) },
   cardBody: { flexDirection: 'row', marginTop: setWidth(10) },
-  avatarBox: { width: setWidth(58), height: setWidth(48), marginRight: setWidth(12) },
+  cardAvatars: { marginRight: setWidth(12) },
+  avatarBox: { width: setWidth(58), height: setWidth(48) },
   avatarSingle: { position: 'absolute', top: setWidth(5), left: 0 },
   avatarUpper: { position: 'absolute', top: 0, left: 0, zIndex: 1 },
   avatarLower: { position: 'absolute', bottom: 0, right: 0 },
