@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { createRef } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { ApiError } from '../../../api/endpoint';
 import { MessageApi } from '../../../api/message_api';
@@ -106,6 +107,21 @@ describe('ChatsInputBar', () => {
     await act(async () => answer!.reject(error));
     expect(field().props.value).toBe('明天见');
     expect(toasts).toEqual(shown);
+  });
+
+  it('the field grows with its text up to three lines and goes back to one line once emptied, by a send or by hand', async () => {
+    const height = () => StyleSheet.flatten(field().props.style).height;
+    const grow = (to: number) => fireEvent(field(), 'contentSizeChange', { nativeEvent: { contentSize: { width: 300, height: to } } });
+    await type('一\n二\n三\n四');
+    await grow(96);
+    expect(height()).toBe(76);
+    await fireEvent.press(screen.getByTestId('chat-send'));
+    await act(async () => answer!.resolve());
+    expect([field().props.value, height()]).toEqual(['', 36]);
+    await type('一\n二');
+    await grow(56);
+    await type('');
+    expect(height()).toBe(36);
   });
 
   it('the more button opens its panel 100 ms later and closes it again; focusing the field closes it', async () => {

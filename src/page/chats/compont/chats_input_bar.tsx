@@ -148,10 +148,17 @@ export function ChatsInputBar(props: { peerRoleId: number; inputBarKey?: Ref<Cha
   const [fieldHeight, setFieldHeight] = useState(MIN_FIELD);
   const [sender] = useState(
     () =>
-      new InputBarSender(setLook, () => {
-        const id = mine.roleProfile?.role?.id;
-        return typeof id === 'number' ? id : null;
-      }),
+      new InputBarSender(
+        (next) => {
+          setLook(next);
+          // A field's content height only grows on the web: an emptied field goes back to one line.
+          if (next.text === '') setFieldHeight(MIN_FIELD);
+        },
+        () => {
+          const id = mine.roleProfile?.role?.id;
+          return typeof id === 'number' ? id : null;
+        },
+      ),
   );
   useEffect(() => {
     sender.attach(props.peerRoleId);

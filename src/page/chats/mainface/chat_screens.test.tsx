@@ -196,6 +196,17 @@ describe('one-to-one conversation', () => {
     expect(screen.queryByTestId('screen-ConverseInterface')).toBeNull();
   });
 
+  it('keeps room below the newest message for the input bar as its height changes', async () => {
+    pageAnswers = [[text(61, PEER, OWN)]];
+    await startApp();
+    await open(`/chats/converse_interface?chatsId=${PEER}`);
+    const room = () => screen.getByTestId('message-list-bottom-space');
+    for (const height of [96, 50]) {
+      await fireEvent(screen.getByTestId('converse-bar'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height } } });
+      expect(room()).toHaveStyle({ height });
+    }
+  });
+
   it('asks for older messages before the oldest one held, at most once a second', async () => {
     pageAnswers = [[text(52, PEER, OWN), text(51, PEER, OWN)], [text(50, OWN, PEER)], []];
     await startApp();

@@ -30,7 +30,7 @@ function registerAgain(chats: ChatProvider, key: ScreenKey<ConverseInterfaceStat
 
 /** Leaving waits this long after the read mark before the page closes. */
 const LEAVE_DELAY_MS = 100;
-/** Empty space below the newest message, so that the input bar does not hide it. */
+/** Empty space below the newest message until the input bar has been measured, so that the bar does not hide it. */
 const BAR_ROOM = 60;
 
 /**
@@ -46,6 +46,8 @@ export function ConverseInterface(props: { chatsId: number; screenKey?: ScreenKe
   const [compont] = useState(() => new InterfaceCompont());
   const [bubbles] = useState(() => new ConverseMessageCompont());
   const [peerInfo, setPeerInfo] = useState<PersonalInfo | null>(null);
+  // The bar floats over the list; the list keeps room for the bar's current height (it grows with the text).
+  const [barHeight, setBarHeight] = useState<number | null>(null);
   const inputBarKey = useRef<ChatsInputBarState>(null);
   const live = useRef(true);
   const leaving = useRef(false);
@@ -129,9 +131,13 @@ export function ConverseInterface(props: { chatsId: number; screenKey?: ScreenKe
         {ready ? (
           <>
             <Pressable testID="message-area" accessible={false} style={styles.body} onPress={() => inputBarKey.current?.closeAllShow()}>
-              <MessageListView pages={pages} renderRow={messageItem} bottomSpace={setWidth(BAR_ROOM)} />
+              <MessageListView pages={pages} renderRow={messageItem} bottomSpace={barHeight ?? setWidth(BAR_ROOM)} />
             </Pressable>
-            <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+            <View
+              testID="converse-bar"
+              style={[styles.bar, { paddingBottom: insets.bottom }]}
+              onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
+            >
               <ChatsInputBar peerRoleId={peerRoleId} inputBarKey={inputBarKey} />
             </View>
           </>

@@ -192,7 +192,7 @@ export function MessageListView(props: {
       onScroll={props.pages.onScroll}
       scrollEventThrottle={100}
       keyboardShouldPersistTaps="handled"
-      ListHeaderComponent={props.bottomSpace ? <View style={{ height: props.bottomSpace }} /> : undefined}
+      ListHeaderComponent={props.bottomSpace ? <View testID="message-list-bottom-space" style={{ height: props.bottomSpace }} /> : undefined}
       style={styles.list}
       {...CusBehavior()}
     />
