@@ -28,9 +28,9 @@ test('starts at the launch screen and moves between screens by address', async (
   await expect(page.getByTestId('screen-ArticleIssueSuccess')).toBeVisible();
 
   // goBackUntil pops to the named page.
-  await nav(page, 'goBackUntil', '/club/room/inside?mark=comment&id=12');
+  await nav(page, 'goBackUntil', '/club/room/play_back?mark=comment&id=12');
   await expect(page.getByTestId('screen-ArticleIssueSuccess')).toHaveCount(0);
-  expect(await nav(page, 'stack')).toEqual([SIGN_IN, '/club/room/inside?mark=comment&id=12']);
+  expect(await nav(page, 'stack')).toEqual([SIGN_IN, '/club/room/play_back?mark=comment&id=12']);
 });
 
 test('a page pushed for a result hands it back', async ({ page }) => {
