@@ -1,11 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { ClubApi } from '../../../api/club_api';
+import { MineApi } from '../../../api/mine_api';
 import type { RouteAware } from '../../../common/navigation/route_observer_util';
 import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
 import { ClubChannel, ClubChannels } from '../../../model/club_model';
+import { RoleProfile } from '../../../model/mine_model';
 import { AppHolders } from '../../../provider/app_holders';
 import { LoginProvider } from '../../../provider/login_provider';
+import { MineProvider } from '../../../provider/mine_provider';
 import { ClubBuryPoint } from '../../../utils/network/burypoint/club_bury_point';
 import { AgoraManage } from '../action/agora_manage';
 import { AllRoomAction } from '../action/all_room_action';
@@ -170,6 +173,32 @@ describe('ClubAllRoom taps', () => {
     await act(async () => fireEvent.press(screen.getByTestId('lobby-programme')));
     expect(details).toHaveBeenCalled();
     expect(info).toHaveBeenCalledWith(expect.objectContaining({ id: 4 }));
+  });
+});
+
+describe('ClubLobbyCompont own avatar', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+    AppHolders.mineProvider = undefined;
+  });
+
+  it('is shown only with a loaded profile; a tap reloads the profile and opens the own card, a failure goes nowhere', async () => {
+    const pushed = jest.spyOn(NavigatorUtils, 'push').mockImplementation(() => {});
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    AppHolders.mineProvider = new MineProvider();
+    await render(<>{ClubLobbyCompont.userHeadBtn()}</>);
+    expect(screen.queryByTestId('lobby-own-avatar')).toBeNull();
+
+    AppHolders.mineProvider.roleProfile = RoleProfile.fromJson({ role: { id: 1, avatarUrl: 'https://img/1.png' } });
+    const fresh = RoleProfile.fromJson({ role: { id: 1, avatarUrl: 'https://img/2.png' } });
+    const profile = jest.spyOn(MineApi.prototype, 'getRoleProfile').mockRejectedValueOnce(new Error('断网了')).mockResolvedValueOnce(fresh);
+    await render(<>{ClubLobbyCompont.userHeadBtn()}</>);
+    await act(async () => fireEvent.press(screen.getByTestId('lobby-own-avatar')));
+    expect(pushed).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByTestId('lobby-own-avatar')));
+    expect(profile).toHaveBeenCalledTimes(2);
+    expect(AppHolders.mineProvider.roleProfile).toBe(fresh);
+    expect(pushed).toHaveBeenCalledWith('/club/personal_info');
   });
 });
 
