@@ -1,6 +1,8 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 
+import { ApiError } from '../../../../api/endpoint';
 import { MineApi } from '../../../../api/mine_api';
+import { Toast } from '../../../../common/overlay/toast';
 import { InviteRank } from '../../../../model/resume_model';
 import { IntegralLeaderBoard } from './integral_leader_board';
 
@@ -35,7 +37,7 @@ describe('IntegralLeaderBoard', () => {
     expect(second.getByTestId('rank-amount')).toHaveTextContent('150');
   });
 
-  it('an empty ranking shows the picture and no rows; a failed one leaves the page empty', async () => {
+  it('an empty ranking shows the picture and no rows; a failed one is toasted once and leaves the page empty', async () => {
     rank.mockResolvedValueOnce(InviteRank.fromJson({ data: [] }));
     const view = await render(<IntegralLeaderBoard />);
     await advance(300);
@@ -43,9 +45,11 @@ describe('IntegralLeaderBoard', () => {
     await view.unmount();
 
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    rank.mockRejectedValueOnce(new Error('网络出小差了'));
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+    rank.mockRejectedValueOnce(new ApiError('网络出小差了'));
     await render(<IntegralLeaderBoard />);
     await advance(300);
+    expect(toast.mock.calls).toEqual([['网络出小差了']]);
     expect(screen.queryByTestId('rank-rows')).toBeNull();
     expect(screen.getByTestId('app-bar-back')).toBeTruthy();
   });

@@ -31,7 +31,7 @@ function WhiteBack() {
 
 /**
  * The points leader board: the ten users with the most invitation points, in the server's order, over
- * the full-page picture. No paging, no refresh; a failed request leaves the blue page empty.
+ * the full-page picture. No paging, no refresh; a failed request is toasted and leaves the blue page empty.
  */
 export function IntegralLeaderBoard() {
   const insets = useSafeAreaInsets();
