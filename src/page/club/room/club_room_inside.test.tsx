@@ -72,6 +72,7 @@ describe('what each member type sees', () => {
     await open(type, fields, others);
     expect(shown(...CONTROLS)).toEqual(CONTROLS.filter((id) => expected.includes(id)));
     expect(screen.getByText('  溜了溜了')).toBeTruthy();
+    expect(shown('back-to-lobby', 'lobby-own-avatar')).toEqual(['back-to-lobby', 'lobby-own-avatar']);
   });
 
   it.each<[string, Json, string[]]>([

@@ -18,6 +18,7 @@ import { Routes } from '../../../router/routes';
 import { serverAction } from '../../../utils/server_action';
 import { setSp, setWidth } from '../../../utils/screen/screen_util';
 import { OpeninstallAction } from '../../index/action/openinstall_action';
+import { ClubLobbyCompont } from '../lobby/club_lobby_compont';
 import { ClubRoomCompont, renderRoomRow } from './club_room_compont';
 
 export const BACK_TO_LOBBY = '返回大厅';
@@ -128,6 +129,8 @@ export function ClubRoomInside(props: { id?: number; mark?: string }) {
             <TouchCallBack testID="back-to-lobby" onTap={() => void backToLobby()} style={styles.lobbyButton}>
               <Text style={styles.lobbyText}>{BACK_TO_LOBBY}</Text>
             </TouchCallBack>
+            <View style={{ flex: 1 }} />
+            {ClubLobbyCompont.userHeadBtn()}
           </View>
           <View style={styles.panel}>
             {ClubRoomCompont.titleTopControl(room, setShowPrivateNote)}
