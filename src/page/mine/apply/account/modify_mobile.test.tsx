@@ -92,6 +92,17 @@ describe('the two steps', () => {
     expect(screen.getByTestId('new-mobile-input').props).toMatchObject({ maxLength: 11, keyboardType: 'number-pad', placeholder: '请输入新的手机号码' });
   });
 
+  it.each([
+    ['step 1 code', 1, 'code-input', 'abc<>12', '12'],
+    ['step 2 code', 2, 'code-input', '１2a3 4-5', '2345'],
+    ['step 2 number', 2, 'new-mobile-input', '+86 139-0000-00001', '86139000000'],
+  ])('the %s field keeps digits only, up to its length', async (_, step, testID, typed, kept) => {
+    if (step === 1) await open();
+    else await toStepTwo();
+    await type(testID, typed);
+    expect(screen.getByTestId(testID).props.value).toBe(kept);
+  });
+
   it('step 1 shows the masked number; a verified code opens step 2, a refused one stays with its text', async () => {
     verify.mockRejectedValueOnce(new ApiError('验证码错误'));
     await open();

@@ -9,6 +9,7 @@ import { NavigatorUtils } from '../../../../common/navigation/navigator_utils';
 import { Toast } from '../../../../common/overlay/toast';
 import { useReadHolder } from '../../../../provider/change_notifier';
 import { MineProvider } from '../../../../provider/mine_provider';
+import { digitsOnly } from '../../../../utils/convert/text_convert';
 import { serverAction } from '../../../../utils/server_action';
 import { setSp, setWidth } from '../../../../utils/screen/screen_util';
 import { CustomComponent } from '../../../kitcomponent/custom_component';
@@ -63,7 +64,7 @@ function CodeInputs(props: { code: string; onChange: (code: string) => void; sec
         testID="code-input"
         style={styles.input}
         value={props.code}
-        onChangeText={props.onChange}
+        onChangeText={(text) => props.onChange(digitsOnly(text, CODE_LENGTH))}
         placeholder="请输入验证码"
         placeholderTextColor={KitColors.grey}
         keyboardType="number-pad"
@@ -160,7 +161,7 @@ export function NewMobileVerify(props: { oldCode: string }) {
           testID="new-mobile-input"
           style={styles.input}
           value={mobile}
-          onChangeText={setMobile}
+          onChangeText={(text) => setMobile(digitsOnly(text, MOBILE_LENGTH))}
           placeholder="请输入新的手机号码"
           placeholderTextColor={KitColors.grey}
           keyboardType="number-pad"
