@@ -26,6 +26,7 @@ const HOOK_MARKERS = [
   'wechatAnswer',
   // the stand-ins' controls
   'answerInstallWith',
+  'installPermission',
   'launchNotification',
   'messageFor',
   'recordedShares',

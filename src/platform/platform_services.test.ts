@@ -19,7 +19,7 @@ describe('picking the platform services', () => {
     expect(services.voice).toBeInstanceOf(StandInVoice);
     expect(services.installer).toBeInstanceOf(StandInInstaller);
     expect(platformServices()).toBe(services);
-    expect(standInControls()).toEqual({ attribution: services.attribution, push: services.push, wechat: services.wechatAuth, voice: services.voice });
+    expect(standInControls()).toEqual({ attribution: services.attribution, push: services.push, wechat: services.wechatAuth, voice: services.voice, installer: services.installer });
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { ControlledAttribution } from './attribution/stand_in_attribution_control.e2e';
-import { StandInInstaller } from './installer/stand_in_installer';
+import { ControlledInstaller } from './installer/stand_in_installer_control.e2e';
 import { ControlledPush } from './push/stand_in_push_control.e2e';
 import type * as ProductStandIns from './stand_ins';
 import { ControlledVoice } from './voice/stand_in_voice_control.e2e';
@@ -11,6 +11,7 @@ export interface StandInControls {
   push?: ControlledPush;
   wechat?: ControlledWechat;
   voice?: ControlledVoice;
+  installer?: ControlledInstaller;
 }
 
 let made: StandInControls = {};
@@ -26,8 +27,7 @@ export const standInMaker: typeof ProductStandIns.standInMaker = (settings) => {
     push: () => (record.push = new ControlledPush({ platform: settings.platform })),
     wechat: () => (record.wechat ??= new ControlledWechat()),
     voice: () => (record.voice = new ControlledVoice({ serverAddress: settings.voiceServer })),
-    // The web build never installs packages: the product's stand-in serves the tests too.
-    installer: () => new StandInInstaller(),
+    installer: () => (record.installer = new ControlledInstaller()),
   };
 };
 

@@ -4,7 +4,7 @@ import { bytesToHex } from '@noble/hashes/utils.js';
 import { expectedDigest, InstallerDownload, packageAddressRefusal, type PackageFetch, type PackageResponse } from './installer_download';
 import type { InstallerEvent } from './installer_service';
 import type { PackageStore } from './package_store_types';
-import { StandInInstaller } from './stand_in_installer';
+import { ControlledInstaller } from './stand_in_installer_control.e2e';
 
 const HOST = 'update.example.com';
 const URL_OK = `https://${HOST}/app/Quelmar.apk`;
@@ -59,14 +59,14 @@ function halves(bytes: Uint8Array = BYTES) {
 
 interface Run {
   events: InstallerEvent[];
-  installer: StandInInstaller;
+  installer: ControlledInstaller;
   files: Map<string, Uint8Array>;
   discarded: string[];
   fetched: string[];
 }
 
-async function download(request: { url?: string; sha256?: string | null }, reply: PackageFetch | PackageResponse = answer(halves()), tune?: (installer: StandInInstaller) => void): Promise<Run> {
-  const installer = new StandInInstaller();
+async function download(request: { url?: string; sha256?: string | null }, reply: PackageFetch | PackageResponse = answer(halves()), tune?: (installer: ControlledInstaller) => void): Promise<Run> {
+  const installer = new ControlledInstaller();
   tune?.(installer);
   const { store, files, discarded } = memoryStore();
   const fetched: string[] = [];
@@ -164,7 +164,7 @@ describe('the installer download', () => {
   });
 
   it('a download that stalls is stopped after the idle time', async () => {
-    const installer = new StandInInstaller();
+    const installer = new ControlledInstaller();
     const stalled: PackageResponse = { ...answer([]), body: new ReadableStream<Uint8Array>({ pull: () => new Promise(() => {}) }) };
     const facility = new InstallerDownload({ installer, store: memoryStore().store, fetch: async () => stalled, host: HOST, idleTimeoutMs: 20 });
     const event = await new Promise<InstallerEvent>((resolve) => facility.execute({ url: URL_OK, fileName: 'Quelmar.apk' }, resolve));
@@ -172,7 +172,7 @@ describe('the installer download', () => {
   });
 
   it('runs one download at a time; a second one is told so at once', async () => {
-    const facility = new InstallerDownload({ installer: new StandInInstaller(), store: memoryStore().store, fetch: () => new Promise(() => {}), host: HOST });
+    const facility = new InstallerDownload({ installer: new ControlledInstaller(), store: memoryStore().store, fetch: () => new Promise(() => {}), host: HOST });
     const first = facility.execute({ url: URL_OK, fileName: 'Quelmar.apk' }, () => {});
     const second = await new Promise<InstallerEvent>((resolve) => facility.execute({ url: URL_OK, fileName: 'Quelmar.apk' }, resolve));
     expect(second.kind).toBe('alreadyRunning');

@@ -11,7 +11,7 @@ import { Toast } from '../../../../common/overlay/toast';
 import { VersionInfo } from '../../../../model/upload_model';
 import * as download from '../../../../platform/installer/installer_download';
 import type { InstallerEvent } from '../../../../platform/installer/installer_service';
-import { StandInInstaller } from '../../../../platform/installer/stand_in_installer';
+import { ControlledInstaller } from '../../../../platform/installer/stand_in_installer_control.e2e';
 import { resetPlatformServicesForTest, startPlatformServices } from '../../../../platform/platform_services';
 import { BuildSettings } from '../../../../config/build_settings';
 import { HotUpdateAction, PACKAGE_FILE_NAME, percentText, UPDATE_FAILED } from './hot_update';
@@ -31,7 +31,7 @@ const URL_OK = `https://${BuildSettings.updateHost}/download/Quelmar.apk`;
 
 let toasts: string[];
 let getVersion: jest.SpyInstance;
-let installer: StandInInstaller;
+let installer: ControlledInstaller;
 
 beforeEach(async () => {
   toasts = [];
@@ -42,7 +42,7 @@ beforeEach(async () => {
   jest.spyOn(Global, 'appPlatform', 'get').mockReturnValue('android');
   Global.isUpdate = false;
   mockPackage.nativeBuildVersion = '11';
-  installer = new StandInInstaller();
+  installer = new ControlledInstaller();
   resetPlatformServicesForTest();
   startPlatformServices({ platform: 'android' }, { installer });
   await render(<OverlayHost />);
