@@ -3,8 +3,8 @@ import { expect, issuedCode, openSettled, passChoicePages, signInWithCode, test 
 /** A seeded talent with a completed profile: signing in leads straight to the tab frame. */
 const MOBILE = '13800000001';
 /** Numbers the server does not know yet: the account the number change moves, and its new number. */
-const OLD_MOBILE = '13955550031';
-const NEW_MOBILE = '13955550032';
+const OLD_MOBILE = '13955550061';
+const NEW_MOBILE = '13955550062';
 
 /** A small square picture (64 × 64, one colour) as a PNG file. */
 const AVATAR = Buffer.from(
@@ -74,11 +74,11 @@ test('修改手机号: a code to the current number, then the new number with it
   await page.getByTestId('tab-1').click();
   await page.getByTestId('screen-MineTalentCore').getByText('设置', { exact: true }).click();
   const settings = page.getByTestId('screen-SystemSetup');
-  await expect(settings.getByTestId('setup-mobile')).toHaveText('139****0031');
+  await expect(settings.getByTestId('setup-mobile')).toHaveText('139****0061');
   await settings.getByTestId('modify-mobile-link').click();
 
   const change = page.getByTestId('screen-ModifyMobile');
-  await expect(change.getByTestId('current-mobile')).toHaveText('当前号码 139****0031');
+  await expect(change.getByTestId('current-mobile')).toHaveText('当前号码 139****0061');
   await change.getByTestId('send-code').click();
   await expect(change.getByTestId('send-code')).toHaveText(/^\d+s重新获取$/);
   await change.getByTestId('code-input').fill(await issuedCode(page, OLD_MOBILE, 6));
@@ -91,7 +91,7 @@ test('修改手机号: a code to the current number, then the new number with it
   await change.getByTestId('finish').click();
   await expect(page.getByTestId('toast').filter({ hasText: '修改手机号码成功' })).toBeVisible();
   await expect(change).toHaveCount(0);
-  await expect(settings.getByTestId('setup-mobile')).toHaveText('139****0032');
+  await expect(settings.getByTestId('setup-mobile')).toHaveText('139****0062');
 
   await settings.getByTestId('exit-account').click();
   await page.getByTestId('dialog-right').click();
