@@ -40,8 +40,9 @@ test('an expired session signs the user out once, opens the sign-in page and sen
   // The server ends every session; the next refresh meets 401 on two requests at once.
   await devJson(page, 'POST', '/__dev/sessions/revoke');
   await devJson(page, 'DELETE', '/__dev/requests');
-  await page.getByTestId('tab-0').click();
-  await page.getByTestId('tab-1').click();
+  // The sockets' reconnection may meet the 401 first (its unread-total reload) and sign out before the
+  // tabs are tapped: either way the user is signed out once.
+  for (const tab of ['tab-0', 'tab-1']) await page.getByTestId(tab).click({ timeout: 5_000 }).catch(() => undefined);
   await expect(page.getByTestId('screen-LoginMobilePage')).toBeVisible({ timeout: 20_000 });
   await page.screenshot({ path: test.info().outputPath('signed-out.png') });
 
