@@ -11,6 +11,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { DEV_AGORA_APP_ID, DEV_WECHAT_STAND_IN_SECRET } from '../src/config/build_settings';
 import type { ServerContext, SmsLimits } from './api/context';
+import { ContentBook } from './content/content_book';
 import { devApi } from './api/dev';
 import { apiModules } from './api/index';
 import { fail, failureOf } from './envelope';
@@ -114,6 +115,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     say: options.say ?? ((line) => console.log(line)),
     liveHub: new LiveHub({ identify: identifyMembers(store, sessions), now }),
     chat: new ChatCentre({ store, identify: identifyMembers(store, sessions), now }),
+    content: new ContentBook(store),
     voiceHub: new VoiceHub({ appId: options.voiceAppId ?? DEV_AGORA_APP_ID, secret: options.voiceSecret ?? randomBytes(32), now }),
   };
   registerLiveSocket(app, ctx.liveHub);

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ChatCentre } from '../chat/chat_centre';
+import type { ContentBook } from '../content/content_book';
 import type { LiveHub } from '../live/live_hub';
 import type { VoiceHub } from '../voice/voice_hub';
 import { type Caller, caller, type Sessions, sessionOnly } from '../session';
@@ -34,6 +35,8 @@ export interface ServerContext {
   chat: ChatCentre;
   /** The stand-in voice service's channels: `voiceHub.issueToken(channel, uid)` lets a user into one. */
   voiceHub: VoiceHub;
+  /** The community's questions, answers, articles and comments, shared by the areas that serve them. */
+  content: ContentBook;
   /** Set by the account area for the other areas: the SMS-code check and the account of a number. */
   accounts?: {
     checkCode(mobile: string, scene: number, code: string): string | null;

@@ -1,12 +1,15 @@
 import { accountApi } from './account';
 import { clubApi } from './club';
 import { contentApi } from './content';
+import { feedApi } from './feed';
 import type { ApiModule } from './context';
 import { launchApi } from './launch';
 import { messagesApi } from './messages';
 import { mineApi } from './mine';
 import { peopleApi } from './people';
 import { publicApi } from './public';
+import { publishApi } from './publish';
+import { searchApi } from './search';
 import { uploadApi } from './upload';
 
 /** The API areas of the stand-in server; a new area is one more entry. */
@@ -16,6 +19,9 @@ export const apiModules: ApiModule[] = [
   uploadApi,
   launchApi,
   contentApi,
+  feedApi,
+  searchApi,
+  publishApi,
   clubApi,
   mineApi,
   peopleApi,

@@ -1,0 +1,120 @@
+import type { Store } from '../store';
+import { author, userRole } from '../api/people';
+
+/** One published question, answer or article. */
+export interface ContentItem {
+  id: number;
+  kind: 'question' | 'answer' | 'article';
+  roleId: number;
+  title: string;
+  content: string;
+  coverImage: string;
+  questionId: number;
+  createdAt: number;
+  viewCount: number;
+}
+
+export interface CommentRow {
+  id: number;
+  kind: 'answer' | 'article';
+  parentId: number;
+  roleId: number;
+  content: string;
+  createdAt: number;
+}
+
+const T0 = 1_766_000_000;
+
+/**
+ * The community's content, shared by every area that serves it (details, feeds, searches, publishing):
+ * the items, their comments, and who liked or collected what.
+ */
+export class ContentBook {
+  readonly items: ContentItem[] = [
+    { id: 1, kind: 'question', roleId: 102, title: '产品经理如何准备面试？', content: '<p>想转行做产品，面试需要准备什么？</p>', coverImage: '', questionId: 0, createdAt: T0, viewCount: 12 },
+    { id: 2, kind: 'answer', roleId: 101, title: '', content: '<p>先梳理自己做过的项目，再准备案例分析。</p>', coverImage: '', questionId: 1, createdAt: T0 + 60, viewCount: 5 },
+    { id: 3, kind: 'article', roleId: 101, title: '我的十年产品路', content: '<p>从实习生到产品总监的一些体会。</p>', coverImage: '', questionId: 0, createdAt: T0 + 120, viewCount: 30 },
+  ];
+  readonly comments: CommentRow[] = [{ id: 1, kind: 'article', parentId: 3, roleId: 201, content: '写得很好，受益匪浅', createdAt: T0 + 200 }];
+  /** "kind:id:roleId" of likes. */
+  readonly liked = new Set<string>();
+  /** "kind:id:roleId" of collections. */
+  readonly collected = new Set<string>();
+  private next = 100;
+
+  constructor(private readonly store: Store) {}
+
+  /** A fresh id for an item or a comment. */
+  nextId(): number {
+    return this.next++;
+  }
+
+  find(kind: ContentItem['kind'], id: number | undefined): ContentItem | undefined {
+    return this.items.find((i) => i.kind === kind && i.id === id);
+  }
+
+  people(roleId: number) {
+    return { author: author(this.store, roleId), userRole: userRole(this.store, roleId) };
+  }
+
+  count(set: Set<string>, kind: string, id: number): number {
+    let n = 0;
+    for (const key of set) if (key.startsWith(`${kind}:${id}:`)) n++;
+    return n;
+  }
+
+  /** The plain-text opening of an item's body. */
+  description(item: ContentItem): string {
+    return item.content.replace(/<[^>]*>/g, '').slice(0, 60);
+  }
+
+  /** An item as the detail calls answer it, with the viewer's own like and collection. */
+  view(item: ContentItem, me?: number) {
+    return {
+      id: item.id,
+      roleId: item.roleId,
+      questionId: item.questionId || null,
+      title: item.title,
+      content: item.content,
+      description: this.description(item),
+      coverImage: item.coverImage,
+      createdAt: item.createdAt,
+      viewCount: item.viewCount,
+      upCount: this.count(this.liked, item.kind, item.id),
+      commentCount: this.comments.filter((c) => c.kind === item.kind && c.parentId === item.id).length,
+      answerCount: this.items.filter((i) => i.kind === 'answer' && i.questionId === item.id).length,
+      liked: me !== undefined && this.liked.has(`${item.kind}:${item.id}:${me}`),
+      collected: me !== undefined && this.collected.has(`${item.kind}:${item.id}:${me}`),
+      status: 1,
+      ...this.people(item.roleId),
+    };
+  }
+
+  /** A feed or search card of an item. */
+  card(item: ContentItem) {
+    const description = this.description(item);
+    return {
+      id: item.id,
+      contentType: item.kind,
+      title: item.title || description,
+      description,
+      coverImage: item.coverImage,
+      answerCount: this.items.filter((i) => i.kind === 'answer' && i.questionId === item.id).length,
+      viewCount: item.viewCount,
+      createdAt: item.createdAt,
+      ...this.people(item.roleId),
+    };
+  }
+
+  commentView(c: CommentRow) {
+    return {
+      id: c.id,
+      [c.kind === 'answer' ? 'answerId' : 'articleId']: c.parentId,
+      roleId: c.roleId,
+      content: c.content,
+      createdAt: c.createdAt,
+      status: 1,
+      ...this.people(c.roleId),
+    };
+  }
+}
