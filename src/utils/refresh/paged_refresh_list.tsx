@@ -27,25 +27,9 @@ export function PagedRefreshList<T>(props: PagedRefreshListProps<T>) {
   const { controller, state } = list;
   const failed = state.items === null && state.failure !== null;
   if (state.items === null && !failed) {
-    if (loadingView !== undefined) return loadingView;
-    return (
-      <View style={styles.centre} testID="paged-loading">
-        <ActivityIndicator color={KitColors.grey} />
-      </View>
-    );
+    return loadingView !== undefined ? loadingView : <PagedLoadingView />;
   }
-  const retry = (
-    <TouchCallBack testID="paged-retry" style={styles.retry} onTap={() => void controller.refresh()}>
-      <Text allowFontScaling={false} style={styles.retryText}>
-        {RETRY_TEXT}
-      </Text>
-      {errorText(state.failure) ? (
-        <Text allowFontScaling={false} style={styles.reason}>
-          {errorText(state.failure)}
-        </Text>
-      ) : null}
-    </TouchCallBack>
-  );
+  const retry = <PagedRetryView controller={controller} failure={state.failure} />;
   return (
     <RefreshList
       {...rest}
@@ -56,6 +40,32 @@ export function PagedRefreshList<T>(props: PagedRefreshListProps<T>) {
       // Load-more is offered only while more pages may come; without it there is no footer.
       onLoad={failed || state.noMore ? undefined : () => controller.pullLoadMore()}
     />
+  );
+}
+
+/** The waiting view of a list before its first page: a centred spinner. */
+export function PagedLoadingView() {
+  return (
+    <View style={styles.centre} testID="paged-loading">
+      <ActivityIndicator color={KitColors.grey} />
+    </View>
+  );
+}
+
+/** The line of a failed first page: its text and the reason; a tap asks for page 1 again. */
+export function PagedRetryView<T>(props: { controller: PagedListController<T>; failure: unknown }) {
+  const reason = errorText(props.failure);
+  return (
+    <TouchCallBack testID="paged-retry" style={styles.retry} onTap={() => void props.controller.refresh()}>
+      <Text allowFontScaling={false} style={styles.retryText}>
+        {RETRY_TEXT}
+      </Text>
+      {reason ? (
+        <Text allowFontScaling={false} style={styles.reason}>
+          {reason}
+        </Text>
+      ) : null}
+    </TouchCallBack>
   );
 }
 
