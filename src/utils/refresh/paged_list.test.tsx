@@ -62,6 +62,22 @@ describe('PagedListController paging', () => {
     expect(calls.slice(pages.length).map((c) => c.page)).toEqual(expected.noMore ? [] : [expected.nextPage]);
   });
 
+  it.each([
+    ['a short page keeps the load-mores', [7, 20, 3], { count: 30, nextPage: 4, noMore: false }],
+    ['an empty page ends them, the next page one past it', [7, 0], { count: 7, nextPage: 3, noMore: true }],
+    ['an empty first page ends them', [0], { count: 0, nextPage: 2, noMore: true }],
+  ])('stopping only on an empty page: %s', async (_, pages, expected) => {
+    const { load, step } = server();
+    const list = new PagedListController({ load, stopOn: 'empty' });
+    let loaded = 0;
+    for (const [index, size] of pages.entries()) {
+      await step(() => (index === 0 ? list.start() : list.loadMore()), rows(size, loaded));
+      loaded += size;
+    }
+    expect(list.state).toMatchObject({ nextPage: expected.nextPage, noMore: expected.noMore });
+    expect(list.state.items).toEqual(rows(expected.count));
+  });
+
   it('a refresh loads page 1 again and the count starts over', async () => {
     const { calls, load, step } = server();
     const list = new PagedListController({ load });

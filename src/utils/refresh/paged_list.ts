@@ -17,6 +17,8 @@ export interface PagedListOptions<T> {
   loadMoreDelayMs?: number;
   /** Both pulls end their indicators at once; the requests follow on their own. */
   pullsEndAtOnce?: boolean;
+  /** Which page ends the load-mores: a short one (fewer than the page size, the default) or only an empty one. */
+  stopOn?: 'short' | 'empty';
 }
 
 export interface PagedState<T> {
@@ -24,7 +26,7 @@ export interface PagedState<T> {
   readonly items: readonly T[] | null;
   /** The page a load-more asks for: 0 before the first page, 2 after it, one more after each further page. */
   readonly nextPage: number;
-  /** The last page was short or empty: no load-more is offered. */
+  /** The last page ended the list (short or empty, by the list's stop rule): no load-more is offered. */
   readonly noMore: boolean;
   /** A first page has been asked for. */
   readonly requested: boolean;
@@ -180,14 +182,15 @@ export class PagedListController<T> {
         continue;
       }
       if (this.disposed || round !== this.round) continue;
+      const last = this.options.stopOn === 'empty' ? answer.length === 0 : answer.length < size;
       if (kind === 'first') {
-        this.set({ items: answer, nextPage: 2, noMore: answer.length < size, failure: null });
+        this.set({ items: answer, nextPage: 2, noMore: last, failure: null });
       } else {
         const items = this.current.items ?? [];
         this.set({
           items: answer.length === 0 ? items : [...items, ...answer],
           nextPage: this.current.nextPage + 1,
-          noMore: answer.length < size,
+          noMore: last,
         });
       }
     }
