@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type Ref, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, type FlatListProps, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { LogUtil } from '../../common/utils/log_util';
@@ -52,6 +52,8 @@ export interface RefreshListProps<T> extends Omit<FlatListProps<T>, 'refreshCont
   onLoad?: () => Promise<void>;
   /** The last page was short or empty. */
   noMore?: boolean;
+  /** The list itself, for a caller that scrolls it. */
+  ref?: Ref<FlatList<T>>;
 }
 
 /** A paged list with the app's pull-down header and load-more footer, without overscroll glow. */
