@@ -75,7 +75,7 @@ describe('Collection', () => {
   ])('tab %i: the card shows its counts and opens its detail screen', async (tab, card, address, counts) => {
     await open();
     if (tab === 1) await act(async () => fireEvent.press(screen.getByTestId('collect-tab-1')));
-    expect(within(screen.getByTestId(card)).getByTestId('collect-counts')).toHaveTextContent(counts);
+    expect(within(screen.getByTestId(card)).getByTestId('caption-info')).toHaveTextContent(counts);
     await act(async () => fireEvent.press(screen.getByTestId(card)));
     expect(pushed).toEqual([address]);
   });

@@ -4,12 +4,14 @@ import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, type Scr
 import { MineApi } from '../../../../api/mine_api';
 import { KitColors } from '../../../../common/kit/kit_colors';
 import { PageDetails } from '../../../../common/sub_item';
+import { UserNature } from '../../../../common/user/user_nature';
 import type { CollectTabContent } from '../../../../model/community/community_home_model';
 import { usePagedList } from '../../../../utils/refresh/paged_list';
 import { PagedRefreshList } from '../../../../utils/refresh/paged_refresh_list';
 import { CustomComponent } from '../../../kitcomponent/custom_component';
 import { BackButton, KitAppBar } from '../../../kitcomponent/kit_app_bar';
-import { CollectAnswerCard, CollectArticleCard, CollectQuestionCard } from './collect_cards';
+import { CollectAnswerCard, CollectArticleCard, CollectQuestionCard } from '../../../community/showcase/content_cards';
+import { ShowCaseCompont } from '../../../community/showcase/show_case_compont';
 import { CollectionComponent } from './collection_component';
 
 /** The tabs: their title and what their requests ask for ("type" only where given). */
@@ -36,13 +38,14 @@ function loadTab(index: TabIndex, page: number, size: number) {
 
 /** One entry's card, chosen by its tab's title. */
 function sortCard(title: string, entry: CollectTabContent) {
+  const card = { compont: new ShowCaseCompont(), userNature: new UserNature(), item: entry };
   switch (title) {
     case '文章':
-      return <CollectArticleCard entry={entry} />;
+      return <CollectArticleCard {...card} />;
     case '社区提问':
-      return <CollectQuestionCard entry={entry} />;
+      return <CollectQuestionCard {...card} />;
     case '社区回答':
-      return <CollectAnswerCard entry={entry} />;
+      return <CollectAnswerCard {...card} />;
     default:
       return <View />;
   }
