@@ -29,7 +29,7 @@ export function PagedRefreshList<T>(props: PagedRefreshListProps<T>) {
   if (state.items === null && !failed) {
     return loadingView !== undefined ? loadingView : <PagedLoadingView />;
   }
-  const retry = <PagedRetryView controller={controller} failure={state.failure} />;
+  const retry = <PagedRetryView onRetry={() => void controller.refresh()} failure={state.failure} />;
   return (
     <RefreshList
       {...rest}
@@ -52,11 +52,11 @@ export function PagedLoadingView() {
   );
 }
 
-/** The line of a failed first page: its text and the reason; a tap asks for page 1 again. */
-export function PagedRetryView<T>(props: { controller: PagedListController<T>; failure: unknown }) {
-  const reason = errorText(props.failure);
+/** The line of a failed first load: its text and the reason (none when null); a tap loads again. */
+export function PagedRetryView(props: { onRetry: () => void; failure: unknown; testID?: string }) {
+  const reason = props.failure === null ? '' : errorText(props.failure);
   return (
-    <TouchCallBack testID="paged-retry" style={styles.retry} onTap={() => void props.controller.refresh()}>
+    <TouchCallBack testID={props.testID ?? 'paged-retry'} style={styles.retry} onTap={props.onRetry}>
       <Text allowFontScaling={false} style={styles.retryText}>
         {RETRY_TEXT}
       </Text>

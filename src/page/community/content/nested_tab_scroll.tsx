@@ -144,7 +144,7 @@ export function NestedTabScroll(props: NestedTabScrollProps) {
         return active?.renderItem(item.item, item.index) ?? null;
       case 'status':
         if (!active || !state) return null;
-        if (state.items === null && state.failure !== null) return <PagedRetryView controller={active.list.controller} failure={state.failure} />;
+        if (state.items === null && state.failure !== null) return <PagedRetryView onRetry={() => void active.list.controller.refresh()} failure={state.failure} />;
         if (state.items === null) return active.loadingView !== undefined ? active.loadingView : <PagedLoadingView />;
         return active.emptyView;
       case 'spacer':
