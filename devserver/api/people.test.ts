@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { Fans as MineFans } from '../../src/model/mine_model';
 import { Fans, Follows } from '../../src/model/user/user_info_model';
 import { buildServer } from '../server';
+import { injectCalls } from './inject_calls';
 
 let app: FastifyInstance;
 let clock = Date.UTC(2026, 0, 5, 9);
@@ -12,19 +13,10 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
-type Answer = { code: number; msg: string; data?: unknown };
-
-async function call(method: 'GET' | 'POST', url: string, session?: string): Promise<Answer> {
-  const answer = await app.inject({ method, url, headers: session ? { authorization: `bearer ${session}` } : {} });
-  return answer.json() as Answer;
-}
-
-async function signIn(mobile: string): Promise<string> {
-  clock += 60_000;
-  await call('POST', `/v2/sms/code?mobile=${mobile}&scene=3`);
-  const code = ((await call('GET', `/__dev/sms?mobile=${mobile}&scene=3`)).data as { code: string }).code;
-  return ((await call('POST', `/v2/authorize/mobile_login?mobile=${mobile}&code=${code}`)).data as { appSessionId: string }).appSessionId;
-}
+const { call, signIn } = injectCalls(
+  () => app,
+  () => (clock += 60_000),
+);
 
 const follow = (session: string, roleId: number, on: boolean) => call('POST', `/v2/follow?roleId=${roleId}&follow=${on ? 1 : 0}`, session);
 
