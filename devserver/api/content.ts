@@ -58,7 +58,7 @@ export const contentApi: ApiModule = (app, ctx) => {
     }));
   }
   app.get('/v2/article/relevants', (request) => {
-    const rows = items.filter((i) => i.kind !== 'answer' && i.id !== integer(request, 'id'));
+    const rows = items.filter((i) => i.kind === 'article' && i.id !== integer(request, 'id'));
     return ok(page(rows, integer(request, 'page'), integer(request, 'size')).map((i) => ({ ...view(i), contentType: i.kind })), rows.length);
   });
   app.get('/v2/question/relevants', () =>
