@@ -61,7 +61,7 @@ function setUp(): ClubProvider {
   registerRoomSeam('voice', { joinChannel: noop, setClientRole: noop, muteLocalAudioStream: noop, setEnableSpeakerphone: noop, leaveChannel: () => {} });
   registerRoomSeam('socket', { channelHeartbeat: () => {}, channelVolume: () => {} });
   registerRoomSeam('roomControl', { closeRoomDialog: () => false, reconnectionDialog: () => false, agreeInviteSpeaker: () => {} });
-  registerRoomSeam('floatingButton', { isShown: () => false, remove: () => {}, refresh: () => {} });
+  registerRoomSeam('floatingButton', { isShown: () => false, show: () => {}, remove: () => {}, refresh: () => {} });
   const holder = new ClubProvider();
   // A subscribed screen: it reads the version on every notification.
   holder.addListener(() => void holder.version);

@@ -80,7 +80,7 @@ export function seedStore(): Store {
 /** The fixed lists: configuration, options, banners, FAQs, the newest version. */
 export const catalog = {
   sysConfig: [
-    { id: 1, key: 'club_notice', content: '欢迎来到Vorla，请文明发言，友善交流。', enable: 1, public: 1 },
+    { id: 1, key: 'channel_notice', content: '<h3>房间公告</h3><p>欢迎来到<strong>Vorla</strong>，请文明发言，友善交流。</p><ul><li>尊重每一位发言人</li><li>禁止发布广告与违法信息</li></ul>', enable: 1, public: 1 },
     { id: 2, key: 'share_title', content: '来Talvena，和牛人聊职业', enable: 1, public: 1 },
   ],
   reportOptions: {

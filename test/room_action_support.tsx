@@ -40,7 +40,7 @@ export async function setUpRoomBench(): Promise<RoomBench> {
     setEnableSpeakerphone: async () => {},
     leaveChannel: (member, reason) => void bench.calls.push(`leaveChannel ${member?.roleId ?? 'none'} ${reason}`),
   });
-  registerRoomSeam('floatingButton', { isShown: () => bench.away, remove: () => void bench.calls.push('button removed'), refresh: () => {} });
+  registerRoomSeam('floatingButton', { isShown: () => bench.away, show: () => void bench.calls.push('button shown'), remove: () => void bench.calls.push('button removed'), refresh: () => {} });
   AppHolders.clubProvider = bench.holder;
   AppHolders.loginProvider = new LoginProvider();
   AppHolders.loginProvider.isLogin = true;

@@ -50,6 +50,8 @@ export interface RoomDepartureSeam {
 export interface FloatingButtonSeam {
   /** The button is shown: the user is away from the room screen. */
   isShown(): boolean;
+  /** Shows the button: the user left the room screen while staying in the room. */
+  show(): void;
   remove(): void;
   /** Rebuilds the button's content from the room state (the red dot). */
   refresh(): void;

@@ -86,7 +86,7 @@ beforeEach(() => {
     leaveRoomControl: (type, member) => void room.push(`left ${type} ${member?.roleId ?? 'none'}`),
     updateMicrophoneState: (state) => void room.push(`publish ${state}`),
   });
-  registerRoomSeam('floatingButton', { isShown: () => false, remove: () => void room.push('button removed'), refresh: () => {} });
+  registerRoomSeam('floatingButton', { isShown: () => false, show: () => {}, remove: () => void room.push('button removed'), refresh: () => {} });
   jest.spyOn(Toast, 'show').mockImplementation((text) => void toasts.push(text));
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });

@@ -69,7 +69,7 @@ beforeEach(() => {
     reconnectionDialog: () => false,
     agreeInviteSpeaker: (answer) => void calls.push(`answer ${answer}`),
   });
-  registerRoomSeam('floatingButton', { isShown: () => buttonShown, remove: () => {}, refresh: () => {} });
+  registerRoomSeam('floatingButton', { isShown: () => buttonShown, show: () => {}, remove: () => {}, refresh: () => {} });
   holder = new ClubProvider();
   AppHolders.clubProvider = holder;
   AppHolders.mineProvider = new MineProvider();

@@ -121,6 +121,31 @@ export class RoomControlAction {
     return decideHand(roomId, request, REFUSE, onDone);
   }
 
+  /**
+   * A raised hand was answered from the hand list: the room's waiting count drops by one. The room
+   * state is not told; its count badge shows the new figure at the room's next rebuild.
+   */
+  static handAnswered(): void {
+    const room = holder()?.fullMember;
+    if (room) room.applySpeakerCount = Math.max(0, (room.applySpeakerCount ?? 0) - 1);
+  }
+
+  /**
+   * A host sets who may raise a hand (1 everyone, 2 people the speakers follow, 3 nobody). On
+   * success the room keeps the new limit (without telling the room state) and true comes back; a
+   * failure is toasted.
+   */
+  static async setHandLimit(roomId: number, memberId: number, applySpeakerLimit: number): Promise<boolean> {
+    const set = await serverAction(async () => {
+      await new ClubApi().setChannelSpeaker({ id: roomId, memberId, applySpeakerLimit });
+      return true;
+    });
+    if (!set) return false;
+    const room = holder()?.fullMember;
+    if (room) room.applySpeakerLimit = applySpeakerLimit;
+    return true;
+  }
+
   /** A host invites a listener to speak (2) or to host (3). */
   static async inviteChannelSpeaker(memberType: number, room: FullMember, member: RoomMember): Promise<void> {
     if (!hosting('invite a member')) return;

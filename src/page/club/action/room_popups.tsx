@@ -29,6 +29,8 @@ export interface RoomPopupViews {
   programInfo: { programme: ClubChannel };
   /** The fan search of the programme form; a tapped fan closes it and goes to `onBack`. */
   searchFans: { chosen: Member[]; onBack: (fan: Fan) => void };
+  /** The room notice, as stored HTML. */
+  notice: { content: string };
 }
 
 export type RoomPopupName = keyof RoomPopupViews;

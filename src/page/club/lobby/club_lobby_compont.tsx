@@ -1,4 +1,5 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
 import { KitColors } from '../../../common/kit/kit_colors';
 import { TouchCallBack } from '../../../common/kit/touch_call_back';
@@ -8,7 +9,9 @@ import { MineApi } from '../../../api/mine_api';
 import type { ClubChannel, ClubRoomMember } from '../../../model/club_model';
 import { MemberType, RecordingStatus } from '../../../model/value_codes';
 import { AppHolders } from '../../../provider/app_holders';
+import { roomSeam } from '../../../provider/club_seams';
 import { clubRoute } from '../../../router/club/club_route';
+import { Routes } from '../../../router/routes';
 import { ClubBuryPoint } from '../../../utils/network/burypoint/club_bury_point';
 import { setWidth } from '../../../utils/screen/screen_util';
 import { serverAction } from '../../../utils/server_action';
@@ -17,8 +20,11 @@ import { CustomComponent } from '../../kitcomponent/custom_component';
 import { AgoraManage } from '../action/agora_manage';
 import { AllRoomAction } from '../action/all_room_action';
 import { ProgramAction } from '../action/program_action';
+import { RoomNoticeAction } from '../action/room_notice_action';
 
 /** The lobby's page colour, also the colour its list fades into at the bottom. */
+const NOTICE = require('../../../../assets/images/gonggao.png');
+
 export const LOBBY_BACKGROUND = '#F1F5FE';
 /** The programme box shows no more than this many programmes. */
 export const PROGRAMME_ROWS = 3;
@@ -65,17 +71,54 @@ async function openOwnCard(): Promise<void> {
   NavigatorUtils.push(clubRoute.clubOneSelfPersonal);
 }
 
+export const BACK_TO_LOBBY = '返回大厅';
+
+/**
+ * Leaves the room or playback screen for the lobby tab; the room stays joined and the floating
+ * button takes its place.
+ */
+export async function backToLobby(): Promise<void> {
+  roomSeam('floatingButton')?.show();
+  await NavigatorUtils.goBackUntil(Routes.indexPage);
+  AppHolders.indexProvider?.indexPageKey.current?.changeIndex(0);
+}
+
 /** The view pieces of the room lobby. */
 export class ClubLobbyCompont {
-  /** The lobby's top bar: free space, the programme calendar and the own avatar. */
-  static clubLobbyBar(mark: string, newChannel: number) {
+  /**
+   * The top bar. In the lobby: free space, the programme calendar and the own avatar; on the room and
+   * playback screens (`isRoom`): back to the lobby, free space, the notice and the own avatar.
+   */
+  static clubLobbyBar(mark: string, newChannel: number, isRoom = false) {
     void mark;
     return (
       <View style={styles.bar} testID="lobby-bar">
+        {isRoom ? ClubLobbyCompont.backAllRoomBtn() : null}
         <View style={styles.grow} />
-        {ClubLobbyCompont.calendarBtn(newChannel)}
+        {isRoom ? ClubLobbyCompont.noticeBtn() : ClubLobbyCompont.calendarBtn(newChannel)}
         {ClubLobbyCompont.userHeadBtn()}
       </View>
+    );
+  }
+
+  /** "返回大厅": the room stays joined, the floating button shows and the lobby tab comes up. */
+  static backAllRoomBtn() {
+    return (
+      <TouchCallBack testID="back-to-lobby" onTap={() => void backToLobby()} style={styles.lobbyButton}>
+        <Svg width={setWidth(12)} height={setWidth(12)} viewBox="0 0 12 12">
+          <Path d="M2 4l4 4 4-4" stroke="#333333" strokeWidth={1.8} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+        </Svg>
+        <Text style={styles.lobbyText}>{BACK_TO_LOBBY}</Text>
+      </TouchCallBack>
+    );
+  }
+
+  /** The room notice. */
+  static noticeBtn() {
+    return (
+      <TouchCallBack testID="room-notice" onTap={() => void RoomNoticeAction.showNotice()} pressedColor="transparent">
+        <Image source={NOTICE} style={styles.notice} />
+      </TouchCallBack>
     );
   }
 
@@ -240,6 +283,9 @@ const styles = StyleSheet.create({
   calendar: { width: setWidth(24), height: setWidth(24) },
   redDot: { position: 'absolute', top: 0, right: 0, width: setWidth(7), height: setWidth(7), borderRadius: setWidth(4), backgroundColor: KitColors.red },
   ownAvatar: { marginLeft: setWidth(10) },
+  notice: { width: setWidth(24), height: setWidth(24) },
+  lobbyButton: { flexDirection: 'row', alignItems: 'center', gap: setWidth(4), paddingVertical: setWidth(8), paddingHorizontal: setWidth(12), borderRadius: setWidth(16), backgroundColor: KitColors.white },
+  lobbyText: { fontSize: 14, fontWeight: 'bold', color: '#333333' },
   programmes: {
     marginHorizontal: setWidth(15),
     marginTop: setWidth(5),

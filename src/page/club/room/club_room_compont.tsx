@@ -240,7 +240,12 @@ export const ClubRoomCompont = {
     return rows;
   },
 
-  /** The listeners' grid on its own (the member search shows its results with it). */
+  /** The rows of the listeners' grid, for a list that draws them with `renderRoomRow`. */
+  listenerRows(members: readonly (RoomMember | null)[]): RoomRow[] {
+    return tileRows('audience', members);
+  },
+
+  /** The listeners' grid on its own. */
   listenerMembers(members: readonly (RoomMember | null)[] | null | undefined) {
     if (!members) return null;
     return <MemberGrid members={members} grid="audience" testID="audience-grid" />;

@@ -1,34 +1,24 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ClubApi } from '../../../api/club_api';
 import { KitColors } from '../../../common/kit/kit_colors';
-import { TouchCallBack } from '../../../common/kit/touch_call_back';
 import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
 import { useRouteAware } from '../../../common/navigation/route_observer_util';
 import { usePopGuard } from '../../../common/navigation/system_back';
 import { type FullMember, RoomMember } from '../../../model/club_model';
 import { MemberType, SpeakerStatus } from '../../../model/value_codes';
-import { AppHolders } from '../../../provider/app_holders';
 import { useHolder } from '../../../provider/change_notifier';
 import { ClubProvider } from '../../../provider/club_provider';
 import { roomSeam } from '../../../provider/club_seams';
-import { Routes } from '../../../router/routes';
 import { serverAction } from '../../../utils/server_action';
-import { setSp, setWidth } from '../../../utils/screen/screen_util';
+import { setWidth } from '../../../utils/screen/screen_util';
 import { OpeninstallAction } from '../../index/action/openinstall_action';
-import { ClubLobbyCompont } from '../lobby/club_lobby_compont';
+import { backToLobby, ClubLobbyCompont } from '../lobby/club_lobby_compont';
 import { ClubRoomCompont, renderRoomRow } from './club_room_compont';
 
-export const BACK_TO_LOBBY = '返回大厅';
 const FIRST_LOAD_DELAY_MS = 500;
-
-/** Leaves the room screen for the lobby tab; the room stays joined. */
-async function backToLobby(): Promise<void> {
-  await NavigatorUtils.goBackUntil(Routes.indexPage);
-  AppHolders.indexProvider?.indexPageKey.current?.changeIndex(0);
-}
 
 function withOwn(holder: ClubProvider, fields: Partial<Pick<RoomMember, 'speakerStatus' | 'applySpeaker'>>): void {
   const room = holder.fullMember;
@@ -125,13 +115,7 @@ export function ClubRoomInside(props: { id?: number; mark?: string }) {
     <SafeAreaView edges={['bottom']} style={styles.page} testID="club-room-inside">
       {room ? (
         <>
-          <View style={styles.topBar}>
-            <TouchCallBack testID="back-to-lobby" onTap={() => void backToLobby()} style={styles.lobbyButton}>
-              <Text style={styles.lobbyText}>{BACK_TO_LOBBY}</Text>
-            </TouchCallBack>
-            <View style={{ flex: 1 }} />
-            {ClubLobbyCompont.userHeadBtn()}
-          </View>
+          <View style={styles.topBar}>{ClubLobbyCompont.clubLobbyBar('', 0, true)}</View>
           <View style={styles.panel}>
             {ClubRoomCompont.titleTopControl(room, setShowPrivateNote)}
             <FlatList
@@ -156,8 +140,6 @@ export function ClubRoomInside(props: { id?: number; mark?: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F2F4F8' },
-  topBar: { position: 'absolute', top: 0, left: 0, right: 0, height: setWidth(120), flexDirection: 'row', alignItems: 'center', paddingHorizontal: setWidth(15), paddingTop: setWidth(30) },
-  lobbyButton: { paddingVertical: setWidth(8), paddingHorizontal: setWidth(12), borderRadius: setWidth(16), backgroundColor: KitColors.white },
-  lobbyText: { fontSize: setSp(14), fontWeight: 'bold', color: '#333333' },
+  topBar: { position: 'absolute', top: 0, left: 0, right: 0, height: setWidth(120), justifyContent: 'center' },
   panel: { flex: 1, marginTop: setWidth(120), backgroundColor: KitColors.white, borderTopLeftRadius: setWidth(20), borderTopRightRadius: setWidth(20), overflow: 'hidden' },
 });

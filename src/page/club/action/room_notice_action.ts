@@ -1,0 +1,23 @@
+import { PublicApi } from '../../../api/public_api';
+import { KitColors } from '../../../common/kit/kit_colors';
+import { ClubBuryPoint } from '../../../utils/network/burypoint/club_bury_point';
+import { serverAction } from '../../../utils/server_action';
+import { openRoomSheet } from './room_popups';
+
+/** The configuration key of the live rooms' notice. */
+export const NOTICE_KEY = 'channel_notice';
+
+export class RoomNoticeAction {
+  /**
+   * The notice button of the room and playback screens: fetches the configuration and opens one
+   * sheet per enabled notice entry, in the answer's order. A failure is toasted.
+   */
+  static async showNotice(): Promise<void> {
+    void new ClubBuryPoint().clickNotice();
+    const configs = await serverAction(() => new PublicApi().getSysConfig());
+    for (const entry of configs?.data ?? []) {
+      if (entry?.key !== NOTICE_KEY || entry.enable === 0) continue;
+      openRoomSheet('notice', { content: entry.content ?? '' }, { minHeight: 300, maxHeightShare: 0.8, radius: 25, background: KitColors.white });
+    }
+  }
+}

@@ -1,0 +1,18 @@
+import { type RoomPopupName, registerRoomPopupView } from '../action/room_popups';
+import { NoticePopup } from './notice_popup';
+import { RaiseHandManage } from './raise_hand_manage';
+import { RaiseHandSetPopup } from './raise_hand_set_popup';
+import { RoomSearchPopup } from './room_search_popup';
+
+const NAMES: readonly RoomPopupName[] = ['raiseHandManage', 'raiseHandSet', 'roomSearch', 'notice'];
+
+/** Gives the room actions the views of their popups; the returned function takes them away. */
+export function registerRoomPopups(): () => void {
+  registerRoomPopupView('raiseHandManage', (p) => <RaiseHandManage {...p} />);
+  registerRoomPopupView('raiseHandSet', (p) => <RaiseHandSetPopup {...p} />);
+  registerRoomPopupView('roomSearch', (p) => <RoomSearchPopup {...p} />);
+  registerRoomPopupView('notice', (p) => <NoticePopup {...p} />);
+  return () => {
+    for (const name of NAMES) registerRoomPopupView(name, null);
+  };
+}

@@ -1,0 +1,168 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { ClubApi } from '../../../api/club_api';
+import { ApiError } from '../../../api/endpoint';
+import { PublicApi } from '../../../api/public_api';
+import { ApplySpeakers } from '../../../model/club_model';
+import { SysConfigs } from '../../../model/public_model';
+import { memberJson, OWN_ROLE_ID, ROOM_ID, roomOf } from '../../../../test/club_room_fixtures';
+import { type RoomBench, run, setUpRoomBench, tearDownRoomBench } from '../../../../test/room_action_support';
+import { RoomControlAction } from '../action/room_control_action';
+import { RoomNoticeAction } from '../action/room_notice_action';
+import { HAND_LIST_DELAY_MS } from './raise_hand_manage';
+import { registerRoomPopups } from './room_popup_views';
+import { SEARCH_MORE_DELAY_MS } from './room_search_popup';
+
+let bench: RoomBench;
+let unregister: () => void;
+
+const page = (roleIds: number[]) => ApplySpeakers.fromJson({ data: roleIds.map((id) => memberJson(id, 1, { userRole: { id, roleId: 1, username: `成员${id}`, title: id % 2 ? '产品经理' : '', avatarUrl: '' } })) });
+const range = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
+
+beforeEach(async () => {
+  bench = await setUpRoomBench();
+  unregister = registerRoomPopups();
+  bench.holder.fullMember = roomOf(memberJson(OWN_ROLE_ID, 4), [], { applySpeakerCount: 2, applySpeakerLimit: 1 });
+});
+
+afterEach(async () => {
+  unregister();
+  await tearDownRoomBench();
+});
+
+describe('hand-raise permissions dialog', () => {
+  it.each([
+    [2, 'hand-option-2'],
+    [9, null],
+  ])('opened with limit %s carries the check mark on %s only', async (limit, checked) => {
+    await run(() => RoomControlAction.popupRoomRaiseHandSet(limit, () => {}));
+    const marked = [1, 2, 3].filter((v) => within(screen.getByTestId(`hand-option-${v}`)).queryByTestId('hand-option-check') !== null);
+    expect(marked.map((v) => `hand-option-${v}`)).toEqual(checked ? [checked] : []);
+  });
+
+  it('a tap on any option, the current one too, closes it and hands the value back; a tap outside hands back nothing', async () => {
+    const onSet = jest.fn();
+    for (const value of [3, 1]) {
+      await run(() => RoomControlAction.popupRoomRaiseHandSet(1, onSet));
+      await run(() => fireEvent.press(screen.getByTestId(`hand-option-${value}`)));
+      expect(screen.queryByTestId('hand-set-card')).toBeNull();
+    }
+    await run(() => RoomControlAction.popupRoomRaiseHandSet(1, onSet));
+    await run(() => fireEvent.press(screen.getByTestId('hand-set-outside')));
+    expect(screen.queryByTestId('hand-set-card')).toBeNull();
+    expect(onSet.mock.calls).toEqual([[3], [1]]);
+  });
+});
+
+describe('raised hands sheet', () => {
+  const open = async (limit = 1) => {
+    await run(() => RoomControlAction.popupRoomRaiseHandManage(1001, ROOM_ID, limit));
+  };
+
+  it('shows the permission at once and the hands after the wait; an empty list stays blank', async () => {
+    const load = jest.spyOn(ClubApi.prototype, 'getLiveChannelSpeakers').mockResolvedValue(page([]));
+    await open(7);
+    expect(screen.getByTestId('hand-limit-text')).toHaveTextContent('关闭举手');
+    expect(load).not.toHaveBeenCalled();
+    await run(() => {}, HAND_LIST_DELAY_MS);
+    expect(load).toHaveBeenCalledWith({ id: ROOM_ID });
+    expect(screen.queryByTestId(/^hand-\d+$/)).toBeNull();
+    expect(screen.queryByTestId('empty-tip')).toBeNull();
+  });
+
+  it.each([
+    ['agree', 1],
+    ['ignore', 3],
+  ] as const)('%s sends status %s with the row as interaction; the row goes only once the server took it', async (button, status) => {
+    jest.spyOn(ClubApi.prototype, 'getLiveChannelSpeakers').mockResolvedValue(page([21, 22]));
+    const answer = jest.spyOn(ClubApi.prototype, 'reviewChannelSpeaker').mockRejectedValueOnce(new ApiError('处理失败', 400)).mockResolvedValue(undefined as never);
+    await open();
+    await run(() => {}, HAND_LIST_DELAY_MS);
+    await run(() => fireEvent.press(screen.getByTestId(`hand-${button}-1021`)));
+    expect(screen.getByTestId('hand-1021')).toBeTruthy();
+    expect(bench.holder.fullMember?.applySpeakerCount).toBe(2);
+    await run(() => fireEvent.press(screen.getByTestId(`hand-${button}-1021`)));
+    expect(answer).toHaveBeenLastCalledWith({ id: ROOM_ID, interactionId: 1021, status });
+    expect(screen.queryByTestId('hand-1021')).toBeNull();
+    expect(screen.getByTestId('hand-1022')).toBeTruthy();
+    expect(bench.holder.fullMember?.applySpeakerCount).toBe(1);
+  });
+
+  it('a new permission is sent even when unchanged, and shown only after success', async () => {
+    jest.spyOn(ClubApi.prototype, 'getLiveChannelSpeakers').mockResolvedValue(page([]));
+    const set = jest.spyOn(ClubApi.prototype, 'setChannelSpeaker').mockRejectedValueOnce(new ApiError('设置失败', 400)).mockResolvedValue(undefined as never);
+    await open();
+    for (const value of [2, 2, 1]) {
+      await run(() => fireEvent.press(screen.getByTestId('hand-limit-edit')));
+      await run(() => fireEvent.press(screen.getByTestId(`hand-option-${value}`)));
+    }
+    expect(set.mock.calls).toEqual([
+      [{ id: ROOM_ID, memberId: 1001, applySpeakerLimit: 2 }],
+      [{ id: ROOM_ID, memberId: 1001, applySpeakerLimit: 2 }],
+      [{ id: ROOM_ID, memberId: 1001, applySpeakerLimit: 1 }],
+    ]);
+    expect(screen.getByTestId('hand-limit-text')).toHaveTextContent('允许所有人举手');
+    expect(bench.holder.fullMember?.applySpeakerLimit).toBe(1);
+  });
+});
+
+describe('member search', () => {
+  it('asks page 1 of all members at once, pages by 20 until an empty page, and a new keyword starts again', async () => {
+    const load = jest.spyOn(ClubApi.prototype, 'getLiveChannelMembers');
+    load.mockResolvedValueOnce(page(range(100, 20))).mockResolvedValueOnce(page(range(120, 20))).mockResolvedValueOnce(page([]));
+    await run(() => RoomControlAction.popupRoomSearch(ROOM_ID));
+    expect(load).toHaveBeenLastCalledWith({ page: 1, size: 20, id: ROOM_ID, keyword: '' });
+    for (const next of [2, 3]) {
+      await run(() => screen.getByTestId('room-search-results').props.onEndReached(), SEARCH_MORE_DELAY_MS);
+      expect(load).toHaveBeenLastCalledWith({ page: next, size: 20, id: ROOM_ID, keyword: '' });
+    }
+    // An empty page ends load-more: another pull asks nothing.
+    await run(() => screen.getByTestId('room-search-results').props.onEndReached?.(), SEARCH_MORE_DELAY_MS);
+    expect(load).toHaveBeenCalledTimes(3);
+    load.mockResolvedValueOnce(page([]));
+    await run(() => fireEvent.changeText(screen.getByTestId('room-search-input'), '张'));
+    expect(load).toHaveBeenLastCalledWith({ page: 1, size: 20, id: ROOM_ID, keyword: '张' });
+    expect(screen.getByText('未查询到相关内容')).toBeTruthy();
+  });
+
+  it('an answer for an older keyword is dropped', async () => {
+    let answerOld: (v: ApplySpeakers) => void = () => {};
+    const load = jest.spyOn(ClubApi.prototype, 'getLiveChannelMembers');
+    load.mockResolvedValueOnce(page([]));
+    await run(() => RoomControlAction.popupRoomSearch(ROOM_ID));
+    load.mockImplementationOnce(() => new Promise((resolve) => (answerOld = resolve))).mockResolvedValueOnce(page([31]));
+    await run(() => fireEvent.changeText(screen.getByTestId('room-search-input'), '张'));
+    await run(() => fireEvent.changeText(screen.getByTestId('room-search-input'), '张三'));
+    await run(() => answerOld(page([40, 41])));
+    expect(screen.getByTestId('listener-31')).toBeTruthy();
+    expect(screen.queryByTestId('listener-40')).toBeNull();
+  });
+});
+
+describe('room notice', () => {
+  const configs = (entries: Record<string, unknown>[]) => SysConfigs.fromJson({ data: entries });
+
+  it('opens one sheet per enabled notice entry, sanitised; "我知道了" closes the upper one', async () => {
+    jest.spyOn(PublicApi.prototype, 'getSysConfig').mockResolvedValue(
+      configs([
+        { key: 'channel_notice', content: '<p>第一条</p><script>alert(1)</script>', enable: 1 },
+        { key: 'other', content: '<p>别的</p>', enable: 1 },
+        { key: 'channel_notice', content: '<p>关闭的</p>', enable: 0 },
+        { key: 'channel_notice', content: '<p>第二条</p>', enable: 1 },
+      ]),
+    );
+    await run(() => RoomNoticeAction.showNotice());
+    expect(screen.getAllByTestId('notice-popup')).toHaveLength(2);
+    expect(screen.queryByText(/alert|别的|关闭的/)).toBeNull();
+    await run(() => fireEvent.press(screen.getAllByTestId('notice-ok')[1]));
+    expect(screen.getAllByTestId('notice-popup')).toHaveLength(1);
+    expect(screen.getByText('第一条')).toBeTruthy();
+  });
+
+  it('a failed request toasts its text and opens nothing', async () => {
+    jest.spyOn(PublicApi.prototype, 'getSysConfig').mockRejectedValue(new ApiError('网络不可用', 500));
+    await run(() => RoomNoticeAction.showNotice());
+    expect(screen.queryByTestId('notice-popup')).toBeNull();
+    expect(screen.getByText('网络不可用')).toBeTruthy();
+  });
+});
