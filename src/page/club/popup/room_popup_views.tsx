@@ -2,9 +2,10 @@ import { type RoomPopupName, registerRoomPopupView } from '../action/room_popups
 import { NoticePopup } from './notice_popup';
 import { RaiseHandManage } from './raise_hand_manage';
 import { RaiseHandSetPopup } from './raise_hand_set_popup';
+import { RoomInviteFans } from './room_invite_fans';
 import { RoomSearchPopup } from './room_search_popup';
 
-const NAMES: readonly RoomPopupName[] = ['raiseHandManage', 'raiseHandSet', 'roomSearch', 'notice'];
+const NAMES: readonly RoomPopupName[] = ['raiseHandManage', 'raiseHandSet', 'roomSearch', 'notice', 'inviteFans'];
 
 /** Gives the room actions the views of their popups; the returned function takes them away. */
 export function registerRoomPopups(): () => void {
@@ -12,6 +13,7 @@ export function registerRoomPopups(): () => void {
   registerRoomPopupView('raiseHandSet', (p) => <RaiseHandSetPopup {...p} />);
   registerRoomPopupView('roomSearch', (p) => <RoomSearchPopup {...p} />);
   registerRoomPopupView('notice', (p) => <NoticePopup {...p} />);
+  registerRoomPopupView('inviteFans', (p) => <RoomInviteFans {...p} />);
   return () => {
     for (const name of NAMES) registerRoomPopupView(name, null);
   };

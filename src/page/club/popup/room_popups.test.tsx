@@ -3,13 +3,16 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { ClubApi } from '../../../api/club_api';
 import { ApiError } from '../../../api/endpoint';
 import { PublicApi } from '../../../api/public_api';
+import { Overlay } from '../../../common/overlay/overlay_host';
 import { ApplySpeakers } from '../../../model/club_model';
+import { Fans } from '../../../model/mine_model';
 import { SysConfigs } from '../../../model/public_model';
 import { memberJson, OWN_ROLE_ID, ROOM_ID, roomOf } from '../../../../test/club_room_fixtures';
 import { type RoomBench, run, setUpRoomBench, tearDownRoomBench } from '../../../../test/room_action_support';
 import { RoomControlAction } from '../action/room_control_action';
 import { RoomNoticeAction } from '../action/room_notice_action';
 import { HAND_LIST_DELAY_MS } from './raise_hand_manage';
+import { FANS_FIRST_DELAY_MS, FANS_MORE_DELAY_MS, INVITE_FAILED } from './room_invite_fans';
 import { registerRoomPopups } from './room_popup_views';
 import { SEARCH_MORE_DELAY_MS } from './room_search_popup';
 
@@ -164,5 +167,57 @@ describe('room notice', () => {
     await run(() => RoomNoticeAction.showNotice());
     expect(screen.queryByTestId('notice-popup')).toBeNull();
     expect(screen.getByText('网络不可用')).toBeTruthy();
+  });
+});
+
+describe('invite fans', () => {
+  const fans = (roleIds: number[]) => Fans.fromJson({ data: roleIds.map((id) => ({ id: id + 7000, roleId: id, followUser: -1, userRole: { id, roleId: 1, username: `粉丝${id}`, avatarUrl: '' } })) });
+  const open = () => run(() => RoomControlAction.popupRoomInviteFans(ROOM_ID, 1001));
+
+  it('asks the first page after the wait; 20 fans offer load-more, 19 do not', async () => {
+    const load = jest.spyOn(ClubApi.prototype, 'getRoomberFans').mockResolvedValueOnce(fans(range(300, 20))).mockResolvedValueOnce(fans(range(320, 19)));
+    await open();
+    expect(load).not.toHaveBeenCalled();
+    await run(() => {}, FANS_FIRST_DELAY_MS);
+    expect(load).toHaveBeenLastCalledWith({ page: 1, size: 20, id: ROOM_ID, memberId: 1001, keyword: '' });
+    await run(() => screen.getByTestId('invite-fans-list').props.onEndReached(), FANS_MORE_DELAY_MS);
+    expect(load).toHaveBeenLastCalledWith({ page: 2, size: 20, id: ROOM_ID, memberId: 1001, keyword: '' });
+    await run(() => screen.getByTestId('invite-fans-list').props.onEndReached?.(), FANS_MORE_DELAY_MS);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('picks start empty whatever the server sent; with none picked 邀请 only opens the share sheet', async () => {
+    jest.spyOn(ClubApi.prototype, 'getRoomberFans').mockResolvedValue(fans([301, 302]));
+    const invite = jest.spyOn(ClubApi.prototype, 'inviteeJoinRoom');
+    await open();
+    await run(() => {}, FANS_FIRST_DELAY_MS);
+    expect(screen.queryAllByTestId('fan-picked')).toHaveLength(0);
+    await run(() => fireEvent.press(screen.getByTestId('fan-pick-301')));
+    await run(() => fireEvent.press(screen.getByTestId('fan-pick-301')));
+    await run(() => fireEvent.press(screen.getByTestId('invite-fans-send')));
+    expect(invite).not.toHaveBeenCalled();
+    expect(screen.getByText('微信好友')).toBeTruthy();
+    expect(screen.getByTestId('invite-fans')).toBeTruthy();
+  });
+
+  it('invites the picked fans in list order, closes, then shares; a failure closes and toasts', async () => {
+    jest.spyOn(ClubApi.prototype, 'getRoomberFans').mockResolvedValue(fans([301, 302, 303]));
+    const invite = jest.spyOn(ClubApi.prototype, 'inviteeJoinRoom').mockResolvedValueOnce(undefined as never).mockRejectedValueOnce(new ApiError('x', 500));
+    for (const outcome of ['shared', 'failed']) {
+      await open();
+      await run(() => {}, FANS_FIRST_DELAY_MS);
+      await run(() => fireEvent.press(screen.getByTestId('fan-pick-303')));
+      await run(() => fireEvent.press(screen.getByTestId('fan-pick-301')));
+      await run(() => fireEvent.press(screen.getByTestId('invite-fans-send')));
+      expect(invite).toHaveBeenLastCalledWith({ id: ROOM_ID, invitee: [301, 303] });
+      expect(screen.queryByTestId('invite-fans')).toBeNull();
+      if (outcome === 'shared') {
+        expect(screen.getByText('微信好友')).toBeTruthy();
+        await run(() => Overlay.closeAll());
+      } else {
+        expect(screen.queryByText('微信好友')).toBeNull();
+        expect(screen.getByText(INVITE_FAILED)).toBeTruthy();
+      }
+    }
   });
 });
