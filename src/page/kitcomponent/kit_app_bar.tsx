@@ -16,10 +16,10 @@ export function BackIcon() {
   );
 }
 
-/** The back control of a page: closes the page. */
-export function BackButton() {
+/** The back control of a page: closes the page, or runs `onTap` in its place. */
+export function BackButton(props: { onTap?: () => void }) {
   return (
-    <TouchCallBack testID="app-bar-back" accessibilityLabel="返回" style={styles.side} onTap={() => NavigatorUtils.goBack()}>
+    <TouchCallBack testID="app-bar-back" accessibilityLabel="返回" style={styles.side} onTap={props.onTap ?? (() => NavigatorUtils.goBack())}>
       <BackIcon />
     </TouchCallBack>
   );

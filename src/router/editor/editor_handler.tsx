@@ -4,6 +4,7 @@ import type { EditorRoute } from './editor_route';
 
 const pending = lazyScreens(() => import('../../page/pending/pending_screens'));
 const supplement = lazyScreens(() => import('../../page/editor/mainface/supplement_editor_input'));
+const issueSuccess = lazyScreens(() => import('../../page/editor/mainface/editor_issue_success'));
 
 export const editorHandlers = {
   articleEditor: new Handler('articleEditInputHandler', (p) => (
@@ -48,6 +49,6 @@ export const editorHandlers = {
   )),
 
   editorIssueSuccess: new Handler('editorIssueSuccessHandler', (p) => (
-    <pending.EditorIssueSuccess id={intParam(p, 'id')} type={textParam(p, 'type')} />
+    <issueSuccess.EditorIssueSuccess id={intParam(p, 'id')} type={textParam(p, 'type')} />
   )),
 } satisfies RouteHandlers<EditorRoute>;

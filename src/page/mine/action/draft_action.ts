@@ -52,7 +52,7 @@ export class DraftAction {
   static answerInput(draft: Draft): void {
     const form = draft.formData;
     const questionId = DraftAction.getTypeInt(form?.id) ?? 0;
-    const tags = (form?.tags ?? []).flatMap((tag) => (tag?.name ? [tag.name] : []));
+    const tags = (form?.tags ?? []).flatMap((tag) => (tag?.name ? [tag] : []));
     AnswerEditorAction.jumpToAnswerEditor(() => {}, questionId, form?.title ?? '', { centontHtml: form?.content ?? '', draftId: draft.id ?? 0, tags });
   }
 }
