@@ -10,7 +10,7 @@ import type { RoomMember } from '../../../model/club_model';
 import { CachedImage } from '../../../utils/network/cache/network_image';
 import { setWidth } from '../../../utils/screen/screen_util';
 import { RoomControlAction } from '../action/room_control_action';
-import { memberAuthor } from './member_author';
+import { ArticleUtils } from '../../community/content/action/article_utils';
 
 const PERMISSION = require('../../../../assets/images/icon_club_jsgl.png');
 const AGREE = require('../../../../assets/images/icon_club_yyadd.png');
@@ -70,7 +70,7 @@ export const ClubRaiseHandCompont = {
   },
 
   raiseHandRoomMemberItem(roomId: number, member: RoomMember, onAnswer: Answer) {
-    const author = memberAuthor(member);
+    const author = ArticleUtils.getAuthorInfo(member);
     const side = setWidth(34);
     return (
       <View style={styles.row} testID={`hand-${member.id}`}>

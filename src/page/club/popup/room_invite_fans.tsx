@@ -17,6 +17,7 @@ import { usePagedList } from '../../../utils/refresh/paged_list';
 import { RefreshList } from '../../../utils/refresh/refresh_component';
 import { setWidth } from '../../../utils/screen/screen_util';
 import { ClubShareInfo } from '../action/club_share_info';
+import { ArticleUtils } from '../../community/content/action/article_utils';
 import { CustomComponent } from '../../kitcomponent/custom_component';
 import { jumpToShareView } from '../../kitcomponent/share/share_view';
 
@@ -91,18 +92,18 @@ export const ClubInviteCompont = {
   fansItem(fan: Fan, picked: boolean, onFlip: (fan: Fan) => void) {
     const side = setWidth(73);
     const badge = setWidth(16);
-    const role = fan.userRole;
+    const author = ArticleUtils.getAuthorInfo(fan);
     return (
       <View style={styles.fan} testID={`fan-${fanKey(fan)}`}>
         <TouchCallBack testID={`fan-pick-${fanKey(fan)}`} onTap={() => onFlip(fan)} pressedColor="transparent">
           <View style={{ width: side, height: side }}>
-            <CachedImage url={role?.avatarUrl} placeholder={DEFAULT_AVATAR} style={{ width: side, height: side }} resizeMode="cover" />
+            <CachedImage url={author.avatarUrl} placeholder={DEFAULT_AVATAR} style={{ width: side, height: side }} resizeMode="cover" />
             <Image source={HEAD_MASK} style={[StyleSheet.absoluteFill, { width: side, height: side }]} />
             <Image source={picked ? PICKED : NOT_PICKED} style={{ position: 'absolute', right: 0, bottom: 0, width: badge, height: badge }} testID={picked ? 'fan-picked' : 'fan-not-picked'} />
           </View>
         </TouchCallBack>
         <Text style={styles.fanName} numberOfLines={1}>
-          {TextConvert.getTextEllipsis(role ? (role.username ?? '') : '该角色已删除')}
+          {TextConvert.getTextEllipsis(author.name)}
         </Text>
       </View>
     );
