@@ -140,12 +140,18 @@ describe('SupplementEditorInput', () => {
     expect([toasts, save.mock.calls.length, closed]).toEqual([['邮箱格式不正确'], 0, []]);
   });
 
-  it('the multi-line area has no limit and counts past maxCount', async () => {
-    await open({ mark: '备注', text: '', type: 'multiline', maxCount: 3 });
+  it.each([
+    ['the multi-line area', 'multiline', '', '一二三四五'],
+    ['a text field', 'text', '', '一二三四五'],
+    ['a starting text', 'text', '一二三四五', null],
+  ])('%s keeps at most maxCount characters, also when a longer text is pasted, and confirms only those', async (_, type, text, pasted) => {
+    await open({ mark: '备注', text, type, maxCount: 3 });
     await act(async () => jest.advanceTimersByTime(300));
-    await fireEvent.changeText(input(), '一二三四五');
-    expect(input().props.maxLength).toBeUndefined();
-    expect(screen.getByTestId('supplement-counter')).toHaveTextContent('5/3');
+    if (pasted !== null) await fireEvent.changeText(input(), pasted);
+    expect(input().props).toMatchObject({ value: '一二三', maxLength: 3 });
+    expect(screen.getByTestId('supplement-counter')).toHaveTextContent('3/3');
+    await confirm();
+    expect(closed).toEqual(['一二三']);
   });
 
   it('without a mark the title and hint read "编辑"', async () => {

@@ -25,10 +25,14 @@ const KEYBOARDS: Readonly<Record<string, KeyboardTypeOptions>> = {
   wexin: 'email-address',
 };
 
+/** At most `maxCount` characters of a text (all of it without a limit). */
+export function limitText(text: string, maxCount: number | undefined): string {
+  return maxCount === undefined ? text : text.slice(0, Math.max(0, maxCount));
+}
+
 /** A WeChat number as typed: only the allowed characters, at most `maxCount` of them. */
 export function wechatText(text: string, maxCount: number | undefined): string {
-  const kept = [...text].filter((ch) => WECHAT_CHAR.test(ch)).join('');
-  return maxCount === undefined ? kept : kept.slice(0, maxCount);
+  return limitText([...text].filter((ch) => WECHAT_CHAR.test(ch)).join(''), maxCount);
 }
 
 function CheckIcon(props: { ready: boolean }) {
@@ -60,7 +64,7 @@ export function SupplementEditorInput(props: SupplementEditorInputProps) {
   const [text, setText] = useState('');
   useEffect(() => {
     const timer = setTimeout(() => {
-      setText(props.text ?? '');
+      setText(limitText(props.text ?? '', maxCount));
       setReady(true);
     }, SUPPLEMENT_READY_MS);
     return () => clearTimeout(timer);
@@ -72,8 +76,8 @@ export function SupplementEditorInput(props: SupplementEditorInputProps) {
   const confirm = (value: string) => run(() => SupplementEditorAction.supplementHub(mark, value));
   const multiline = type === 'multiline';
   const onChange = (value: string) => {
-    if (type === 'wexin') setText(wechatText(value, maxCount));
-    else setText(value);
+    // Every kind of input keeps at most maxCount characters, pasted or typed.
+    setText(type === 'wexin' ? wechatText(value, maxCount) : limitText(value, maxCount));
     if (multiline) LogUtil.v(value);
   };
   const right = (
@@ -92,7 +96,7 @@ export function SupplementEditorInput(props: SupplementEditorInputProps) {
       autoFocus
       multiline
       numberOfLines={1}
-      maxLength={multiline ? undefined : maxCount}
+      maxLength={maxCount}
       keyboardType={KEYBOARDS[type ?? ''] ?? 'default'}
       // A one-field editor: the done key confirms; only the multi-line area takes new lines.
       submitBehavior={multiline ? 'newline' : 'blurAndSubmit'}
