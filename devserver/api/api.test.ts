@@ -304,12 +304,26 @@ describe('drafts and invitations', () => {
     const talent = await signIn();
     const drafts = rows(await call('GET', '/v2/drafts?page=1&size=20', undefined, talent));
     expect(drafts.map((d) => [d.id, d.type])).toEqual([[4001, '1'], [4002, '2'], [4003, '3']]);
-    expect(drafts[2]!.formData).toMatchObject({ title: '转行做产品难吗？', id: '42', tags: [{ name: '职业规划' }, { name: '产品' }] });
+    expect(drafts[2]!.formData).toMatchObject({ title: '产品经理如何准备面试？', id: '1', tags: [{ name: '职业规划' }, { name: '产品' }] });
 
     const other = await signIn('13800000002');
     expect(await call('DELETE', '/v2/drafts', { id: '4002' }, other)).toEqual({ code: 400, msg: '草稿不存在' });
     expect((await call('DELETE', '/v2/drafts', { id: '4002' }, talent)).code).toBe(200);
     expect(rows(await call('GET', '/v2/drafts?page=1&size=20', undefined, talent)).map((d) => d.id)).toEqual([4001, 4003]);
+  });
+
+  it('a draft created and then updated by its id stays one draft, its tags kept in order; publishing it forgets it', async () => {
+    const talent = await signIn();
+    const form = { title: '问题？', 'form_data[content]': '<p>一</p>', 'form_data[id]': '1', 'form_data[tags][0][id]': '7', 'form_data[tags][0][typeId]': '1', 'form_data[tags][0][name]': '职业规划', 'form_data[tags][1][id]': '8', 'form_data[tags][1][typeId]': '1', 'form_data[tags][1][name]': '产品', type: '3' };
+    const created = await call('POST', '/v2/drafts', form, talent);
+    const id = String(created.data!.id);
+    expect((await call('PUT', '/v2/drafts', { ...form, 'form_data[content]': '<p>二</p>', id }, talent)).code).toBe(200);
+    const mine = rows(await call('GET', '/v2/drafts?page=1&size=20', undefined, talent)).filter((d) => d.id === Number(id));
+    expect(mine.map((d) => d.formData)).toEqual([{ title: '问题？', content: '<p>二</p>', id: '1', tags: [{ id: 7, typeId: 1, name: '职业规划' }, { id: 8, typeId: 1, name: '产品' }] }]);
+
+    const published = await call('POST', '/v2/answers', { content: '<p>二</p>', questionId: '1', draftId: id }, talent);
+    expect(published.code).toBe(200);
+    expect(rows(await call('GET', '/v2/drafts?page=1&size=20', undefined, talent)).map((d) => d.id)).not.toContain(Number(id));
   });
 
   it('counts and lists the invited roles from one book', async () => {

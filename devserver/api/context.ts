@@ -44,6 +44,10 @@ export interface ServerContext {
     /** The code waiting for a number in a scene (a test aid). */
     pendingCode(mobile: string, scene: number): string | undefined;
   };
+  /** Set by the drafts area for publishing: a draft whose content was published is forgotten. */
+  drafts?: {
+    forget(roleId: number, id: number): void;
+  };
 }
 
 /** One area of the API: registers its routes. */

@@ -39,8 +39,8 @@ function seededDrafts(): DraftRow[] {
       id: 4003,
       roleId: 101,
       type: '3',
-      title: '转行做产品难吗？',
-      formData: { id: '42', content: '<p>不难，先从需求文档写起。</p>', tags: [{ id: 7, typeId: 1, name: '职业规划' }, { id: 8, typeId: 1, name: '产品' }] },
+      title: '产品经理如何准备面试？',
+      formData: { id: '1', content: '<p>先从需求文档写起。</p>', tags: [{ id: 7, typeId: 1, name: '职业规划' }, { id: 8, typeId: 1, name: '产品' }] },
       createdAt: T_DRAFTS + 10 * 3600,
     },
   ];
@@ -112,14 +112,33 @@ export const mineApi: ApiModule = (app, ctx) => {
     return ok();
   }));
 
-  /** The editor content arrives as "form_data[...]" parts; lists come back as "formData". */
+  /**
+   * The editor content arrives as "form_data[key]" parts, its tags as "form_data[tags][i][key]"; it
+   * comes back under "formData", the tags as a list of maps in their order.
+   */
   const formDataOf = (params: Record<string, string | string[]>) => {
     const out: Record<string, unknown> = {};
+    const tags: Record<string, string | string[]>[] = [];
     for (const [name, value] of Object.entries(params)) {
+      const tag = /^form_data\[tags\]\[(\d{1,3})\]\[(id|typeId|name)\]$/.exec(name);
+      if (tag) {
+        const at = Number(tag[1]);
+        tags[at] = { ...tags[at], [tag[2]]: value };
+        continue;
+      }
       const m = /^form_data\[([^\]]+)\](.*)$/.exec(name);
       if (m && m[2] === '') out[m[1]] = value;
     }
+    const whole = (v: string | string[] | undefined) => (typeof v === 'string' && /^-?\d{1,15}$/.test(v) ? Number(v) : (v ?? null));
+    const kept = tags.filter(Boolean).map((t) => ({ id: whole(t.id), typeId: whole(t.typeId), name: t.name ?? '' }));
+    if (kept.length > 0) out.tags = kept;
     return out;
+  };
+  ctx.drafts = {
+    forget: (roleId, id) => {
+      const index = drafts.findIndex((d) => d.id === id && d.roleId === roleId);
+      if (index >= 0) drafts.splice(index, 1);
+    },
   };
   app.get('/v2/drafts', signedIn(ctx, (me, request) => {
     const rows = drafts.filter((d) => d.roleId === me.role.id);

@@ -18,6 +18,8 @@ export const publishApi: ApiModule = (app, ctx) => {
       if (kind === 'answer' && !book.find('question', questionId)) return fail(400, '问题不存在');
       const item: ContentItem = { id: book.nextId(), kind, roleId: me.role.id, title, content, coverImage: text(request, 'coverImage'), questionId: questionId ?? 0, createdAt: now(), viewCount: 0 };
       items.push(item);
+      const draftId = integer(request, 'draftId');
+      if (draftId !== undefined && draftId > 0) ctx.drafts?.forget(me.role.id, draftId);
       return ok({ id: item.id, roleId: item.roleId, userId: me.user.id, questionId: item.questionId || null, title, content, coverImage: item.coverImage, createdAt: item.createdAt, status: 1 });
     });
   const modify = (kind: ContentItem['kind']) =>
