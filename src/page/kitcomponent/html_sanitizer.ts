@@ -92,3 +92,23 @@ export function sanitizeHtml(html: string | null | undefined): SafeNode[] {
   if (!html) return [];
   return clean(parseDocument(html, { decodeEntities: true }).children);
 }
+
+/**
+ * The plain text of server HTML for a one-paragraph preview: the text of the kept elements, entities
+ * decoded once (so "x &amp;lt; y" reads "x &lt; y"), blocks and line breaks joined by one blank.
+ */
+export function htmlPreviewText(html: string | null | undefined): string {
+  const parts: string[] = [];
+  const walk = (nodes: SafeNode[]) => {
+    for (const node of nodes) {
+      if (node.type === 'text') parts.push(node.text);
+      else if (node.name === 'br' || node.name === 'p' || node.name === 'li' || /^h\d$/.test(node.name) || node.name === 'div') {
+        parts.push(' ');
+        walk(node.children);
+        parts.push(' ');
+      } else walk(node.children);
+    }
+  };
+  walk(sanitizeHtml(html));
+  return parts.join('').replace(/\s+/g, ' ').trim();
+}

@@ -31,7 +31,6 @@ export const RaiseHandManage = pending<object>('RaiseHandManage');
 export const ClubPlayBack = pending<{ id?: number } & KeyProp>('ClubPlayBack');
 
 // Home and community
-export const QuestionDetails = pending<{ questionId?: number }>('QuestionDetails');
 export const AnswerDetails = pending<{ answerId?: number }>('AnswerDetails');
 export const ArticleDetails = pending<{ articleId?: number }>('ArticleDetails');
 export const CommunitySearch = pending<object>('CommunitySearch');
