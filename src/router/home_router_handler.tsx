@@ -3,13 +3,16 @@ import { lazyScreens } from './lazy_screen';
 import type { TopLevelRoutes } from './routes';
 
 const pending = lazyScreens(() => import('../page/pending/pending_screens'));
+const homeBossIssue = lazyScreens(() => import('../page/community/home/home_boss_issue'));
+const homeActivityPage = lazyScreens(() => import('../page/community/home/home_activity_page'));
 
 export const homeRouterHandlers = {
-  homeActivityPage: new Handler('homeActivityPageHandler', (p) => <pending.HomeActivityPage type={textParam(p, 'type')} />),
+  homeActivityPage: new Handler('homeActivityPageHandler', (p) => <homeActivityPage.HomeActivityPage type={textParam(p, 'type')} />),
   homeSearchPage: new Handler('homeSearchPageHandler', () => <pending.HomeSearchPage />),
   homeSearchMore: new Handler('homeSearchMoreHandler', (p) => (
     <pending.HomeSearchMore type={textParam(p, 'type')} title={textParam(p, 'title')} />
   )),
-  homeBossIssue: new Handler('homeBossIssueHandler', () => <pending.HomeBossIssue />),
+  /** The chooser takes no parameters: it is the same for every "type". */
+  homeBossIssue: new Handler('homeBossIssueHandler', () => <homeBossIssue.HomeBossIssue />),
   coverMapPage: new Handler('coverMapPageHandler', () => <pending.CoverMapPage />),
 } satisfies Partial<RouteHandlers<TopLevelRoutes>>;

@@ -11,6 +11,7 @@ const loginMobilePage = lazyScreens(() => import('../page/login/login_mobile_pag
 const loginAgreement = lazyScreens(() => import('../page/login/login_agreement'));
 const indexPage = lazyScreens(() => import('../page/index/index_page'));
 const pending = lazyScreens(() => import('../page/pending/pending_screens'));
+const articleIssueSuccess = lazyScreens(() => import('../page/home/article/article_issue_success'));
 const reportPage = lazyScreens(() => import('../page/report/report_page'));
 const feedBackPage = lazyScreens(() => import('../page/report/feed_back_page'));
 
@@ -42,7 +43,7 @@ export const routerHandlers = {
 
   editorText: new Handler('editorTextHandler', (p) => <pending.EditorTextTool type={textParam(p, 'type')} text={textParam(p, 'text')} />),
   articleIssueSuccess: new Handler('articleIssueSuccessHandler', (p) => (
-    <pending.ArticleIssueSuccess id={intParam(p, 'id')} type={textParam(p, 'type')} />
+    <articleIssueSuccess.ArticleIssueSuccess id={intParam(p, 'id')} type={textParam(p, 'type')} />
   )),
   reportPage: new Handler('reportPageHandler', (p) => <reportPage.ReportPage type={textParam(p, 'type')} id={intParam(p, 'id')} />),
   feedBackPage: new Handler('feedBackPageHandler', () => <feedBackPage.FeedBackPage />),

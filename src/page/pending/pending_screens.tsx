@@ -34,11 +34,5 @@ export const ClubPlayBack = pending<{ id?: number } & KeyProp>('ClubPlayBack');
 export const AnswerDetails = pending<{ answerId?: number }>('AnswerDetails');
 export const ArticleDetails = pending<{ articleId?: number }>('ArticleDetails');
 export const CommunitySearch = pending<object>('CommunitySearch');
-export const HomeActivityPage = pending<{ type?: string }>('HomeActivityPage');
 export const HomeSearchPage = pending<object>('HomeSearchPage');
 export const HomeSearchMore = pending<{ type?: string; title?: string }>('HomeSearchMore');
-export const HomeBossIssue = pending<object>('HomeBossIssue');
-export const ArticleIssueSuccess = pending<{ id?: number; type?: string }>('ArticleIssueSuccess');
-
-// Tabs of the tab frame
-export const CommunityHome = pending<object>('CommunityHome');

@@ -133,3 +133,25 @@ describe('room notifications', () => {
     expect(push).not.toHaveBeenCalled();
   });
 });
+
+describe('the launch notification', () => {
+  it('is routed on the first ask only; later asks (a rebuilt home) route nothing more', async () => {
+    standIn().launchNotification = ios({ type: 1 });
+    standIn().badge = 2;
+    await manager.distributeLaunchNotification();
+    await manager.distributeLaunchNotification();
+    expect(push.mock.calls).toEqual([['/chats/system_interface']]);
+    expect(standIn().badge).toBe(0);
+  });
+
+  it.each([
+    ['no notification launched the app', () => Promise.resolve(null)],
+    ['the push service fails to answer', () => Promise.reject(new Error('push service down'))],
+  ])('%s: nothing is routed or cleared', async (_name, answer) => {
+    jest.spyOn(standIn(), 'getLaunchAppNotification').mockImplementation(answer);
+    standIn().badge = 2;
+    await expect(manager.distributeLaunchNotification()).resolves.toBeUndefined();
+    expect(push).not.toHaveBeenCalled();
+    expect(standIn().badge).toBe(2);
+  });
+});

@@ -111,6 +111,24 @@ export class JpushManage {
     }
   }
 
+  /**
+   * Hands the notification that launched the app to `pushMessageDistribute`, once per run of the app
+   * (the community home asks each time it is built). Without such a notification, or when the push
+   * service cannot say, nothing is routed or cleared.
+   */
+  distributeLaunchNotification(): Promise<void> {
+    if (this.launchHandedOver) return Promise.resolve();
+    this.launchHandedOver = true;
+    return this.jpush.getLaunchAppNotification().then(
+      (message) => {
+        if (message) this.pushMessageDistribute(message);
+      },
+      (error: unknown) => LogUtil.v(`no launch notification: ${errorDetail(error)}`),
+    );
+  }
+
+  private launchHandedOver = false;
+
   /** Badge to 0 and the shown notifications cleared. */
   clearBadge(): void {
     void this.jpush.setBadge(0).catch(() => {});

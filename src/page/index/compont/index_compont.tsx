@@ -6,7 +6,7 @@ import { TabType, UserType } from '../../../config/user_type';
 import type { ChatsInterfaceState } from '../../../provider/chat_provider';
 import { MineTalentCore } from '../../mine/core/mine_talent_core';
 import { ChatsInterface } from '../../chats/mainface/chats_interface';
-import { CommunityHome } from '../../pending/pending_screens';
+import { CommunityHome } from '../../community/home/community_home';
 import { ClubAllRoom } from '../../club/lobby/club_all_room';
 
 /** Builds the tab frame's views from the tab list. */

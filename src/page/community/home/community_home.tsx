@@ -1,0 +1,123 @@
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CommunityApi } from '../../../api/community_api';
+import { KitColors } from '../../../common/kit/kit_colors';
+import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
+import { LogUtil } from '../../../common/utils/log_util';
+import type { CommunityHomeTab, DeBunk } from '../../../model/community/community_home_model';
+import { JpushManage } from '../../../plugunit/plug_jpush/jpush_manage';
+import { AppHolders } from '../../../provider/app_holders';
+import { Routes } from '../../../router/routes';
+import { LoginAction } from '../../login/action/login_action';
+import { CommunityHomeCompont } from './community_home_compont';
+import { HomeTabView } from './home_tab_view';
+
+/** The header is asked for this long after the home opens. */
+export const HOME_TABS_DELAY_MS = 300;
+/** The tab the home opens on: the second one when the server sent two or more. */
+export const PREFERRED_START_TAB = 1;
+
+/** The start tab, kept inside the tabs the server sent; -1 without tabs. */
+export function startTabIndex(count: number): number {
+  if (count <= 0) return -1;
+  return Math.min(PREFERRED_START_TAB, count - 1);
+}
+
+function present<T>(list: readonly (T | null)[] | null | undefined): T[] {
+  return (list ?? []).filter((entry): entry is T => entry !== null);
+}
+
+/**
+ * The community's entry screen: the search bar and the publish button over the server's tabs, each
+ * with its feed. Tab pages are built when first shown and kept while others show.
+ */
+export function CommunityHome() {
+  const insets = useSafeAreaInsets();
+  const [compont] = useState(() => new CommunityHomeCompont());
+  const [tabs, setTabs] = useState<CommunityHomeTab[]>([]);
+  const [recommend, setRecommend] = useState<DeBunk[]>([]);
+  // The shown tab and the tabs built so far (kept, with their lists, while others show).
+  const [view, setView] = useState<{ chosen: number; built: ReadonlySet<number> }>({ chosen: -1, built: new Set() });
+  const { chosen, built } = view;
+
+  const choose = useCallback((index: number) => {
+    setView((was) => ({ chosen: index, built: was.built.has(index) ? was.built : new Set([...was.built, index]) }));
+  }, []);
+
+  const getCommunityHomeTabs = useCallback(() => {
+    new CommunityApi().getCommunityHomeInfo().then(
+      // An answer after the home has gone changes nothing: its state is gone with it.
+      (info) => {
+        const next = present(info.tabs);
+        setTabs(next);
+        setRecommend(present(info.recommend));
+        // A later header keeps the shown tab when it still exists, else shows the start tab.
+        setView((was) => {
+          const shown = was.chosen >= 0 && was.chosen < next.length ? was.chosen : startTabIndex(next.length);
+          const kept = [...was.built].filter((index) => index < next.length);
+          return { chosen: shown, built: new Set(shown < 0 ? kept : [...kept, shown]) };
+        });
+      },
+      (error: unknown) => LogUtil.e(error),
+    );
+  }, []);
+
+  useEffect(() => {
+    JpushManage.getInstance().distributeLaunchNotification();
+    const timer = setTimeout(getCommunityHomeTabs, HOME_TABS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [getCommunityHomeTabs]);
+
+  const issue = () => {
+    if (AppHolders.loginProvider?.isLogin === true) {
+      NavigatorUtils.push(`${Routes.homeBossIssue}?type=${encodeURIComponent('talvina')}`);
+      return;
+    }
+    LoginAction.auroraLogin(getCommunityHomeTabs);
+  };
+
+  return (
+    <View style={styles.page} testID="community-home">
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <View style={styles.barRow}>
+          {compont.communityHomeSearchBar()}
+          {compont.issueBtn(issue)}
+        </View>
+      </View>
+      {tabs.length === 0 ? null : (
+        <View style={styles.body}>
+          {compont.communityHomeTabBar(tabs, chosen, choose)}
+          <View style={styles.divider} />
+          <View style={styles.body}>
+            {tabs.map((tab, index) =>
+              built.has(index) ? (
+                <View key={`${tab.type ?? ''}:${tab.id ?? ''}:${index}`} style={[styles.body, index !== chosen && styles.hidden]} testID={`community-tab-page-${index}`}>
+                  <HomeTabView id={tab.id} type={tab.type} recommend={recommend} />
+                </View>
+              ) : null,
+            )}
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: KitColors.white },
+  bar: {
+    backgroundColor: KitColors.white,
+    shadowColor: '#000000',
+    shadowOpacity: 0.1,
+    shadowRadius: 1,
+    shadowOffset: { width: 0, height: 0.5 },
+    elevation: 0.5,
+    zIndex: 1,
+  },
+  barRow: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
+  body: { flex: 1 },
+  divider: { height: 2, backgroundColor: KitColors.lightGrey },
+  hidden: { display: 'none' },
+});
