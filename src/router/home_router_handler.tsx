@@ -3,6 +3,7 @@ import { lazyScreens } from './lazy_screen';
 import type { TopLevelRoutes } from './routes';
 
 const pending = lazyScreens(() => import('../page/pending/pending_screens'));
+const coverMap = lazyScreens(() => import('../page/input/cover_map_page'));
 const homeBossIssue = lazyScreens(() => import('../page/community/home/home_boss_issue'));
 const homeActivityPage = lazyScreens(() => import('../page/community/home/home_activity_page'));
 
@@ -14,5 +15,5 @@ export const homeRouterHandlers = {
   )),
   /** The chooser takes no parameters: it is the same for every "type". */
   homeBossIssue: new Handler('homeBossIssueHandler', () => <homeBossIssue.HomeBossIssue />),
-  coverMapPage: new Handler('coverMapPageHandler', () => <pending.CoverMapPage />),
+  coverMapPage: new Handler('coverMapPageHandler', () => <coverMap.CoverMapPage />),
 } satisfies Partial<RouteHandlers<TopLevelRoutes>>;

@@ -21,7 +21,6 @@ export const QuestionEditorInput = pending<{ centontHtml?: string; draftId?: num
 export const AnswerEditorInput = pending<{ answerId?: number; centontHtml?: string; draftId?: number; questionId?: number; questionType?: number; tags?: string; title?: string }>('AnswerEditorInput');
 export const EditorIssueSuccess = pending<{ id?: number; type?: string }>('EditorIssueSuccess');
 export const EditorTextTool = pending<{ type?: string; text?: string }>('EditorTextTool');
-export const CoverMapPage = pending<object>('CoverMapPage');
 
 // Live-room screens
 export const ClubOneSelfPersonal = pending<object>('ClubOneSelfPersonal');

@@ -17,8 +17,11 @@ export interface PagedListOptions<T> {
   loadMoreDelayMs?: number;
   /** Both pulls end their indicators at once; the requests follow on their own. */
   pullsEndAtOnce?: boolean;
-  /** Which page ends the load-mores: a short one (fewer than the page size, the default) or only an empty one. */
-  stopOn?: 'short' | 'empty';
+  /**
+   * Which page ends the load-mores: a short one (fewer than the page size, the default), only an empty
+   * one, or none ('never': every load-more asks for the next page, an empty answer still counts a page).
+   */
+  stopOn?: 'short' | 'empty' | 'never';
 }
 
 export interface PagedState<T> {
@@ -182,7 +185,8 @@ export class PagedListController<T> {
         continue;
       }
       if (this.disposed || round !== this.round) continue;
-      const last = this.options.stopOn === 'empty' ? answer.length === 0 : answer.length < size;
+      const stopOn = this.options.stopOn ?? 'short';
+      const last = stopOn === 'never' ? false : stopOn === 'empty' ? answer.length === 0 : answer.length < size;
       if (kind === 'first') {
         this.set({ items: answer, nextPage: 2, noMore: last, failure: null });
       } else {
