@@ -4,10 +4,11 @@ import type { CommunityRoute } from './community_route';
 
 const pending = lazyScreens(() => import('../../page/pending/pending_screens'));
 const question = lazyScreens(() => import('../../page/community/content/question/question_details'));
+const article = lazyScreens(() => import('../../page/community/content/article/article_details'));
 
 export const communityHandlers = {
   questionDetails: new Handler('questionDetailsHandler', (p) => <question.QuestionDetails questionId={intParam(p, 'questionId')} />),
   answerDetails: new Handler('answerDetailsHandler', (p) => <pending.AnswerDetails answerId={intParam(p, 'answerId')} />),
-  articleDetails: new Handler('articleDetailsHandler', (p) => <pending.ArticleDetails articleId={intParam(p, 'articleId')} />),
+  articleDetails: new Handler('articleDetailsHandler', (p) => <article.ArticleDetails articleId={intParam(p, 'articleId')} />),
   communitySearch: new Handler('communitySearchHandler', () => <pending.CommunitySearch />),
 } satisfies RouteHandlers<CommunityRoute>;
