@@ -31,6 +31,3 @@ export const ClubPlayBack = pending<{ id?: number } & KeyProp>('ClubPlayBack');
 
 // Home and community
 export const AnswerDetails = pending<{ answerId?: number }>('AnswerDetails');
-export const CommunitySearch = pending<object>('CommunitySearch');
-export const HomeSearchPage = pending<object>('HomeSearchPage');
-export const HomeSearchMore = pending<{ type?: string; title?: string }>('HomeSearchMore');

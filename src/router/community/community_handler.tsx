@@ -3,6 +3,7 @@ import { lazyScreens } from '../lazy_screen';
 import type { CommunityRoute } from './community_route';
 
 const pending = lazyScreens(() => import('../../page/pending/pending_screens'));
+const search = lazyScreens(() => import('../../page/community/search/community_search'));
 const question = lazyScreens(() => import('../../page/community/content/question/question_details'));
 const article = lazyScreens(() => import('../../page/community/content/article/article_details'));
 
@@ -10,5 +11,5 @@ export const communityHandlers = {
   questionDetails: new Handler('questionDetailsHandler', (p) => <question.QuestionDetails questionId={intParam(p, 'questionId')} />),
   answerDetails: new Handler('answerDetailsHandler', (p) => <pending.AnswerDetails answerId={intParam(p, 'answerId')} />),
   articleDetails: new Handler('articleDetailsHandler', (p) => <article.ArticleDetails articleId={intParam(p, 'articleId')} />),
-  communitySearch: new Handler('communitySearchHandler', () => <pending.CommunitySearch />),
+  communitySearch: new Handler('communitySearchHandler', () => <search.CommunitySearch />),
 } satisfies RouteHandlers<CommunityRoute>;

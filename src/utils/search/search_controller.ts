@@ -79,8 +79,24 @@ export class SearchController<R> {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private historyReads = 0;
   private disposed = false;
+  /** Whether the search field has the focus; a change draws nothing (the next drawing reads it). */
+  private fieldFocused = true;
 
   constructor(private options: SearchOptions<R>) {}
+
+  /** The search field took or lost the focus. */
+  setFocused(focused: boolean): void {
+    this.fieldFocused = focused;
+  }
+
+  /**
+   * What the body shows when it is drawn: nothing during the start wait, the history while the field
+   * has the focus (and before any search), the results otherwise.
+   */
+  get view(): 'blank' | 'history' | 'result' {
+    if (!this.current.started) return 'blank';
+    return this.fieldFocused || this.current.keyword === null ? 'history' : 'result';
+  }
 
   get state(): SearchState<R> {
     return this.current;

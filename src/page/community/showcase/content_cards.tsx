@@ -47,7 +47,7 @@ function hasCover(coverImage: string | null | undefined): coverImage is string {
 }
 
 /** One tap target over the card's pieces, ending with the pale band. */
-function Card(props: { testID: string; address: string; compont: ShowCaseCompont; children: ReactNode }) {
+export function Card(props: { testID: string; address: string; compont: ShowCaseCompont; children: ReactNode }) {
   return (
     <TouchCallBack testID={props.testID} pressedColor="transparent" onTap={() => NavigatorUtils.push(props.address)}>
       <View style={styles.body}>{props.children}</View>
@@ -76,7 +76,7 @@ export function CommunityAnswerCard(props: CardProps<TabContext>) {
 }
 
 /** The article and question cards: the title, the author, a body, the counters. */
-function TitledCard(props: CardProps<TabContext | CollectTabContent> & { testID: string; address: string; titleLines: number; body: ReactNode; counts: string }) {
+export function TitledCard(props: CardProps<TabContext | CollectTabContent> & { testID: string; address: string; titleLines: number; body: ReactNode; counts: string }) {
   const { compont, userNature, item } = props;
   return (
     <Card testID={props.testID} address={props.address} compont={compont}>
