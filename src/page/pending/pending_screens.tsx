@@ -23,10 +23,7 @@ export const EditorIssueSuccess = pending<{ id?: number; type?: string }>('Edito
 export const EditorTextTool = pending<{ type?: string; text?: string }>('EditorTextTool');
 
 // Live-room screens
-export const ClubOneSelfPersonal = pending<object>('ClubOneSelfPersonal');
-export const ClubOtherPersonal = pending<{ id?: number }>('ClubOtherPersonal');
 export const ClubProgramArrange = pending<object>('ClubProgramArrange');
-export const RaiseHandManage = pending<object>('RaiseHandManage');
 export const ClubPlayBack = pending<{ id?: number } & KeyProp>('ClubPlayBack');
 
 // Home and community

@@ -8,13 +8,15 @@ import type { ClubRoute } from './club_route';
 const pending = lazyScreens(() => import('../../page/pending/pending_screens'));
 const lobby = lazyScreens(() => import('../../page/club/lobby/club_all_room'));
 const room = lazyScreens(() => import('../../page/club/room/club_room_inside'));
+const personal = lazyScreens(() => import('../../page/club/mainface/club_personal_screens'));
+const hands = lazyScreens(() => import('../../page/club/popup/raise_hand_manage'));
 
 export const clubHandlers = {
   clubAllRoom: new Handler('clubAllRoomHandler', (p) => <lobby.ClubAllRoom mark={textParam(p, 'mark')} />),
   clubProgramArrange: new Handler('clubProgramArrangeHandler', () => <pending.ClubProgramArrange />),
   clubRoomInside: new Handler('clubRoomInsideHandler', (p) => <room.ClubRoomInside id={intParam(p, 'id')} mark={textParam(p, 'mark')} />),
-  clubOneSelfPersonal: new Handler('clubOneSelfPersonalHandler', () => <pending.ClubOneSelfPersonal />),
-  raiseHandManage: new Handler('raiseHandManageHandler', () => <pending.RaiseHandManage />),
+  clubOneSelfPersonal: new Handler('clubOneSelfPersonalHandler', () => <personal.ClubOneSelfPersonal />),
+  raiseHandManage: new Handler('raiseHandManageHandler', () => <hands.RaiseHandManage memberId={0} roomId={0} applySpeakerLimit={0} />),
 
   /** Stores a new playback key in the room holder before building the playback screen. */
   clubPlayBack: new Handler('clubPlayBackHandler', (p) => {

@@ -3,7 +3,7 @@ import { Handler, intParam, type RouteHandlers } from '../../common/navigation/r
 import { lazyScreens } from '../lazy_screen';
 import type { MineHomeRoute } from './mine_home_route';
 
-const pending = lazyScreens(() => import('../../page/pending/pending_screens'));
+const personal = lazyScreens(() => import('../../page/club/mainface/club_personal_screens'));
 const otherFriends = lazyScreens(() => import('../../page/mine/personal/friend/other_friend'));
 
 export const mineHomeHandlers = {
@@ -11,8 +11,8 @@ export const mineHomeHandlers = {
   talentHome: new Handler('talentHomeHandler', (p) => {
     const id = intParam(p, 'id');
     const ownId = AppHolders.mineProvider?.roleProfile?.role?.id;
-    if (id !== undefined && ownId != null && id === ownId) return <pending.ClubOneSelfPersonal />;
-    return <pending.ClubOtherPersonal id={id} />;
+    if (id !== undefined && ownId != null && id === ownId) return <personal.ClubOneSelfPersonal />;
+    return <personal.ClubOtherPersonal id={id} />;
   }),
 
   otherFriend: new Handler('otherFriendHandler', (p) => <otherFriends.OtherFriend roleId={intParam(p, 'roleId')} />),

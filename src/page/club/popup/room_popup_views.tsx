@@ -1,11 +1,13 @@
 import { type RoomPopupName, registerRoomPopupView } from '../action/room_popups';
 import { NoticePopup } from './notice_popup';
+import { OtherInfoPopup } from './other_info_popup';
+import { PersonalIntroducePopup } from './personal_introduce_popup';
 import { RaiseHandManage } from './raise_hand_manage';
 import { RaiseHandSetPopup } from './raise_hand_set_popup';
 import { RoomInviteFans } from './room_invite_fans';
 import { RoomSearchPopup } from './room_search_popup';
 
-const NAMES: readonly RoomPopupName[] = ['raiseHandManage', 'raiseHandSet', 'roomSearch', 'notice', 'inviteFans'];
+const NAMES: readonly RoomPopupName[] = ['raiseHandManage', 'raiseHandSet', 'roomSearch', 'notice', 'inviteFans', 'otherInfo', 'personalIntroduce'];
 
 /** Gives the room actions the views of their popups; the returned function takes them away. */
 export function registerRoomPopups(): () => void {
@@ -14,6 +16,8 @@ export function registerRoomPopups(): () => void {
   registerRoomPopupView('roomSearch', (p) => <RoomSearchPopup {...p} />);
   registerRoomPopupView('notice', (p) => <NoticePopup {...p} />);
   registerRoomPopupView('inviteFans', (p) => <RoomInviteFans {...p} />);
+  registerRoomPopupView('otherInfo', (p) => <OtherInfoPopup {...p} />);
+  registerRoomPopupView('personalIntroduce', (p) => <PersonalIntroducePopup {...p} />);
   return () => {
     for (const name of NAMES) registerRoomPopupView(name, null);
   };
