@@ -20,6 +20,7 @@ const env = {
   agreementUrl: process.env.EXPO_PUBLIC_AGREEMENT_URL,
   privacyUrl: process.env.EXPO_PUBLIC_PRIVACY_URL,
   customerServiceUrl: process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_URL,
+  communityWebUrl: process.env.EXPO_PUBLIC_COMMUNITY_WEB_URL,
   inviteWebHost: process.env.EXPO_PUBLIC_INVITE_WEB_HOST,
   shareImageHost: process.env.EXPO_PUBLIC_SHARE_IMAGE_HOST,
   updateHost: process.env.EXPO_PUBLIC_UPDATE_HOST,
@@ -90,6 +91,8 @@ export const BuildSettings = {
   agreementUrl: env.agreementUrl ?? `${webOrigin}/pages/agreement.html`,
   privacyUrl: env.privacyUrl ?? `${webOrigin}/pages/privacy.html`,
   customerServiceUrl: env.customerServiceUrl ?? `${webOrigin}/pages/service.html`,
+  /** The community's web site, where long bodies are written in the PC editor. */
+  communityWebUrl: env.communityWebUrl ?? `${webOrigin}/`,
   /** Host of the install and room-invitation pages of share links (addressed with "http://"). */
   inviteWebHost: env.inviteWebHost ?? apiHost,
   /** Object-storage host of the fixed share pictures (addressed with "https://"). */
