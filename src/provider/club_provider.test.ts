@@ -46,7 +46,7 @@ beforeEach(() => {
     agreeInviteSpeaker: () => {},
   });
   registerRoomSeam('departure', { clearBackFlags: log('clear back flags') });
-  registerRoomSeam('floatingButton', { isShown: () => buttonShown, remove: log('button removed'), refresh: log('button refreshed') });
+  registerRoomSeam('floatingButton', { isShown: () => buttonShown, show: () => {}, remove: log('button removed'), refresh: log('button refreshed') });
   holder = new ClubProvider();
   notified = 0;
   holder.addListener(() => (notified += 1));
