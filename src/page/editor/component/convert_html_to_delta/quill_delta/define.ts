@@ -1,0 +1,81 @@
+import { type JsonValue, type QAttribute, QBlock, QBold, QEmbed, QHeading, QItalic, QLinked, PropertiesImage } from './param';
+
+/** One operation of the editor document: a text inserted with the attributes it carries. */
+export class QInsert {
+  constructor(
+    readonly insert: string,
+    readonly attributes: readonly QAttribute[] = [],
+  ) {}
+
+  /** {"insert": text} or {"insert": text, "attributes": {...}}, "insert" first. */
+  toJson(): Record<string, JsonValue> {
+    if (this.attributes.length === 0) return { insert: this.insert };
+    const attributes: Record<string, JsonValue> = {};
+    for (const attribute of this.attributes) Object.assign(attributes, attribute.toJson());
+    return { insert: this.insert, attributes };
+  }
+}
+
+/** Plain text, without attributes. */
+export class PTag extends QInsert {
+  constructor(insert: string) {
+    super(insert, []);
+  }
+}
+
+export class BoldTag extends QInsert {
+  constructor(insert: string) {
+    super(insert, [new QBold()]);
+  }
+}
+
+export class ItalicTag extends QInsert {
+  constructor(insert: string) {
+    super(insert, [new QItalic()]);
+  }
+}
+
+export class ATag extends QInsert {
+  constructor(insert: string, url: string) {
+    super(insert, [new QLinked(url)]);
+  }
+}
+
+/** The line end of a heading. */
+export class HeadingTag extends QInsert {
+  constructor(level: number) {
+    super('\n', [new QHeading(level)]);
+  }
+}
+
+/** The line end of a list item. */
+export class BlockTag extends QInsert {
+  constructor(type: string) {
+    super('\n', [new QBlock(type)]);
+  }
+}
+
+/** A picture: a block embed whose type is the picture's address. */
+export class ImageTag extends QInsert {
+  readonly embed: QEmbed;
+
+  constructor(source: string) {
+    super('\u200B');
+    this.embed = new QEmbed(new PropertiesImage(source));
+  }
+
+  override toJson(): Record<string, JsonValue> {
+    return { insert: { _type: this.embed.properties.source, _inline: false } };
+  }
+}
+
+function jsonValue(value: JsonValue): string {
+  if (typeof value === 'string') return JSON.stringify(value);
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return `{${Object.entries(value).map(([key, inner]) => `${JSON.stringify(key)}: ${jsonValue(inner)}`).join(', ')}}`;
+}
+
+/** The operations as JSON text: "[" + operations joined by ", " + "]", each entry written "key": value. */
+export function operationsJson(operations: readonly QInsert[]): string {
+  return `[${operations.map((operation) => jsonValue(operation.toJson())).join(', ')}]`;
+}
