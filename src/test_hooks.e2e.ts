@@ -1,5 +1,6 @@
 import { NavigatorUtils } from './common/navigation/navigator_utils';
 import type * as ProductHooks from './test_hooks';
+import { communityTestHooks } from './test_hooks_community.e2e';
 import { kitTestHooks } from './test_hooks_kit.e2e';
 import { launchTestHooks } from './test_hooks_launch.e2e';
 
@@ -8,6 +9,7 @@ import { launchTestHooks } from './test_hooks_launch.e2e';
  * drive navigation, the stand-ins and the kit's dialogs.
  */
 export const installTestHooks: typeof ProductHooks.installTestHooks = () => {
+  communityTestHooks();
   (globalThis as Record<string, unknown>).__tlvn = {
     push: (address: string, clearStack = false) => NavigatorUtils.push(address, { clearStack }),
     pushUpDown: (address: string) => NavigatorUtils.pushUpDown(address),

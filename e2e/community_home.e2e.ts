@@ -1,0 +1,51 @@
+import { expect, nav, openSettled, passChoicePages, signInWithCode, test } from './fixtures';
+
+/** A number the stand-in server does not know yet. */
+const MOBILE = '13960000400';
+/** The test build's own address of the community home, which this build's tab frame does not list. */
+const COMMUNITY_HOME = '/__e2e/community_home';
+
+test('the community home pages its feed to the end; the publish button opens the chooser', async ({ page }) => {
+  test.setTimeout(120_000);
+  await openSettled(page);
+  await signInWithCode(page, MOBILE);
+  await page.getByTestId('screen-LoginModifyProfile').getByTestId('skip-button').click({ timeout: 20_000 });
+  await passChoicePages(page, { industry: 411, group: 2, career: 21 });
+  await expect(page.getByTestId('screen-IndexPage')).toBeVisible({ timeout: 20_000 });
+
+  await nav(page, 'push', COMMUNITY_HOME);
+  const home = page.getByTestId('community-home');
+  await expect(home.getByTestId('community-tab-bar')).toContainText('问答', { timeout: 20_000 });
+  // The home opens on its second tab, the questions.
+  const feed = home.getByTestId('community-feed-question');
+  await expect(feed.getByTestId(/^feed-question-/).first()).toBeVisible({ timeout: 20_000 });
+  // A cover is downloaded through the picture cache and drawn.
+  const cover = feed.getByTestId('caption-cover').first().locator('img');
+  await expect.poll(() => cover.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth), { timeout: 15_000 }).toBeGreaterThan(0);
+  await page.screenshot({ path: 'test-results/community-home.png' });
+
+  // Scrolled to its end again and again, the feed asks for pages until one comes back empty.
+  const noMore = feed.getByText('没有更多了');
+  for (let i = 0; i < 20 && !(await noMore.isVisible()); i++) {
+    await feed.hover();
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(400);
+  }
+  await expect(noMore).toBeVisible();
+  const cards = await feed.getByTestId(/^feed-question-/).count();
+  expect(cards).toBeGreaterThan(0);
+  await page.screenshot({ path: 'test-results/community-home-end.png' });
+
+  // The recommend tab adds the rooms block and the first recommended question above its cards.
+  await home.getByTestId('community-tab-0').click();
+  const recommend = home.getByTestId('community-feed-recommend');
+  await expect(recommend.getByTestId('club-carousel-title')).toBeVisible({ timeout: 20_000 });
+  await expect(recommend.getByTestId('community-tucao')).toContainText('吐槽问答');
+  await page.screenshot({ path: 'test-results/community-home-recommend.png' });
+
+  await home.getByTestId('community-issue').click();
+  const chooser = page.getByTestId('home-boss-issue');
+  await expect(chooser.getByText('社区提问')).toBeVisible({ timeout: 20_000 });
+  await expect(chooser.getByText('发文章')).toBeVisible();
+  await page.screenshot({ path: 'test-results/publish-chooser.png' });
+});
