@@ -115,7 +115,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     say: options.say ?? ((line) => console.log(line)),
     liveHub: new LiveHub({ identify: identifyMembers(store, sessions), now }),
     chat: new ChatCentre({ store, identify: identifyMembers(store, sessions), now }),
-    content: new ContentBook(store),
+    content: new ContentBook(store, () => ctx.origin()),
     voiceHub: new VoiceHub({ appId: options.voiceAppId ?? DEV_AGORA_APP_ID, secret: options.voiceSecret ?? randomBytes(32), now }),
   };
   registerLiveSocket(app, ctx.liveHub);

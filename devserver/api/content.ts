@@ -1,7 +1,11 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { fail, ok } from '../envelope';
 import { integer, text } from '../form';
 import { whoIs } from '../session';
 import type { ContentItem } from '../content/content_book';
+import { SEED_PICTURES } from '../content/seed_content';
 import { type ApiModule, signedIn } from './context';
 import { now, page } from './people';
 
@@ -17,6 +21,19 @@ export const contentApi: ApiModule = (app, ctx) => {
   const commentView = book.commentView.bind(book);
   const count = book.count.bind(book);
   const card = book.card.bind(book);
+
+  // The seeded bodies' pictures: only the names of the seed's own files are served.
+  const pictureDir = path.join(__dirname, '..', 'content', 'pictures');
+  app.get('/content/pictures/:name', async (request, reply) => {
+    const { name } = request.params as { name: string };
+    const known = SEED_PICTURES.find((p) => p === name);
+    if (!known) return reply.code(404).send(fail(404, '文件不存在'));
+    return reply
+      .type('image/png')
+      .header('x-content-type-options', 'nosniff')
+      .header('cache-control', 'public, max-age=86400')
+      .send(await fs.promises.readFile(path.join(pictureDir, known)));
+  });
 
   app.get('/v2/question', (request) => {
     const q = find('question', integer(request, 'id'));

@@ -1,5 +1,6 @@
 import type { Store } from '../store';
-import { author, userRole } from '../api/people';
+import { author, followBook, userRole } from '../api/people';
+import { ORIGIN_MARK, SEED_T0, seedContent } from './seed_content';
 
 /** One published question, answer or article. */
 export interface ContentItem {
@@ -23,7 +24,7 @@ export interface CommentRow {
   createdAt: number;
 }
 
-const T0 = 1_766_000_000;
+const T0 = SEED_T0;
 
 /**
  * The community's content, shared by every area that serves it (details, feeds, searches, publishing):
@@ -40,9 +41,23 @@ export class ContentBook {
   readonly liked = new Set<string>();
   /** "kind:id:roleId" of collections. */
   readonly collected = new Set<string>();
-  private next = 100;
+  private next: number;
 
-  constructor(private readonly store: Store) {}
+  /** `origin` is the server's own origin, which the seeded picture addresses start with. */
+  constructor(
+    private readonly store: Store,
+    private readonly origin: () => string = () => '',
+  ) {
+    const seeded = seedContent(4);
+    this.items.push(...seeded.items);
+    this.comments.push(...seeded.comments);
+    this.next = Math.max(100, seeded.nextId);
+  }
+
+  /** A stored text with the seeded pictures' addresses on this server. */
+  private placed(text: string): string {
+    return text.includes(ORIGIN_MARK) ? text.split(ORIGIN_MARK).join(this.origin()) : text;
+  }
 
   /** A fresh id for an item or a comment. */
   nextId(): number {
@@ -65,19 +80,22 @@ export class ContentBook {
 
   /** The plain-text opening of an item's body. */
   description(item: ContentItem): string {
-    return item.content.replace(/<[^>]*>/g, '').slice(0, 60);
+    return item.content
+      .replace(/<(script|style)\b[\s\S]*?<\/\1\s*>/gi, '')
+      .replace(/<[^>]*>/g, '')
+      .slice(0, 60);
   }
 
-  /** An item as the detail calls answer it, with the viewer's own like and collection. */
+  /** An item as the detail calls answer it, with the viewer's own like, collection and follow of its author. */
   view(item: ContentItem, me?: number) {
     return {
       id: item.id,
       roleId: item.roleId,
       questionId: item.questionId || null,
       title: item.title,
-      content: item.content,
+      content: this.placed(item.content),
       description: this.description(item),
-      coverImage: item.coverImage,
+      coverImage: this.placed(item.coverImage),
       createdAt: item.createdAt,
       viewCount: item.viewCount,
       upCount: this.count(this.liked, item.kind, item.id),
@@ -85,6 +103,7 @@ export class ContentBook {
       answerCount: this.items.filter((i) => i.kind === 'answer' && i.questionId === item.id).length,
       liked: me !== undefined && this.liked.has(`${item.kind}:${item.id}:${me}`),
       collected: me !== undefined && this.collected.has(`${item.kind}:${item.id}:${me}`),
+      followed: me !== undefined && followBook(this.store).has(me, item.roleId),
       status: 1,
       ...this.people(item.roleId),
     };
@@ -98,7 +117,7 @@ export class ContentBook {
       contentType: item.kind,
       title: item.title || description,
       description,
-      coverImage: item.coverImage,
+      coverImage: this.placed(item.coverImage),
       answerCount: this.items.filter((i) => i.kind === 'answer' && i.questionId === item.id).length,
       viewCount: item.viewCount,
       createdAt: item.createdAt,
