@@ -99,6 +99,17 @@ export async function passChoicePages(page: Page, choice: { industry: number; gr
   await career.getByTestId('open-gang-bang').click();
 }
 
+/**
+ * Signs up a number the server does not know yet as a user does: the code, the skipped profile page,
+ * the first options of the choice pages; ends on the tab frame.
+ */
+export async function signUpToTabs(page: Page, mobile: string): Promise<void> {
+  await signInWithCode(page, mobile);
+  await page.getByTestId('screen-LoginModifyProfile').getByTestId('skip-button').click({ timeout: 20_000 });
+  await passChoicePages(page, { industry: 411, group: 2, career: 21 });
+  await expect(page.getByTestId('screen-IndexPage')).toBeVisible({ timeout: 20_000 });
+}
+
 type Hooks = {
   push(address: string, clearStack?: boolean): void;
   pushUpDown(address: string): void;

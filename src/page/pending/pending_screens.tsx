@@ -27,4 +27,3 @@ export const ClubProgramArrange = pending<object>('ClubProgramArrange');
 export const ClubPlayBack = pending<{ id?: number } & KeyProp>('ClubPlayBack');
 
 // Home and community
-export const AnswerDetails = pending<{ answerId?: number }>('AnswerDetails');

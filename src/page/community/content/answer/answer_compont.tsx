@@ -14,7 +14,7 @@ import { type AuthorInfo, ArticleUtils } from '../action/article_utils';
 import { ContentAction } from '../action/content_action';
 import { ArticleCompont } from '../content_compont/article_compont';
 import { ContentCompont } from '../content_compont/content_compont';
-import { EditIcon, QuestionTitleText, signedIn } from '../question/question_compont';
+import { EditIcon, QuestionCompont, QuestionTitleText, signedIn } from '../question/question_compont';
 
 function Arrow(props: { up: boolean }) {
   return (
@@ -40,6 +40,7 @@ export class AnswerCompont {
   readonly contentAction = new ContentAction();
   readonly contentCompont = new ContentCompont();
   private readonly articleCompont = new ArticleCompont();
+  private readonly questionCompont = new QuestionCompont();
 
   /** The answered question's title, 2 lines collapsed and 5 expanded; a tap opens the question. */
   questionTitle(answer: AnswerDetail | null, isShowContent = false) {
@@ -88,14 +89,7 @@ export class AnswerCompont {
     onComment: (text: string) => void,
     onCollect: () => void,
   ) {
-    return (
-      <View style={styles.bottomBar} testID="answer-bottom-bar">
-        {this.contentCompont.collectItem(item.collected === true, onReload, onCollect)}
-        {this.contentCompont.shareItem(item, onReload, shareType)}
-        <View style={styles.flex} />
-        {this.commentBtn(author?.name ?? '', onComment)}
-      </View>
-    );
+    return this.questionCompont.bottomBar(item, shareType, onReload, onCollect, this.commentBtn(author?.name ?? '', onComment));
   }
 
   /** " 评论区怎么能少了你": opens the comment box addressed to `name`; signed out, the sign-in page. */
@@ -146,7 +140,6 @@ const styles = StyleSheet.create({
   expanderText: { fontSize: 14, fontWeight: '500', color: KitColors.accentBlue, marginRight: 2 },
   authorPart: { marginTop: 20 },
   authorRow: { flexDirection: 'row', alignItems: 'center', paddingTop: 12 },
-  bottomBar: { height: 54, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, backgroundColor: KitColors.white },
   commentBtn: {
     width: 260,
     height: 42,

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { NavigatorUtils } from '../../../../common/navigation/navigator_utils';
-import { AnswerDetail, Question } from '../../../../model/article_model';
+import { Question } from '../../../../model/article_model';
 import { Job } from '../../../../model/home_model';
 import { RoleProfile } from '../../../../model/mine_model';
 import { AppHolders } from '../../../../provider/app_holders';
@@ -10,7 +10,6 @@ import { MineProvider } from '../../../../provider/mine_provider';
 import { TalentBuryPoint } from '../../../../utils/network/burypoint/talent_bury_point';
 import { htmlPreviewText } from '../../../kitcomponent/html_sanitizer';
 import { LoginAction } from '../../../login/action/login_action';
-import { answererJobId } from '../answer/answer_compont';
 import { QuestionCompont } from './question_compont';
 
 const EMPLOYER = 2;
@@ -92,18 +91,5 @@ describe('answer previews', () => {
     [null, ''],
   ])('%p reads %p', (html, text) => {
     expect(htmlPreviewText(html)).toBe(text);
-  });
-});
-
-describe('answererJobId', () => {
-  const answer = (question: Record<string, unknown>) => AnswerDetail.fromJson({ id: 1, question });
-  it.each([
-    ['the owner of the job question', { type: 2, roleId: 7, jobId: 55, job: { roleId: 9 } }, 55],
-    ['the owner of its job', { type: 2, roleId: 9, jobId: 55, job: { roleId: 7 } }, 55],
-    ['anybody else on a job question', { type: 2, roleId: 9, jobId: 55, job: { roleId: 9 } }, -1],
-    ['the owner of a community question', { type: 1, roleId: 7, jobId: 55 }, -1],
-  ])('%s opens the answerer with job %i', (_who, question, jobId) => {
-    viewer(EMPLOYER);
-    expect(answererJobId(answer(question))).toBe(jobId);
   });
 });

@@ -19,6 +19,14 @@ import { type AuthorInfo, ArticleUtils } from '../action/article_utils';
 import { ArticleCompont } from '../content_compont/article_compont';
 import { ContentCompont } from '../content_compont/content_compont';
 
+/** What a detail screen's bottom bar reads of its item. */
+interface BarItem {
+  id?: number | null;
+  title?: string | null;
+  description?: string | null;
+  collected?: boolean | null;
+}
+
 export function signedIn(): boolean {
   return AppHolders.loginProvider?.isLogin === true;
 }
@@ -83,12 +91,20 @@ export class QuestionCompont {
 
   /** The bottom bar: collect, share, and the answer button of `answerBtn`. */
   questionButtomControl(question: Question, onReload: () => void, onAnswered: () => void, onCollect: () => void) {
+    return this.bottomBar(question, 'question', onReload, onCollect, this.answerBtn(question, onReload, onAnswered));
+  }
+
+  /**
+   * The 54-high bottom bar of a detail screen: the collect and share items (both through the sign-in
+   * gate with `onReload`), then `trailing` at the right.
+   */
+  bottomBar(item: BarItem, shareType: string, onReload: () => void, onCollect: () => void, trailing: ReactNode) {
     return (
-      <View style={styles.bottomBar} testID="question-bottom-bar">
-        {this.contentCompont.collectItem(question.collected === true, onReload, onCollect)}
-        {this.contentCompont.shareItem(question, onReload, 'question')}
+      <View style={styles.bottomBar} testID="detail-bottom-bar">
+        <View style={styles.barItem}>{this.contentCompont.collectItem(item.collected === true, onReload, onCollect)}</View>
+        <View style={styles.barItem}>{this.contentCompont.shareItem(item, onReload, shareType)}</View>
         <View style={styles.flex} />
-        {this.answerBtn(question, onReload, onAnswered)}
+        {trailing}
       </View>
     );
   }
@@ -211,7 +227,8 @@ export class QuestionCompont {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  titleBox: { paddingHorizontal: 15, paddingTop: 10 },
+  titleBox: { paddingHorizontal: 15, paddingTop: 10, paddingBottom: 12 },
+  barItem: { marginRight: 18 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
   mark: { height: 23.4, justifyContent: 'center', marginRight: 4 },
   title: { flex: 1, fontSize: 18, fontWeight: '600', lineHeight: 23.4, color: KitColors.title },

@@ -1,0 +1,32 @@
+import { expect, nav, openSettled, signUpToTabs, test } from './fixtures';
+
+/** A number the stand-in server does not know yet. */
+const MOBILE = '13960000300';
+
+test('a question from its address: its body and answers, a liked answer keeps its count after a reload, the answer opens from its row', async ({ page }) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize({ width: 375, height: 667 });
+  await openSettled(page);
+  await signUpToTabs(page, MOBILE);
+
+  await nav(page, 'push', '/community/content/question_detail?questionId=1');
+  const question = page.getByTestId('question');
+  await expect(question.getByTestId('question-title')).toHaveText('产品经理如何准备面试？', { timeout: 20_000 });
+  await expect(question.getByTestId('content-html')).toContainText('想转行做产品');
+  await expect(question.getByText('全部回答')).toBeVisible();
+  const row = question.getByTestId('answer-row-2');
+  await expect(row).toContainText('先梳理自己做过的项目');
+  await expect(question.getByTestId('write-answer')).toBeVisible();
+  await page.screenshot({ path: 'test-results/question-detail.png' });
+
+  await row.getByTestId('like-item').click();
+  await expect(row.getByTestId('like-text')).toHaveText(' 1');
+  // A pull-down of the answers asks the server again: the like is kept there.
+  await nav(page, 'goBack');
+  await nav(page, 'push', '/community/content/question_detail?questionId=1');
+  await expect(page.getByTestId('question').getByTestId('answer-row-2').getByTestId('like-text')).toHaveText(' 1', { timeout: 20_000 });
+
+  await page.getByTestId('question').getByTestId('answer-text-2').click();
+  await expect(page.getByTestId('answer').getByTestId('answer-question-title')).toContainText('产品经理如何准备面试？', { timeout: 20_000 });
+  await page.screenshot({ path: 'test-results/answer-detail.png' });
+});
