@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { PagedListController, usePagedList } from './paged_list';
+import { CONTENT_TAB_PAGING, PagedListController, usePagedList } from './paged_list';
 import { PagedRefreshList, RETRY_TEXT } from './paged_refresh_list';
 
 interface Call {
@@ -202,6 +202,25 @@ describe('PagedListController pulls', () => {
     await list.pullLoadMore();
     await act(async () => {});
     expect(calls.map((c) => c.page)).toEqual([1, 2]);
+  });
+
+  it('the content tabs: pages of 10; each pull ends with its 1-second wait and the rows follow the answer', async () => {
+    jest.useFakeTimers();
+    const { calls, load } = server();
+    const list = new PagedListController({ load, ...CONTENT_TAB_PAGING });
+    const ended: string[] = [];
+    void list.pullRefresh().then(() => ended.push('refresh'));
+    await act(async () => jest.advanceTimersByTime(1000));
+    calls[0].resolve(rows(10));
+    await act(async () => {});
+    void list.pullLoadMore().then(() => ended.push('more'));
+    await act(async () => jest.advanceTimersByTime(999));
+    expect([calls.length, ended]).toEqual([1, ['refresh']]);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect([calls.map((c) => [c.page, c.size]), ended, list.state.items?.length]).toEqual([[[1, 10], [2, 10]], ['refresh', 'more'], 10]);
+    calls[1].resolve(rows(3, 10));
+    await act(async () => {});
+    expect([list.state.items?.length, list.state.noMore]).toEqual([13, true]);
   });
 
   it('a list closed during the wait asks nothing', async () => {

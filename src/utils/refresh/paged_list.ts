@@ -5,6 +5,12 @@ import { LogUtil } from '../../common/utils/log_util';
 /** The page size of every paged list unless its screen says otherwise. */
 export const PAGE_SIZE = 20;
 
+/**
+ * The paging of the content tabs (a question's answers, an answer's or an article's comments): pages of
+ * 10, and a pull either way waits 1 second before it asks; its indicator ends with the wait.
+ */
+export const CONTENT_TAB_PAGING = { pageSize: 10, pullDelayMs: 1000, headerEndsAfterDelay: true, loadMoreEndsAfterDelay: true } as const;
+
 export interface PagedListOptions<T> {
   /** Asks the server for one page (counted from 1) of `size` entries. */
   load: (page: number, size: number) => Promise<readonly T[]>;
@@ -13,6 +19,8 @@ export interface PagedListOptions<T> {
   pullDelayMs?: number;
   /** The pull-down header ends when the wait is over instead of with the answer. */
   headerEndsAfterDelay?: boolean;
+  /** The load-more footer ends when its wait is over instead of with the answer. */
+  loadMoreEndsAfterDelay?: boolean;
   /** How long a load-more pull waits; `pullDelayMs` unless given. */
   loadMoreDelayMs?: number;
   /** Both pulls end their indicators at once; the requests follow on their own. */
@@ -126,7 +134,8 @@ export class PagedListController<T> {
       return;
     }
     await waited;
-    await this.loadMore();
+    const more = this.loadMore();
+    if (!this.options.loadMoreEndsAfterDelay) await more;
   }
 
   /** Changes the loaded entries in place of the server (a removed or toggled row). */

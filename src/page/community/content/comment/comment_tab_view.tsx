@@ -6,16 +6,12 @@ import { AppHolders } from '../../../../provider/app_holders';
 import { Routes } from '../../../../router/routes';
 import { showDialog } from '../../../../utils/dialog/dialog_frame';
 import { PromptDialog } from '../../../../utils/dialog/prompt_dialog';
-import { usePagedList } from '../../../../utils/refresh/paged_list';
+import { CONTENT_TAB_PAGING, usePagedList } from '../../../../utils/refresh/paged_list';
 import { CustomComponent } from '../../../kitcomponent/custom_component';
 import { LoginAction } from '../../../login/action/login_action';
 import { AnswerCompont } from '../answer/answer_compont';
 import { NestedTabList } from '../nested_tab_scroll';
 
-/** Comments come ten to a page; a shorter page is the last. */
-export const COMMENT_PAGE_SIZE = 10;
-/** A pull waits this long before it asks. */
-export const COMMENT_PULL_WAIT_MS = 1000;
 export const NO_COMMENT_TIP = '暂时没有评论';
 
 /** What the detail screen can ask of its comments tab. */
@@ -51,7 +47,7 @@ export function CommentTabView(props: CommentTabViewProps & { source: CommentSou
     async (page: number, size: number) => ((await source.load({ id, page, size })).data ?? []).filter((c): c is Comment => c !== null),
     [id, source],
   );
-  const list = usePagedList<Comment>({ load, pageSize: COMMENT_PAGE_SIZE, pullDelayMs: COMMENT_PULL_WAIT_MS, headerEndsAfterDelay: true });
+  const list = usePagedList<Comment>({ load, ...CONTENT_TAB_PAGING });
   const { controller } = list;
   useEffect(() => {
     void controller.start();
