@@ -26,7 +26,8 @@ function readAttributes(attributes: Op['attributes']): { style: InlineStyle; hea
   const style: InlineStyle = {};
   let heading: number | undefined;
   let block: string | undefined;
-  for (const [key, value] of Object.entries(attributes ?? {})) {
+  for (const key in attributes) {
+    const value: unknown = attributes[key];
     if (value === null || value === undefined) continue;
     if ((key === 'b' || key === 'i') && value === true) style[key] = 'true';
     else if (key === 'a' && typeof value === 'string') style.a = value;
@@ -81,6 +82,11 @@ function delimiterHolds(delimiter: string, before: string, after: string, openin
   return outer === '' || SPACE_OR_ASCII_PUNCTUATION.test(outer) || (delimiter === '**' && WORD.test(outer));
 }
 
+function hasStyle(style: InlineStyle): boolean {
+  for (const key in style) if (style[key as InlineKey] !== undefined) return true;
+  return false;
+}
+
 /** The first and the last character (code point) of a text, '' when there is none. */
 function firstCharacter(text: string | undefined): string {
   const code = text?.codePointAt(0);
@@ -111,13 +117,13 @@ class PirelMarkdownEncoder {
         continue;
       }
       const parts = op.insert.split('\n');
-      parts.forEach((part, index) => {
+      for (let index = 0; index < parts.length; index++) {
         if (index > 0) {
           lines.push({ spans, heading, block });
           spans = [];
         }
-        if (part !== '') spans.push({ text: part, style });
-      });
+        if (parts[index] !== '') spans.push({ text: parts[index], style });
+      }
     }
     if (spans.length > 0) lines.push({ spans });
     // Empty plain lines at the end are the editor's trailing line, never content.
@@ -182,6 +188,10 @@ class PirelMarkdownEncoder {
    * where the flanking rules read them back, as HTML tags where they would not.
    */
   private writeInline(spans: Span[]): string {
+    if (spans.every((span) => 'text' in span && !hasStyle(span.style))) {
+      const text = escapeText(spans.map((span) => (span as { text: string }).text).join(''));
+      return blanksAsReferences(blanksAsReferences(text, /^[ \t]+/), /[ \t]+$/);
+    }
     const tokens: Token[] = [];
     const stack: { key: InlineKey; value: string; pair: number }[] = [];
     let pairs = 0;

@@ -72,10 +72,18 @@ export class ImageTag extends QInsert {
 function jsonValue(value: JsonValue): string {
   if (typeof value === 'string') return JSON.stringify(value);
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return `{${Object.entries(value).map(([key, inner]) => `${JSON.stringify(key)}: ${jsonValue(inner)}`).join(', ')}}`;
+  let text = '{';
+  let first = true;
+  for (const key in value) {
+    text += `${first ? '' : ', '}"${key}": ${jsonValue(value[key])}`;
+    first = false;
+  }
+  return `${text}}`;
 }
 
 /** The operations as JSON text: "[" + operations joined by ", " + "]", each entry written "key": value. */
 export function operationsJson(operations: readonly QInsert[]): string {
-  return `[${operations.map((operation) => jsonValue(operation.toJson())).join(', ')}]`;
+  let text = '[';
+  for (let index = 0; index < operations.length; index++) text += (index === 0 ? '' : ', ') + jsonValue(operations[index].toJson());
+  return `${text}]`;
 }
