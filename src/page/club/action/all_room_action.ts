@@ -211,7 +211,7 @@ export class AllRoomAction {
 
   /** The create-room sheet, on a white panel with rounded upper corners. */
   static jumpToCreateRoomPopup(): void {
-    const sheet = openRoomSheet('createRoom', {}, { radius: 16, background: KitColors.white, closesKeyboard: true });
+    const sheet = openRoomSheet('createRoom', {}, { radius: 40, background: KitColors.white, closesKeyboard: true });
     if (!sheet) return;
     createRoomSheet = sheet;
     void sheet.closed.then(() => {

@@ -1,4 +1,5 @@
 import { type RoomPopupName, registerRoomPopupView } from '../action/room_popups';
+import { CreateRoomPopup, RoomTitlePopup } from './create_room_popup';
 import { NoticePopup } from './notice_popup';
 import { OtherInfoPopup } from './other_info_popup';
 import { PersonalIntroducePopup } from './personal_introduce_popup';
@@ -7,7 +8,7 @@ import { RaiseHandSetPopup } from './raise_hand_set_popup';
 import { RoomInviteFans } from './room_invite_fans';
 import { RoomSearchPopup } from './room_search_popup';
 
-const NAMES: readonly RoomPopupName[] = ['raiseHandManage', 'raiseHandSet', 'roomSearch', 'notice', 'inviteFans', 'otherInfo', 'personalIntroduce'];
+const NAMES: readonly RoomPopupName[] = ['raiseHandManage', 'raiseHandSet', 'roomSearch', 'notice', 'inviteFans', 'otherInfo', 'personalIntroduce', 'createRoom', 'roomTitle'];
 
 /** Gives the room actions the views of their popups; the returned function takes them away. */
 export function registerRoomPopups(): () => void {
@@ -18,6 +19,8 @@ export function registerRoomPopups(): () => void {
   registerRoomPopupView('inviteFans', (p) => <RoomInviteFans {...p} />);
   registerRoomPopupView('otherInfo', (p) => <OtherInfoPopup {...p} />);
   registerRoomPopupView('personalIntroduce', (p) => <PersonalIntroducePopup {...p} />);
+  registerRoomPopupView('createRoom', () => <CreateRoomPopup />);
+  registerRoomPopupView('roomTitle', (p) => <RoomTitlePopup {...p} />);
   return () => {
     for (const name of NAMES) registerRoomPopupView(name, null);
   };

@@ -9,8 +9,11 @@ import { Fans } from '../../../model/mine_model';
 import { SysConfigs } from '../../../model/public_model';
 import { memberJson, OWN_ROLE_ID, ROOM_ID, roomOf } from '../../../../test/club_room_fixtures';
 import { type RoomBench, run, setUpRoomBench, tearDownRoomBench } from '../../../../test/room_action_support';
+import { AgoraRoomAction } from '../action/agora_room_action';
+import { AllRoomAction } from '../action/all_room_action';
 import { RoomControlAction } from '../action/room_control_action';
 import { RoomNoticeAction } from '../action/room_notice_action';
+import { TITLE_EMPTY } from './create_room_popup';
 import { HAND_LIST_DELAY_MS } from './raise_hand_manage';
 import { FANS_FIRST_DELAY_MS, FANS_MORE_DELAY_MS, INVITE_FAILED } from './room_invite_fans';
 import { registerRoomPopups } from './room_popup_views';
@@ -219,5 +222,58 @@ describe('invite fans', () => {
         expect(screen.getByText(INVITE_FAILED)).toBeTruthy();
       }
     }
+  });
+});
+
+describe('create-room sheet', () => {
+  const titled = async (title: string) => {
+    await run(() => fireEvent.press(screen.getByTestId('create-room-title')));
+    await run(() => fireEvent.changeText(screen.getByTestId('room-title-input'), title));
+    await run(() => fireEvent.press(screen.getByTestId('room-title-confirm')));
+  };
+
+  it('sends the title and the chosen type (index + 1); the note follows the choice', async () => {
+    bench.holder.fullMember = null;
+    const add = jest.spyOn(AllRoomAction, 'addClubRoom').mockResolvedValue();
+    await run(() => AllRoomAction.jumpToCreateRoomPopup());
+    await titled('周末聊聊面试');
+    for (const [index, type, note] of [[1, 2, '创建房间对我邀请的人'], [0, 1, '创建房间对所有人']] as const) {
+      await run(() => fireEvent.press(screen.getByTestId(`create-room-type-${index}`)));
+      expect(screen.getByTestId('create-room-note')).toHaveTextContent(note);
+      await run(() => fireEvent.press(screen.getByTestId('create-room-button')));
+      expect(add).toHaveBeenLastCalledWith({ title: '周末聊聊面试', type });
+    }
+  });
+
+  it('an empty title is refused by the sheet and by the dialog; cancel keeps the earlier title; 25 characters at most', async () => {
+    bench.holder.fullMember = null;
+    const add = jest.spyOn(AllRoomAction, 'addClubRoom').mockResolvedValue();
+    await run(() => AllRoomAction.jumpToCreateRoomPopup());
+    await run(() => fireEvent.press(screen.getByTestId('create-room-button')));
+    expect(screen.getByText('请添加房间标题！')).toBeTruthy();
+    await titled('');
+    expect(screen.getByText(TITLE_EMPTY)).toBeTruthy();
+    expect(screen.getByTestId('room-title-dialog')).toBeTruthy();
+    expect(screen.getByTestId('room-title-input').props.maxLength).toBe(25);
+    await run(() => fireEvent.press(screen.getByTestId('room-title-cancel')));
+    await titled('第一个');
+    await run(() => fireEvent.press(screen.getByTestId('create-room-title')));
+    expect(screen.getByText('编辑标题')).toBeTruthy();
+    await run(() => fireEvent.changeText(screen.getByTestId('room-title-input'), '不要了'));
+    await run(() => fireEvent.press(screen.getByTestId('room-title-cancel')));
+    expect(screen.getByTestId('create-room-title')).toHaveTextContent('第一个');
+    expect(add).not.toHaveBeenCalled();
+  });
+
+  it('while in another room the leave question comes first and the room is created only after it', async () => {
+    const add = jest.spyOn(AllRoomAction, 'addClubRoom').mockResolvedValue();
+    let leave: () => void = () => {};
+    jest.spyOn(AgoraRoomAction, 'dissolveRoomDialog').mockImplementation((then) => void (leave = then ?? (() => {})));
+    await run(() => AllRoomAction.jumpToCreateRoomPopup());
+    await titled('新房间');
+    await run(() => fireEvent.press(screen.getByTestId('create-room-button')));
+    expect(add).not.toHaveBeenCalled();
+    await run(() => leave());
+    expect(add).toHaveBeenCalledWith({ title: '新房间', type: 1 });
   });
 });
