@@ -15,7 +15,7 @@ import { QuestionAction } from '../action/question_action';
 import { type AnswerCommentTabViewState, AnswerCommentTabView } from '../comment/answer_comment_tab_view';
 import { ContentDetailPage, useContentDetail } from '../content_detail';
 import { useLive } from '../detail_lifecycle';
-import { QuestionCompont } from '../question/question_compont';
+import { QuestionCompont, questionTags } from '../question/question_compont';
 import { AnswerCompont } from './answer_compont';
 
 /** The answer loads this long after the screen opened. */
@@ -97,7 +97,7 @@ export function AnswerDetails(props: { answerId?: number }) {
       AnswerEditorAction.jumpToAnswerEditor(reload, question?.id ?? answer.questionId ?? 0, question?.title ?? '', {
         answerId: answer.id ?? id,
         centontHtml: answer.content ?? '',
-        tags: (question?.tags ?? []).flatMap((tag) => (tag?.name ? [tag.name] : [])),
+        tags: questionTags(question),
       });
     } else if (status === OperableStatus.followed || status === OperableStatus.follow) followAction();
   };

@@ -7,6 +7,7 @@ import { TouchCallBack } from '../../../../common/kit/touch_call_back';
 import { NavigatorUtils } from '../../../../common/navigation/navigator_utils';
 import type { Answer, Question } from '../../../../model/article_model';
 import type { Company, Job } from '../../../../model/home_model';
+import type { Tag } from '../../../../model/public_model';
 import { QuestionType, RoleKind } from '../../../../model/value_codes';
 import { AppHolders } from '../../../../provider/app_holders';
 import { communityRoute } from '../../../../router/community/community_route';
@@ -25,6 +26,11 @@ interface BarItem {
   title?: string | null;
   description?: string | null;
   collected?: boolean | null;
+}
+
+/** The question's tags as the answer editor takes them (a draft keeps their ids). */
+export function questionTags(question: Question | null | undefined): Tag[] {
+  return (question?.tags ?? []).filter((tag): tag is Tag => tag !== null);
 }
 
 export function signedIn(): boolean {
@@ -124,8 +130,7 @@ export class QuestionCompont {
         return;
       }
       void new TalentBuryPoint().clickIssueAnswer();
-      const tags = (question.tags ?? []).flatMap((tag) => (tag?.name ? [tag.name] : []));
-      AnswerEditorAction.jumpToAnswerEditor(onAnswered, question.id ?? 0, question.title ?? '', { tags });
+      AnswerEditorAction.jumpToAnswerEditor(onAnswered, question.id ?? 0, question.title ?? '', { tags: questionTags(question) });
     };
     return (
       <TouchCallBack testID="write-answer" style={[styles.outlined, styles.writeAnswer]} onTap={tap}>
