@@ -172,7 +172,7 @@ export class QuestionCompont {
 
   linkAnswer(answer: Answer, onLike: (answer: Answer) => void) {
     return (
-      <View style={styles.like}>
+      <View style={styles.like} testID={`answer-like-${answer.id ?? 0}`}>
         {this.contentCompont.likeItem(answer.upCount ?? 0, answer.liked === true, () => onLike(answer), { font: 10, size: 18 })}
       </View>
     );
