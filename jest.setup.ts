@@ -24,3 +24,6 @@ jest.mock('react-native-webview', () => {
 
 // expo-audio's native module does not exist under Jest: players and a permission a test drives.
 jest.mock('expo-audio', () => jest.requireActual('./test/expo_audio_fake').expoAudioFake());
+
+// DOM components ('use dom') do not run under Jest: the editing surface is a stub that tests drive.
+jest.mock('./src/page/input/quill_surface', () => jest.requireActual('./test/quill_surface_stub'));

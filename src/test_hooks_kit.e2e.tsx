@@ -15,6 +15,7 @@ import { CommonBottomSheet } from './page/kitcomponent/popup/common_bottom_sheet
 import { HtmlCompont } from './page/kitcomponent/html_compont';
 import { ShareView } from './page/kitcomponent/share/share_view';
 import { TabSetAction } from './page/kitcomponent/tabset/tab_set_action';
+import { EditorShowcase } from './page/input/editor_showcase.e2e';
 
 /** Each of the kit's dialogs and sheets as a screen would open it, for the browser tests to look at. */
 const SHOWCASE: Record<string, () => void> = {
@@ -63,6 +64,7 @@ const SHOWCASE: Record<string, () => void> = {
   birthMonth: () => void SelectorPopup.selectDate(new Date(1990, 2, 1).getTime() / 1000, () => {}),
   clubDate: () => void SelectorPopup.selectClubDate(null, () => {}),
   clubTime: () => void SelectorPopup.selectClubTime(() => {}),
+  editor: () => void Overlay.show<void>((close) => <EditorShowcase onClose={() => close()} />),
 };
 
 export function kitTestHooks() {

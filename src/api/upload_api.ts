@@ -8,10 +8,19 @@ export const UPLOAD_LIMIT_BYTES = 10 * 1024 * 1024;
 export const UPLOAD_TOO_LARGE = '图片大于10M， 请重新上传图片';
 const EXTENSIONS = new Set(['jpg', 'jpeg', 'png', 'gif', 'webp', 'heic']);
 
+function extensionOf(filename: string): string {
+  const dot = filename.lastIndexOf('.');
+  return (dot < 0 ? filename : filename.slice(dot + 1)).toLowerCase();
+}
+
+/** Whether a file's name ends with the extension of a picture type the upload takes. */
+export function isUploadablePictureName(filename: string): boolean {
+  return EXTENSIONS.has(extensionOf(filename));
+}
+
 /** The upload's file name: "javrin." and the file's own extension when it is a known picture type, else "jpg". */
 export function uploadFileName(filename: string): string {
-  const dot = filename.lastIndexOf('.');
-  const extension = (dot < 0 ? filename : filename.slice(dot + 1)).toLowerCase();
+  const extension = extensionOf(filename);
   return `javrin.${EXTENSIONS.has(extension) ? extension : 'jpg'}`;
 }
 

@@ -90,8 +90,9 @@ export class ChoosePhoto {
     await this.pick(() => ImagePicker.launchCameraAsync({ mediaTypes: ['images'] }), true);
   }
 
-  async openGallery(): Promise<void> {
-    await this.pick(() => ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'] }), false);
+  /** `quality` (0 to 1) re-encodes the picked picture at that quality. */
+  async openGallery(options: { quality?: number } = {}): Promise<void> {
+    await this.pick(() => ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: options.quality }), false);
   }
 
   /** A file that is not a picture is refused with a toast; the owner then hears of no picture. */

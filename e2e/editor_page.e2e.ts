@@ -1,0 +1,48 @@
+import type { Page } from '@playwright/test';
+
+import { expect, nav, openSettled, signUpToTabs, test } from './fixtures';
+
+/** A 1 × 1 PNG. */
+const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+
+/** Opens the body editor on a page of its own (a test-build showcase that shows the HTML it hands out). */
+async function openEditor(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const hooks = (globalThis as unknown as { __tlvn: { kit: { show: (name: string) => void } } }).__tlvn.kit;
+    hooks.show('editor');
+  });
+  await expect(page.locator('.ql-editor')).toBeVisible();
+}
+
+test('typing in the body, a bold word from the toolbar and an uploaded picture', async ({ page }) => {
+  await openSettled(page);
+  await signUpToTabs(page, '13960000700');
+  await openEditor(page);
+  const body = page.locator('.ql-editor');
+  const html = page.getByTestId('editor-showcase-html');
+  await body.click();
+  await page.keyboard.type('面试 tips');
+  await expect(body).toHaveText('面试 tips');
+  await expect(html).toHaveText('<p>面试 tips</p>');
+  // Select "tips" (the last four characters) and make it bold.
+  for (let i = 0; i < 4; i += 1) await page.keyboard.press('Shift+ArrowLeft');
+  await page.getByRole('button', { name: '加粗' }).click();
+  await expect(body.locator('strong')).toHaveText('tips');
+  await expect(html).toHaveText('<p>面试 <strong>tips</strong></p>');
+
+  await page.keyboard.press('End');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '插入图片' }).click();
+  await (await chooser).setFiles({ name: 'pixel.png', mimeType: 'image/png', buffer: PIXEL });
+  await expect(body.locator('.tlvn-picture img')).toHaveAttribute('src', /\/uploads\/[0-9a-f]+\.png$/);
+  await page.screenshot({ path: 'test-results/editor-page.png' });
+});
+
+test('the cover gallery hands back the tapped picture', async ({ page }) => {
+  await openSettled(page);
+  const result = nav(page, 'pushResult', '/mine/home/cover_map');
+  await expect(page.getByText('选择图片')).toBeVisible();
+  await page.getByTestId('cover-tab-2').click();
+  await page.getByTestId('cover-3').click();
+  expect(await result).toEqual({ image: '/pages/cover-code.png' });
+});

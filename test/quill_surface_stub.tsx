@@ -1,0 +1,32 @@
+import { createElement, type Ref, useImperativeHandle } from 'react';
+import { View } from 'react-native';
+
+/**
+ * The editing surface under Jest, where no DOM component runs: a view that keeps the props it was given
+ * (a test calls `onEdit` on it as the user's typing) and records what the owner sends through the handle.
+ */
+export interface SurfaceCalls {
+  applied: unknown[][];
+  formats: [string, unknown][];
+  focus: number;
+  blur: number;
+}
+
+export const surfaceCalls: SurfaceCalls = { applied: [], formats: [], focus: 0, blur: 0 };
+
+export function resetSurfaceCalls(): void {
+  surfaceCalls.applied = [];
+  surfaceCalls.formats = [];
+  surfaceCalls.focus = 0;
+  surfaceCalls.blur = 0;
+}
+
+export default function QuillSurfaceStub({ ref, dom: _dom, ...rest }: { ref?: Ref<unknown>; dom?: unknown } & Record<string, unknown>) {
+  useImperativeHandle(ref, () => ({
+    apply: (ops: unknown[]) => surfaceCalls.applied.push(ops),
+    format: (key: string, value: unknown) => surfaceCalls.formats.push([key, value]),
+    focus: () => (surfaceCalls.focus += 1),
+    blur: () => (surfaceCalls.blur += 1),
+  }));
+  return createElement(View, { ...rest, testID: 'editor-surface' });
+}
