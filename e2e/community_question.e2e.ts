@@ -3,7 +3,7 @@ import { expect, nav, openSettled, signUpToTabs, test } from './fixtures';
 /** A number the stand-in server does not know yet. */
 const MOBILE = '13960000300';
 
-test('a question from its address: its body and answers, a liked answer keeps its count after a reload, the answer opens from its row', async ({ page }) => {
+test('a question from its address: its body and answers, a liked answer keeps its count after a reload, the answer opens from its row with its question and takes a comment', async ({ page }) => {
   test.setTimeout(120_000);
   await page.setViewportSize({ width: 375, height: 667 });
   await openSettled(page);
@@ -27,6 +27,17 @@ test('a question from its address: its body and answers, a liked answer keeps it
   await expect(page.getByTestId('question').getByTestId('answer-row-2').getByTestId('like-text')).toHaveText(' 1', { timeout: 20_000 });
 
   await page.getByTestId('question').getByTestId('answer-text-2').click();
-  await expect(page.getByTestId('answer').getByTestId('answer-question-title')).toContainText('产品经理如何准备面试？', { timeout: 20_000 });
+  const answer = page.getByTestId('answer');
+  await expect(answer.getByTestId('answer-question-title')).toContainText('产品经理如何准备面试？', { timeout: 20_000 });
+  await answer.getByText('展开提问详情').click();
+  await expect(answer.getByTestId('answer-header')).toContainText('想转行做产品');
+  await expect(answer.getByText('收起')).toBeVisible();
+
+  await answer.getByTestId('comment-button').click();
+  const box = page.getByTestId('review-input-edit');
+  await box.getByTestId('review-input-field').fill('谢谢分享，很有用');
+  await box.getByTestId('review-input-send').click();
+  await expect(box).toHaveCount(0);
+  await expect(answer.getByText('谢谢分享，很有用')).toBeVisible({ timeout: 20_000 });
   await page.screenshot({ path: 'test-results/answer-detail.png' });
 });
