@@ -10,10 +10,10 @@ import type { TopLevelRoutes } from './routes';
 const loginMobilePage = lazyScreens(() => import('../page/login/login_mobile_page'));
 const loginAgreement = lazyScreens(() => import('../page/login/login_agreement'));
 const indexPage = lazyScreens(() => import('../page/index/index_page'));
-const pending = lazyScreens(() => import('../page/pending/pending_screens'));
 const articleIssueSuccess = lazyScreens(() => import('../page/home/article/article_issue_success'));
 const reportPage = lazyScreens(() => import('../page/report/report_page'));
 const feedBackPage = lazyScreens(() => import('../page/report/feed_back_page'));
+const editorTextTool = lazyScreens(() => import('../page/editor_text_tool/editor_text_tool'));
 
 /** Logs the unknown address; the navigator shows an empty page that back closes. */
 export const notFoundHandler = new Handler('notFoundHandler', () => {
@@ -41,7 +41,7 @@ export const routerHandlers = {
     return <indexPage.IndexPage screenKey={key} />;
   }),
 
-  editorText: new Handler('editorTextHandler', (p) => <pending.EditorTextTool type={textParam(p, 'type')} text={textParam(p, 'text')} />),
+  editorText: new Handler('editorTextHandler', (p) => <editorTextTool.EditorTextTool type={textParam(p, 'type')} text={textParam(p, 'text')} />),
   articleIssueSuccess: new Handler('articleIssueSuccessHandler', (p) => (
     <articleIssueSuccess.ArticleIssueSuccess id={intParam(p, 'id')} type={textParam(p, 'type')} />
   )),

@@ -20,7 +20,6 @@ export const ArticleEditorInput = pending<{ articleId?: number; centontHtml?: st
 export const QuestionEditorInput = pending<{ centontHtml?: string; draftId?: number; imagePath?: string; questionId?: number; title?: string }>('QuestionEditorInput');
 export const AnswerEditorInput = pending<{ answerId?: number; centontHtml?: string; draftId?: number; questionId?: number; questionType?: number; tags?: string; title?: string }>('AnswerEditorInput');
 export const EditorIssueSuccess = pending<{ id?: number; type?: string }>('EditorIssueSuccess');
-export const EditorTextTool = pending<{ type?: string; text?: string }>('EditorTextTool');
 
 // Live-room screens
 export const ClubProgramArrange = pending<object>('ClubProgramArrange');
