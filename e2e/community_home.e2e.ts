@@ -49,3 +49,30 @@ test('the community home pages its feed to the end; the publish button opens the
   await expect(chooser.getByText('发文章')).toBeVisible();
   await page.screenshot({ path: 'test-results/publish-chooser.png' });
 });
+
+test('the publish success page: no back action, 返回 closes it and the page beneath with an empty result', async ({ page }) => {
+  test.setTimeout(120_000);
+  await openSettled(page);
+  await signInWithCode(page, '13960000401');
+  await page.getByTestId('screen-LoginModifyProfile').getByTestId('skip-button').click({ timeout: 20_000 });
+  await passChoicePages(page, { industry: 411, group: 2, career: 21 });
+  await expect(page.getByTestId('screen-IndexPage')).toBeVisible({ timeout: 20_000 });
+  const before = await nav(page, 'stack');
+
+  // The activity page stands in for the answer editor: pushed for a result, the success page above it.
+  const result = nav(page, 'pushResult', '/mine/home/home_activity_page?type=talent_poster/job');
+  await expect(page.getByTestId('home-activity-page').getByTestId('activity-poster')).toBeVisible({ timeout: 20_000 });
+  await nav(page, 'push', `/home/aritcle/issue_success?id=5&type=${encodeURIComponent('回答')}`);
+  const success = page.getByTestId('article-issue-success');
+  await expect(success.getByText('您的回答已经发布成功')).toBeVisible({ timeout: 20_000 });
+  await expect(success.getByTestId('issue-success-view')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/issue-success.png' });
+
+  // The browser's back button is refused: after a while the page is still there.
+  await page.goBack();
+  await page.waitForTimeout(600);
+  await expect(success).toBeVisible();
+  await success.getByTestId('issue-success-back').click();
+  expect(await result).toEqual({});
+  await expect.poll(() => nav(page, 'stack')).toEqual(before);
+});
