@@ -31,7 +31,7 @@ interface Topic {
 function body(topic: Topic, n: number, withHeading: boolean): string {
   const inline = (text: string) => text.replace(/\*([^*]+)\*/g, '<strong>$1</strong>').replace(/_([^_]+)_/g, '<em>$1</em>');
   const parts = [
-    withHeading ? `<h1>${topic.title}</h1>` : '',
+    withHeading ? `<h1>前言</h1>` : '',
     `<p>${inline(topic.lead)}</p>`,
     `<h2>要点</h2>`,
     n % 2 === 0 ? `<ul>${topic.points.map((p) => `<li>${inline(p)}</li>`).join('')}</ul>` : `<ol>${topic.points.map((p) => `<li>${inline(p)}</li>`).join('')}</ol>`,

@@ -1,5 +1,5 @@
 import { type ComponentRef, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { KitColors } from '../../common/kit/kit_colors';
 import { TouchCallBack } from '../../common/kit/touch_call_back';
@@ -30,7 +30,7 @@ export function ReviewInputEdit(props: ReviewInputEditProps) {
     props.onSubmit(value);
   };
   return (
-    <View style={styles.screen} testID="review-input-edit">
+    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID="review-input-edit">
       <Pressable style={styles.dim} testID="review-input-dim" accessible={false} onPress={() => NavigatorUtils.goBack()} />
       <View style={styles.panel}>
         <Text allowFontScaling={false} style={styles.title}>
@@ -69,7 +69,7 @@ export function ReviewInputEdit(props: ReviewInputEditProps) {
           </TouchCallBack>
         </View>
       </View>
-    </View>
+    </KeyboardAvoidingView>
   );
 }
 
@@ -82,7 +82,8 @@ const LINE = 20;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'transparent' },
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.38)' },
+  // The pop-up route already dims the page under the box; a second shade here would double it.
+  dim: { flex: 1, backgroundColor: 'transparent' },
   panel: { backgroundColor: KitColors.white, paddingHorizontal: setWidth(15), paddingTop: setWidth(12), paddingBottom: setWidth(10) },
   title: { fontSize: setSp(14), color: KitColors.text, marginBottom: setWidth(8) },
   name: { fontWeight: '600' },
@@ -98,6 +99,8 @@ const styles = StyleSheet.create({
     color: KitColors.text,
     marginBottom: setWidth(20),
     textAlignVertical: 'top',
+    borderWidth: 0,
+    outlineWidth: 0,
   },
   bottom: { flexDirection: 'row', alignItems: 'center' },
   counter: { flex: 1, fontSize: setSp(11), color: KitColors.grey },
