@@ -9,6 +9,7 @@ import { CommunityHomeInfo, CommunityHomeTabContent } from '../../../model/commu
 import { JpushManage } from '../../../plugunit/plug_jpush/jpush_manage';
 import { AppHolders } from '../../../provider/app_holders';
 import { LoginProvider } from '../../../provider/login_provider';
+import { TalentBuryPoint } from '../../../utils/network/burypoint/talent_bury_point';
 import { LoginAction } from '../../login/action/login_action';
 import { CommunityHome, HOME_TABS_DELAY_MS, startTabIndex } from './community_home';
 import { HomeTabView } from './home_tab_view';
@@ -90,6 +91,15 @@ describe('CommunityHome', () => {
     await act(async () => fireEvent.press(screen.getByTestId('community-tab-1')));
     expect(feedQueries().map((q) => q.type)).toEqual(['question', 'article']);
     expect(screen.getAllByTestId(/^community-tab-page-/, { includeHiddenElements: true })).toHaveLength(2);
+  });
+
+  it('the search bar tracks the tap, then opens the community search', async () => {
+    const steps: string[] = [];
+    jest.spyOn(TalentBuryPoint.prototype, 'searchContent').mockImplementation(async () => void steps.push('event'));
+    jest.spyOn(NavigatorUtils, 'push').mockImplementation((address) => void steps.push(address));
+    await openHome();
+    await act(async () => fireEvent.press(screen.getByTestId('community-search-bar')));
+    expect(steps).toEqual(['event', '/community/search/']);
   });
 
   it('publishing: signed in opens the chooser; signed out the sign-in gate, after which the header loads again and no chooser opens', async () => {

@@ -50,6 +50,7 @@ function loadFeed(type: string | null | undefined, id: number | null | undefined
  */
 export function HomeTabView(props: { id?: number | null; type?: string | null; recommend: readonly (DeBunk | null)[] }) {
   const { id, type, recommend } = props;
+  const [compont] = useState(() => new CommunityHomeCompont());
   const [rooms, setRooms] = useState<readonly (ClubChannel | null)[] | null>([]);
   const live = useRef(true);
   useEffect(() => {
@@ -99,7 +100,7 @@ export function HomeTabView(props: { id?: number | null; type?: string | null; r
         {ClubCarouselCompont.recruitClubTitle()}
         {ClubCarouselCompont.clubRoomCarousel(rooms)}
         <View style={styles.gap} />
-        {new CommunityHomeCompont().tucaoItem(recommend)}
+        {compont.tucaoItem(recommend)}
       </View>
     ) : undefined;
   return (
