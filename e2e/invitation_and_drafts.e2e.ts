@@ -69,16 +69,16 @@ test('the drafts box lists the drafts the server keeps and reopens each in its e
   // The answer opens the answer editor on its question with the tags saved with it.
   await row(4003).click();
   const answer = page.getByTestId('screen-AnswerEditorInput');
-  await expect(answer.getByTestId('arg-questionId')).toHaveText('questionId: 42');
-  await expect(answer.getByTestId('arg-tags')).toHaveText('tags: "职业规划,产品"');
-  await expect(answer.getByTestId('arg-draftId')).toHaveText('draftId: 4003');
-  await expect(answer.getByTestId('arg-centontHtml')).toHaveText('centontHtml: "<p>不难，先从需求文档写起。</p>"');
+  await expect(answer.getByText('产品经理如何准备面试？')).toBeVisible();
+  await expect(answer.getByTestId('editor-tags')).toHaveText(/职业规划\s*产品/);
+  await expect(answer.locator('.ql-editor')).toHaveText('先从需求文档写起。');
+  await expect(answer.getByText('展开阅读全文')).toBeVisible();
   await nav(page, 'goBack');
 
   await row(4001).getByTestId('draft-edit').click();
   const article = page.getByTestId('screen-ArticleEditorInput');
-  await expect(article.getByTestId('arg-title')).toHaveText('title: "产品经理的第一年"');
-  await expect(article.getByTestId('arg-imagePath')).toHaveText('imagePath: "/pages/cover-office.png"');
+  await expect(article.getByTestId('editor-title')).toHaveValue('产品经理的第一年');
+  await expect(article.locator('.ql-editor')).toHaveText('第一年学到的三件事');
   await nav(page, 'goBack');
 
   await row(4002).getByTestId('draft-delete').click();

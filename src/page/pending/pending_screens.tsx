@@ -15,12 +15,6 @@ function pending<P extends object>(name: string) {
   return Pending;
 }
 
-// Editor and publishing
-export const ArticleEditorInput = pending<{ articleId?: number; centontHtml?: string; draftId?: number; imagePath?: string; title?: string }>('ArticleEditorInput');
-export const QuestionEditorInput = pending<{ centontHtml?: string; draftId?: number; imagePath?: string; questionId?: number; title?: string }>('QuestionEditorInput');
-export const AnswerEditorInput = pending<{ answerId?: number; centontHtml?: string; draftId?: number; questionId?: number; questionType?: number; tags?: string; title?: string }>('AnswerEditorInput');
-export const EditorIssueSuccess = pending<{ id?: number; type?: string }>('EditorIssueSuccess');
-
 // Live-room screens
 export const ClubProgramArrange = pending<object>('ClubProgramArrange');
 export const ClubPlayBack = pending<{ id?: number } & KeyProp>('ClubPlayBack');

@@ -2,13 +2,14 @@ import { Handler, intParam, type RouteHandlers, textParam } from '../../common/n
 import { lazyScreens } from '../lazy_screen';
 import type { EditorRoute } from './editor_route';
 
-const pending = lazyScreens(() => import('../../page/pending/pending_screens'));
 const supplement = lazyScreens(() => import('../../page/editor/mainface/supplement_editor_input'));
 const issueSuccess = lazyScreens(() => import('../../page/editor/mainface/editor_issue_success'));
+const titled = lazyScreens(() => import('../../page/editor/mainface/titled_editor_input'));
+const answer = lazyScreens(() => import('../../page/editor/mainface/answer_editor_input'));
 
 export const editorHandlers = {
   articleEditor: new Handler('articleEditInputHandler', (p) => (
-    <pending.ArticleEditorInput
+    <titled.ArticleEditorInput
       articleId={intParam(p, 'articleId')}
       centontHtml={textParam(p, 'centontHtml')}
       draftId={intParam(p, 'draftId')}
@@ -18,7 +19,7 @@ export const editorHandlers = {
   )),
 
   questionEditor: new Handler('questionEditorInputHandler', (p) => (
-    <pending.QuestionEditorInput
+    <titled.QuestionEditorInput
       centontHtml={textParam(p, 'centontHtml')}
       draftId={intParam(p, 'draftId')}
       imagePath={textParam(p, 'imagePath')}
@@ -28,7 +29,7 @@ export const editorHandlers = {
   )),
 
   answerEditor: new Handler('answerEditorInputHandler', (p) => (
-    <pending.AnswerEditorInput
+    <answer.AnswerEditorInput
       answerId={intParam(p, 'answerId')}
       centontHtml={textParam(p, 'centontHtml')}
       draftId={intParam(p, 'draftId')}
