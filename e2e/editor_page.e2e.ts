@@ -38,6 +38,26 @@ test('typing in the body, a bold word from the toolbar and an uploaded picture',
   await page.screenshot({ path: 'test-results/editor-page.png' });
 });
 
+test('bold at the cursor, a heading and a numbered list from the toolbar', async ({ page }) => {
+  await openSettled(page);
+  await openEditor(page);
+  const body = page.locator('.ql-editor');
+  const html = page.getByTestId('editor-showcase-html');
+  await body.click();
+  await page.keyboard.type('标题');
+  await page.getByRole('button', { name: '标题' }).click();
+  await page.getByText('Heading 2', { exact: true }).click();
+  await expect(body.locator('h2')).toHaveText('标题');
+  await body.locator('h2').click();
+  await page.keyboard.press('End');
+  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: '有序列表' }).click();
+  await page.keyboard.type('一 ');
+  await page.getByRole('button', { name: '加粗' }).click();
+  await page.keyboard.type('二');
+  await expect(html).toHaveText('<h2>标题</h2><ol><li>一 <strong>二</strong></li></ol>');
+});
+
 test('the cover gallery hands back the tapped picture', async ({ page }) => {
   await openSettled(page);
   const result = nav(page, 'pushResult', '/mine/home/cover_map');

@@ -118,6 +118,12 @@ export default function QuillSurface({ ref, ...props }: QuillSurfaceProps) {
       if (source === Quill.sources.SILENT) return;
       const range = editor.getSelection() ?? { index: 0, length: 0 };
       callbacks.current.onEdit(toDocumentOps(delta.ops as DeltaOp[]), range.index, range.length);
+      // Quill's own keys (Enter, list shortcuts) move the cursor silently after the change: the
+      // selection is told again once they are done.
+      setTimeout(() => {
+        const after = quill.current === editor ? editor.getSelection() : null;
+        if (after) callbacks.current.onSelection(after.index, after.length);
+      }, 0);
     });
     editor.on(Quill.events.SELECTION_CHANGE, (range) => {
       if (range) callbacks.current.onSelection(range.index, range.length);
