@@ -38,6 +38,8 @@ const HOOK_MARKERS = [
   'photoSheet',
   '周末聊聊求职',
   '如何准备面试？',
+  // the test build's own address of the community home
+  '/__e2e/community_home',
 ];
 
 /** The text of every script of a web export, with the minifier's `\uXXXX` escapes read back. */
