@@ -138,6 +138,19 @@ describe('loaders', () => {
     expect(got.mock.calls.length).toBe(1);
   });
 
+  it('a failure after the user left the screen shows nothing and pops nothing', async () => {
+    let stack = ['/index', '/community/content/article_detail?articleId=3'];
+    jest.spyOn(NavigatorUtils, 'stackAddresses').mockImplementation(() => stack);
+    let fail: (error: unknown) => void = () => {};
+    jest.spyOn(ArticleApi.prototype, 'getArticle').mockImplementation(() => new Promise((_, reject) => (fail = reject)));
+    await render(<OverlayHost />);
+    const loading = ArticleAction.getArticleDetails(3, jest.fn());
+    stack = ['/index'];
+    fail(refusal);
+    await act(() => loading);
+    expect([screen.queryByText('内容提醒'), toasts, backs]).toEqual([null, [], 0]);
+  });
+
   it('the first page of answers is page 1 of 10; a failure is silent', async () => {
     const answers = jest.spyOn(ArticleApi.prototype, 'getQuestionAnswers').mockRejectedValue(offline);
     const got = jest.fn();

@@ -27,7 +27,8 @@ export function isNotFound(error: unknown): boolean {
 /**
  * Loads one question, answer or article. The server's not-found answer shows the "内容提醒" dialog,
  * whose "确定" closes the dialog and the asking screen; any other failure is toasted and handed to
- * `onRetryable`, and the screen stays. The callback runs only with the loaded record.
+ * `onRetryable`, and the screen stays. A failure that comes after the user has left the asking screen
+ * shows nothing. The callback runs only with the loaded record.
  */
 export async function loadContent<T>(
   request: () => Promise<T>,
@@ -35,11 +36,15 @@ export async function loadContent<T>(
   callback: (record: T) => void,
   options: LoadOptions = {},
 ): Promise<void> {
+  // The pages under the asking screen: a dialog is only for a screen still on top, and closes only it.
+  const stack = NavigatorUtils.stackAddresses().join('\n');
+  const stillOnTop = () => NavigatorUtils.stackAddresses().join('\n') === stack;
   let record: T;
   try {
     record = await request();
   } catch (error) {
     LogUtil.e(error);
+    if (!stillOnTop()) return;
     if (isNotFound(error)) {
       showDialog<void>(
         (close) =>
@@ -49,7 +54,7 @@ export async function loadContent<T>(
             rightButtonText: '确定',
             onPressRightButton: () => {
               close();
-              NavigatorUtils.goBack();
+              if (stillOnTop()) NavigatorUtils.goBack();
             },
           }),
         { backDismissible: false },
