@@ -8,7 +8,7 @@ import { FileUrl } from '../../model/upload_model';
 import { resetSurfaceCalls, surfaceCalls } from '../../../test/quill_surface_stub';
 import { PHOTO_UNREADABLE } from '../kitcomponent/choose_photo';
 import { EditorController } from './editor_controller';
-import { EDITOR_IMAGE_TOO_LARGE, EditorPage } from './editor_page';
+import { BLUR_GRACE_MS, EDITOR_IMAGE_TOO_LARGE, EditorPage } from './editor_page';
 import { FocusNode } from './focus_node';
 import type { DeltaOp } from './quill_format';
 
@@ -90,6 +90,26 @@ describe('toolbar', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '标题' })));
     await act(async () => fireEvent.press(screen.getByText('Normal text')));
     expect(opsOf(controller)).toEqual([{ insert: 'ab\n' }]);
+  });
+
+  test('the focus node hears of a lost focus only when the body does not take it back at once', async () => {
+    jest.useFakeTimers();
+    const focusNode = new FocusNode();
+    await render(<EditorPage controller={new EditorController()} focusNode={focusNode} onChange={() => {}} />);
+    const surface = () => screen.getByTestId('editor-surface').props;
+    await act(async () => surface().onFocusChange(true));
+    await act(async () => surface().onFocusChange(false));
+    await act(async () => jest.advanceTimersByTime(100));
+    await act(async () => surface().onFocusChange(true));
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(focusNode.hasFocus).toBe(true);
+    await act(async () => surface().onFocusChange(false));
+    await act(async () => jest.advanceTimersByTime(BLUR_GRACE_MS));
+    expect(focusNode.hasFocus).toBe(false);
+    await act(async () => surface().onFocusChange(true));
+    await act(async () => fireEvent.press(screen.getByTestId('editor-keyboard-down')));
+    expect([focusNode.hasFocus, surfaceCalls.blur]).toEqual([false, 1]);
+    jest.useRealTimers();
   });
 
   test('the user typing in the surface reaches the document', async () => {

@@ -24,6 +24,8 @@ export const EDITOR_IMAGE_TOO_LARGE = '图片大于10M， 请重新选择图片'
 export const PICTURE_QUALITY = 0.65;
 
 const LOG_TAG = 'editor';
+/** How long the body may be without the focus before its owner hears that it lost it. */
+export const BLUR_GRACE_MS = 250;
 const HEADINGS = ['Normal text', 'Heading 1', 'Heading 2', 'Heading 3'];
 
 export interface EditorPageProps {
@@ -68,6 +70,16 @@ export function EditorPage(props: EditorPageProps) {
     };
   }, [controller]);
 
+  // A toolbar tap takes the focus from the body for a moment (on the web) before the body takes it
+  // back: a loss of focus counts only when the body has not taken it back within BLUR_GRACE_MS.
+  const blurTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(blurTimer.current), []);
+  const focusChange = (focused: boolean) => {
+    clearTimeout(blurTimer.current);
+    if (focused) current.current.focusNode.setFocused(true);
+    else blurTimer.current = setTimeout(() => current.current.focusNode.setFocused(false), BLUR_GRACE_MS);
+  };
+
   return (
     <View style={styles.page}>
       <View style={styles.body} testID="editor-body">
@@ -78,7 +90,7 @@ export function EditorPage(props: EditorPageProps) {
           localOrigin={localPictureOrigin()}
           onEdit={async (ops, index, length) => controller.userEdit(ops, { baseOffset: index, extentOffset: index + length })}
           onSelection={async (index, length) => controller.updateSelection({ baseOffset: index, extentOffset: index + length })}
-          onFocusChange={async (focused) => current.current.focusNode.setFocused(focused)}
+          onFocusChange={async (focused) => focusChange(focused)}
           onPictureTap={async (address) => DetailScreen.open(address)}
           dom={{ style: styles.surface, scrollEnabled: true, keyboardDisplayRequiresUserAction: false }}
         />
@@ -94,6 +106,7 @@ export function EditorPage(props: EditorPageProps) {
           style={styles.keyboardDown}
           onTap={() => {
             controller.blur();
+            clearTimeout(blurTimer.current);
             current.current.focusNode.setFocused(false);
           }}
         >
