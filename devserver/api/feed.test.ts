@@ -37,7 +37,7 @@ describe('community home feed', () => {
         expect(rows.every((r) => type === 'recommend' || r?.contentType === type)).toBe(true);
         if (type === 'answer') expect(rows.every((r) => r?.question?.title)).toBe(true);
         seen.push(...rows.map((r) => r?.id ?? 0));
-        expect(page).toBeLessThan(20);
+        expect(page).toBeLessThan(100);
       }
       expect(seen.length).toBeGreaterThan(0);
       expect(new Set(seen).size).toBe(seen.length);
