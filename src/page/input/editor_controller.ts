@@ -32,7 +32,12 @@ export class EditorDocument {
   private readonly listeners = new Set<ChangeListener>();
 
   constructor(ops: readonly DeltaOp[] = []) {
-    const delta = new Delta(ops as never);
+    // Built insert by insert: empty texts go, neighbours with the same formats merge, anything but an
+    // insert (a document holds nothing else) is left out.
+    const delta = new Delta();
+    for (const op of ops) {
+      if (typeof op.insert === 'string' || (typeof op.insert === 'object' && op.insert !== null)) delta.insert(op.insert as never, op.attributes as never);
+    }
     // A document always ends with a line feed.
     this.delta = endsWithLineFeed(delta) ? delta : delta.insert('\n');
   }

@@ -7,6 +7,7 @@ import { Toast } from '../../common/overlay/toast';
 import { FileUrl } from '../../model/upload_model';
 import { resetSurfaceCalls, surfaceCalls } from '../../../test/quill_surface_stub';
 import { PHOTO_UNREADABLE } from '../kitcomponent/choose_photo';
+import { convertHtmlToJsonDelta } from '../editor/component/convert_html_to_delta/convert';
 import { EditorController } from './editor_controller';
 import { BLUR_GRACE_MS, EDITOR_IMAGE_TOO_LARGE, EditorPage } from './editor_page';
 import { FocusNode } from './focus_node';
@@ -128,6 +129,23 @@ describe('body HTML', () => {
     await act(async () => controller.updateSelection({ baseOffset: 3, extentOffset: 6 }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '加粗' })));
     expect(onChange).toHaveBeenLastCalledWith('<h1>标题</h1><p><strong>abc</strong></p>');
+  });
+
+  test('a stored body read through the converter starts the surface and comes back unchanged after an edit', async () => {
+    const stored = '<h2>经验</h2><p>先<strong>准备</strong>，再投递 &amp; 复盘</p><ul><li>简历</li></ul>';
+    const controller = EditorController.fromJson(convertHtmlToJsonDelta(stored));
+    const onChange = jest.fn();
+    await render(<EditorPage controller={controller} focusNode={new FocusNode()} onChange={onChange} />);
+    const end = controller.document.length - 1;
+    await act(async () => screen.getByTestId('editor-surface').props.onEdit([{ retain: end }, { insert: '\n' }], end + 1, 0));
+    await act(async () => screen.getByTestId('editor-surface').props.onEdit([{ retain: end }, { delete: 1 }], end, 0));
+    expect(onChange).toHaveBeenLastCalledWith(stored);
+  });
+
+  test('an empty stored body ("<p></p>") takes a heading on its first line', () => {
+    const empty = EditorController.fromJson(convertHtmlToJsonDelta('<p></p>'));
+    empty.setHeading(1);
+    expect(empty.document.toDelta().ops).toEqual([{ insert: '\n', attributes: { heading: 1 } }, { insert: '\n' }]);
   });
 
   test('emptying the body hands out the empty text', async () => {
