@@ -8,6 +8,7 @@ import { AppHolders } from '../../../provider/app_holders';
 import { serverAction } from '../../../utils/server_action';
 import { setSp, setWidth } from '../../../utils/screen/screen_util';
 import { ArticleUtils } from '../../community/content/action/article_utils';
+import { ContentCompont } from '../../community/content/content_compont/content_compont';
 import { answerCounts, Card, detailAddress, readCounts } from '../../community/showcase/content_cards';
 import { ShowCaseCompont } from '../../community/showcase/show_case_compont';
 import { CustomComponent } from '../../kitcomponent/custom_component';
@@ -15,6 +16,7 @@ import { HeadPortrait } from '../../kitcomponent/head_portrait';
 import { HomeAction } from '../../mine/action/home_action';
 
 const pieces = new ShowCaseCompont();
+const contentPieces = new ContentCompont();
 
 function hasText(text: string | null | undefined): text is string {
   return text != null && text !== '';
@@ -122,7 +124,7 @@ export interface UserItem {
  * A user hit: avatar, name and, for a signed-in viewer looking at someone else, the follow button. A
  * tap on the row opens the user's home page; the button follows or unfollows under the loading
  * overlay and then tells `onFollowChanged`. The home search's card (`look` "home") and the community
- * search's ("community") differ in their sizes only.
+ * search's ("community") differ in their sizes and in their follow pills (the kit's, or the content screens').
  */
 export function UserSearchCard(props: { item: UserItem; onFollowChanged?: () => void; look?: 'home' | 'community' }) {
   const { item } = props;
@@ -151,7 +153,13 @@ export function UserSearchCard(props: { item: UserItem; onFollowChanged?: () => 
         </Text>
         {canFollow ? (
           <TouchCallBack testID={`search-follow-${roleId}`} style={styles.follow} onTap={() => void follow()}>
-            {role?.followed === true ? CustomComponent.followedBtn() : CustomComponent.notFollowedBtn()}
+            {community
+              ? role?.followed === true
+                ? contentPieces.followedBtn()
+                : contentPieces.notFollowedBtn()
+              : role?.followed === true
+                ? CustomComponent.followedBtn()
+                : CustomComponent.notFollowedBtn()}
           </TouchCallBack>
         ) : null}
       </TouchCallBack>
