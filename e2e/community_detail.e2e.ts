@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { SCRIPT_ARTICLE } from '../devserver/content/seed_content';
-import { expect, nav, openSettled, passChoicePages, signInWithCode, test } from './fixtures';
+import { expect, nav, openSettled, signUpToTabs, test } from './fixtures';
 
 /** Numbers the server does not know yet: each test signs up a talent of its own. */
 const MOBILES = { question: '13960000201', article: '13960000202', script: '13960000203' };
@@ -10,15 +10,10 @@ const MOBILES = { question: '13960000201', article: '13960000202', script: '1396
 const QUESTION = 4;
 const ARTICLE = 3;
 
-/** Signs a new number up through the profile and choice pages, to the tab frame. */
+/** Signs a new number up and ends on the tab frame. */
 async function signUp(page: Page, mobile: string): Promise<void> {
   await openSettled(page);
-  await signInWithCode(page, mobile);
-  const completion = page.getByTestId('screen-LoginModifyProfile');
-  await expect(completion.getByTestId('nickname-input')).toBeVisible({ timeout: 20_000 });
-  await completion.getByTestId('skip-button').click();
-  await passChoicePages(page, { industry: 411, group: 2, career: 21 });
-  await expect(page.getByTestId('screen-IndexPage')).toBeVisible({ timeout: 20_000 });
+  await signUpToTabs(page, mobile);
 }
 
 /** The like count a like control shows: its number, 0 for " 赞". */
