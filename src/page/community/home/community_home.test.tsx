@@ -53,10 +53,16 @@ afterEach(() => {
 
 const feedQueries = () => feed.mock.calls.map(([query]) => query as Record<string, unknown>);
 
+/** Opens the home, lets its header come and lays its pages out 375 wide. */
 async function openHome() {
   await render(<CommunityHome />);
   await act(async () => jest.advanceTimersByTime(HOME_TABS_DELAY_MS));
+  const pages = screen.queryByTestId('community-pages');
+  if (pages) await act(async () => fireEvent(pages, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } } }));
 }
+
+/** The feeds built so far, by their tab types. */
+const builtFeeds = () => screen.queryAllByTestId(/^community-feed-/).map((feed) => String(feed.props.testID).replace('community-feed-', ''));
 
 describe('CommunityHome', () => {
   it.each([
@@ -81,16 +87,17 @@ describe('CommunityHome', () => {
       expect(feed).not.toHaveBeenCalled();
       return;
     }
-    expect(screen.getAllByTestId(/^community-tab-page-/).map((p) => p.props.testID)).toEqual([`community-tab-page-${shown}`]);
+    expect(builtFeeds()).toEqual([TABS[shown]!.type]);
     expect(feedQueries()).toEqual([{ type: TABS[shown]!.type, id: TABS[shown]!.id, page: 1, size: 20 }]);
   });
 
-  it('a tab is built when first shown and kept: turning back asks nothing again', async () => {
+  it('a tab is built when first shown by a tap or a swipe, and kept: turning back asks nothing again', async () => {
     await openHome();
     await act(async () => fireEvent.press(screen.getByTestId('community-tab-2')));
+    await act(async () => fireEvent.scroll(screen.getByTestId('community-pager'), { nativeEvent: { contentOffset: { x: 0, y: 0 } } }));
     await act(async () => fireEvent.press(screen.getByTestId('community-tab-1')));
-    expect(feedQueries().map((q) => q.type)).toEqual(['question', 'article']);
-    expect(screen.getAllByTestId(/^community-tab-page-/, { includeHiddenElements: true })).toHaveLength(2);
+    expect(feedQueries().map((q) => q.type)).toEqual(['question', 'article', 'recommend']);
+    expect(builtFeeds()).toEqual(['recommend', 'question', 'article']);
   });
 
   it('the search bar tracks the tap, then opens the community search', async () => {
@@ -115,6 +122,7 @@ describe('CommunityHome', () => {
     await act(async () => onLogin?.());
     expect(header).toHaveBeenCalledTimes(2);
     expect(screen.getAllByTestId(/^community-tab-\d$/)).toHaveLength(2);
+    expect(builtFeeds()).toEqual(['question']);
     expect(pushed).toHaveLength(1);
   });
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, type ScrollViewInstance, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CommunityApi } from '../../../api/community_api';
@@ -31,7 +31,7 @@ function present<T>(list: readonly (T | null)[] | null | undefined): T[] {
 
 /**
  * The community's entry screen: the search bar and the publish button over the server's tabs, each
- * with its feed. Tab pages are built when first shown and kept while others show.
+ * with its feed, changed by a tap or a swipe. Tab pages are built when first shown and kept.
  */
 export function CommunityHome() {
   const insets = useSafeAreaInsets();
@@ -42,9 +42,27 @@ export function CommunityHome() {
   const [view, setView] = useState<{ chosen: number; built: ReadonlySet<number> }>({ chosen: -1, built: new Set() });
   const { chosen, built } = view;
 
-  const choose = useCallback((index: number) => {
+  const [width, setWidth] = useState(0);
+  const [pager, setPager] = useState<ScrollViewInstance | null>(null);
+
+  const show = useCallback((index: number) => {
     setView((was) => ({ chosen: index, built: was.built.has(index) ? was.built : new Set([...was.built, index]) }));
   }, []);
+  const choose = (index: number) => {
+    show(index);
+    pager?.scrollTo({ x: index * width, animated: false });
+  };
+  const onSwipe = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const index = Math.round(event.nativeEvent.contentOffset.x / width);
+    if (index !== chosen && index >= 0 && index < tabs.length) show(index);
+  };
+  // The pages are laid out, or the tabs came: the shown tab's page is brought into view.
+  useEffect(() => {
+    if (chosen >= 0 && width > 0) pager?.scrollTo({ x: chosen * width, animated: false });
+    // Only a new layout or new tabs move the pages; a swipe has moved them already.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [pager, width, tabs]);
 
   const getCommunityHomeTabs = useCallback(() => {
     new CommunityApi().getCommunityHomeInfo().then(
@@ -90,14 +108,26 @@ export function CommunityHome() {
         <View style={styles.body}>
           {compont.communityHomeTabBar(tabs, chosen, choose)}
           <View style={styles.divider} />
-          <View style={styles.body}>
-            {tabs.map((tab, index) =>
-              built.has(index) ? (
-                <View key={`${tab.type ?? ''}:${tab.id ?? ''}:${index}`} style={[styles.body, index !== chosen && styles.hidden]} testID={`community-tab-page-${index}`}>
-                  <HomeTabView id={tab.id} type={tab.type} recommend={recommend} />
-                </View>
-              ) : null,
-            )}
+          <View style={styles.body} testID="community-pages" onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+            {width > 0 ? (
+              <ScrollView
+                ref={setPager}
+                testID="community-pager"
+                horizontal
+                pagingEnabled
+                bounces={false}
+                showsHorizontalScrollIndicator={false}
+                scrollEventThrottle={16}
+                onScroll={onSwipe}
+                style={styles.body}
+              >
+                {tabs.map((tab, index) => (
+                  <View key={`${tab.type ?? ''}:${tab.id ?? ''}:${index}`} style={{ width }} testID={`community-tab-page-${index}`}>
+                    {built.has(index) ? <HomeTabView id={tab.id} type={tab.type} recommend={recommend} /> : null}
+                  </View>
+                ))}
+              </ScrollView>
+            ) : null}
           </View>
         </View>
       )}
@@ -119,5 +149,4 @@ const styles = StyleSheet.create({
   barRow: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   body: { flex: 1 },
   divider: { height: 2, backgroundColor: KitColors.lightGrey },
-  hidden: { display: 'none' },
 });
