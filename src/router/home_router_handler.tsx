@@ -2,7 +2,6 @@ import { Handler, type RouteHandlers, textParam } from '../common/navigation/rou
 import { lazyScreens } from './lazy_screen';
 import type { TopLevelRoutes } from './routes';
 
-const pending = lazyScreens(() => import('../page/pending/pending_screens'));
 const homeSearch = lazyScreens(() => import('../page/home/search/home_search_page'));
 const homeSearchMore = lazyScreens(() => import('../page/home/search/home_search_more'));
 const coverMap = lazyScreens(() => import('../page/input/cover_map_page'));
