@@ -28,23 +28,47 @@ describe('stored HTML → document → Markdown → HTML', () => {
     ['spaces at the ends of a line and inside formats', '<p>  lead <strong> b </strong> trail  </p>'],
     ['an empty paragraph between two', '<p>A</p><p></p><p>B</p>'],
     ['a bare address stays text', '<p>https://t.example/x www.t.example</p>'],
+    ['formats beside an emoji', '<p><em><strong>a</strong>😀a</em> <strong>b</strong>😀</p>'],
+    ['quoted lines, code lines and an empty list item', '<blockquote><p>q1</p><p></p><p>q *2*</p></blockquote><pre><code>c &lt;1&gt;  ``` x</code></pre><ul><li></li></ul>'],
   ])('%s comes back unchanged', (_name, html) => {
     expect(deltaToHtml(toDelta(html))).toBe(html);
   });
 
-  it('keeps only https pictures and escapes their addresses as attributes', () => {
+  it('keeps only https pictures, escapes their addresses as attributes, and drops the lines of the others', () => {
     const html = deltaToHtml([
+      { insert: 'a' }, line(),
       { insert: { _type: 'http://cdn.example.com/a.png', _inline: false } }, line(),
       { insert: { _type: 'https://cdn.example.com/a.png?x="><script>', _inline: false } }, line(),
       { insert: { _type: 'javascript:alert(1)', _inline: false } }, line(),
+      { insert: 'b' }, line(),
+      { insert: { _type: 'https://cdn example.com/a.png', _inline: false } }, line(),
     ]);
-    expect(html).toBe('<img src="https://cdn.example.com/a.png?x=%22%3E%3Cscript%3E"/>');
+    expect(html).toBe('<p>a</p><img src="https://cdn.example.com/a.png?x=%22%3E%3Cscript%3E"/><p>b</p>');
   });
 
   it('an empty document gives an empty body', () => {
     expect(codec.encode([line()])).toBe('\n\n');
     expect(deltaToHtml([line()])).toBe('');
     expect(deltaToHtml(toDelta('<p></p>'))).toBe('');
+  });
+});
+
+describe('any HTML through the editor', () => {
+  const piece = fc.oneof(
+    fc.constantFrom('<p>', '</p>', '<h1>', '<h2>', '</h2>', '<h5>', '<ul>', '<ol>', '</ol>', '<li>', '</li>', '<strong>', '</strong>', '<em>', '</em>', '<b>',
+      '<a href="https://x.example/a?b=1&amp;c">', '</a>', '<img src="https://x.example/p.png">', '<img src="http://x.example/p.png">', '<br>', '<div>',
+      '</div>', '<blockquote>', '<pre>', '<span>', '<u>', '<table><td>', '&amp;', '&lt;', '&nbsp;', ' ', '  ', '*', '_', '# ', '1. ', '\\', '😀'),
+    fc.string({ maxLength: 4 }),
+  );
+
+  it('settles after one pass: a body saved again does not change or grow', () => {
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 30 }), (pieces) => {
+        const once = deltaToHtml(toDelta(pieces.join('')));
+        expect(deltaToHtml(toDelta(once))).toBe(once);
+      }),
+      { numRuns: 800 },
+    );
   });
 });
 
@@ -84,8 +108,8 @@ describe('random documents', () => {
   const lineStyle = fc.oneof(
     fc.constant(undefined),
     fc.record({ heading: fc.constantFrom(1, 2, 3) }),
-    fc.record({ block: fc.constantFrom('ul', 'ol') }),
-    fc.record({ heading: fc.constantFrom(1, 2, 3), block: fc.constantFrom('ul', 'ol') }),
+    fc.record({ block: fc.constantFrom('ul', 'ol', 'quote') }),
+    fc.record({ heading: fc.constantFrom(1, 2, 3), block: fc.constantFrom('ul', 'ol', 'quote') }),
   );
   const textLine = fc.tuple(fc.array(span, { maxLength: 5 }), lineStyle).map(([spans, attributes]) => [...spans, line(attributes)]);
   const pictureLine = fc.tuple(fc.constantFrom(P, 'https://cdn.example.com/p/a%20b.png?w=1&h=2'), lineStyle)

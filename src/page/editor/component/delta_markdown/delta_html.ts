@@ -2,7 +2,7 @@ import { Marked } from 'marked';
 import type Delta from 'quill-delta';
 import type { Op } from 'quill-delta';
 
-import { type SafeNode, sanitizeHtml } from '../../../kitcomponent/html_sanitizer';
+import { type SafeNode, sanitizeHtml, webAddress } from '../../../kitcomponent/html_sanitizer';
 import { PirelMarkdownCodec } from './pirel_markdown_codec';
 
 /** CommonMark as written (no GFM extras: bare addresses, tables, strikethrough stay text). */
@@ -18,6 +18,35 @@ function escapeAttribute(value: string): string {
   return escapeText(value).replaceAll('"', '&quot;');
 }
 
+/** Only pictures with a valid https address are kept. */
+function isPicture(address: unknown): boolean {
+  return typeof address === 'string' && webAddress(address)?.startsWith('https://') === true;
+}
+
+/**
+ * The document without the pictures it may not show; a picture that was a line of its own goes with its
+ * line. Done before the Markdown, so that what is left is written the same way when it is saved again.
+ */
+function showable(ops: Op[]): Op[] {
+  const kept: Op[] = [];
+  let dropLineEnd = false;
+  for (const op of ops) {
+    if (dropLineEnd && typeof op.insert === 'string' && op.insert.startsWith('\n')) {
+      dropLineEnd = false;
+      if (op.insert.length > 1) kept.push({ ...op, insert: op.insert.slice(1) });
+      continue;
+    }
+    dropLineEnd = false;
+    if (typeof op.insert === 'object' && op.insert !== null && !isPicture((op.insert as { _type?: unknown })._type)) {
+      const previous = kept[kept.length - 1]?.insert;
+      dropLineEnd = previous === undefined || (typeof previous === 'string' && previous.endsWith('\n'));
+      continue;
+    }
+    kept.push(op);
+  }
+  return kept;
+}
+
 /** Writes sanitised nodes as HTML without line feeds; pictures keep only https addresses. */
 function write(nodes: SafeNode[], out: string[]): void {
   for (const node of nodes) {
@@ -25,7 +54,7 @@ function write(nodes: SafeNode[], out: string[]): void {
       out.push(escapeText(node.text.replaceAll('\n', '')));
       continue;
     }
-    if (node.name === 'img' && !node.attrs.src?.startsWith('https://')) continue;
+    if (node.name === 'img' && !isPicture(node.attrs.src)) continue;
     out.push('<', node.name);
     for (const [name, value] of Object.entries(node.attrs)) out.push(' ', name, '="', escapeAttribute(value), '"');
     if (VOID.has(node.name)) {
@@ -44,7 +73,7 @@ function write(nodes: SafeNode[], out: string[]): void {
  * cannot write (see `PirelMarkdownCodec.encode`).
  */
 export function deltaToHtml(delta: Delta | Op[]): string {
-  const html = markdown.parse(codec.encode(delta), { async: false });
+  const html = markdown.parse(codec.encode(showable(Array.isArray(delta) ? delta : delta.ops)), { async: false });
   const out: string[] = [];
   write(sanitizeHtml(html), out);
   return out.join('');

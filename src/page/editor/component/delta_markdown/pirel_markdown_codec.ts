@@ -4,6 +4,8 @@ import type { Op } from 'quill-delta';
 /** The line prefixes of the simple blocks; every numbered item is written "1. ". */
 export const kSimpleBlocks: Readonly<Record<string, string>> = { quote: '> ', ul: '* ', ol: '1. ' };
 
+/** An empty line where Markdown alone would write nothing. */
+const EMPTY_PARAGRAPH = '<p></p>';
 const BLOCK_VALUES = new Set(['quote', 'ul', 'ol', 'code']);
 /** Inline attributes, outermost first when several begin together and last equally long. */
 const INLINE_KEYS = ['a', 'embed', 'b', 'i'] as const;
@@ -154,13 +156,13 @@ class PirelMarkdownEncoder {
     if (lines.length === 0) return;
     if (block === undefined) {
       // An empty paragraph between others is kept as one: Markdown alone would drop it.
-      this.output.push(lines.map((line) => (line === '' ? '<p></p>' : line)).join('\n\n'), '\n');
+      this.output.push(lines.map((line) => (line === '' ? EMPTY_PARAGRAPH : line)).join('\n\n'), '\n');
     } else if (block === 'code') {
       // Each code line fenced on its own, so the lines stay apart once line feeds are removed.
       this.output.push(lines.join('\n'), '\n');
     } else if (block === 'quote') {
       // Each quoted line a paragraph of its own, so the lines stay apart once line feeds are removed.
-      this.output.push(lines.map((line) => kSimpleBlocks.quote + line).join('\n>\n'), '\n');
+      this.output.push(lines.map((line) => kSimpleBlocks.quote + (line === '' ? EMPTY_PARAGRAPH : line)).join('\n>\n'), '\n');
     } else {
       for (const line of lines) this.output.push(kSimpleBlocks[block], line, '\n');
     }
