@@ -41,3 +41,30 @@ test('a question from its address: its body and answers, a liked answer keeps it
   await expect(answer.getByText('谢谢分享，很有用')).toBeVisible({ timeout: 20_000 });
   await page.screenshot({ path: 'test-results/answer-detail.png' });
 });
+
+test('a question with a thousand answers: the tab bar stays pinned while pages of ten load on scrolling, and few rows are drawn', async ({ page }) => {
+  test.setTimeout(150_000);
+  await page.setViewportSize({ width: 375, height: 667 });
+  await openSettled(page);
+  await signUpToTabs(page, '13960000301');
+  await nav(page, 'push', '/community/content/question_detail?questionId=12');
+  const question = page.getByTestId('question');
+  await expect(question.locator('[data-testid^="answer-row-"]').first()).toBeVisible({ timeout: 20_000 });
+
+  const requests = async () => {
+    const answer = (await (await page.request.get('/__dev/requests')).json()) as { data: { path: string; query?: Record<string, string> }[] };
+    return answer.data.filter((r) => r.path === '/v2/answers').length;
+  };
+  await question.getByTestId('question-scroll').hover();
+  await expect(async () => {
+    await page.mouse.wheel(0, 1500);
+    expect(await requests()).toBeGreaterThanOrEqual(16);
+  }).toPass({ timeout: 90_000 });
+  await expect.poll(async () => (await question.getByTestId('question-header').boundingBox())?.y ?? 0).toBeLessThan(0);
+  const bar = await question.getByTestId('content-tab-bar').boundingBox();
+  expect(bar!.y).toBeGreaterThan(0);
+  expect(bar!.y).toBeLessThan(80);
+  // 160 answers and more are loaded; the list draws only those near the screen.
+  expect(await question.locator('[data-testid^="answer-row-"]').count()).toBeLessThan(120);
+  await page.screenshot({ path: 'test-results/question-many-answers.png' });
+});
