@@ -62,6 +62,8 @@ test('the cover gallery hands back the tapped picture', async ({ page }) => {
   await openSettled(page);
   const result = nav(page, 'pushResult', '/mine/home/cover_map');
   await expect(page.getByText('选择图片')).toBeVisible();
+  await expect(page.getByTestId('cover-1')).toBeVisible();
+  await page.screenshot({ path: 'test-results/cover-map.png' });
   await page.getByTestId('cover-tab-2').click();
   await page.getByTestId('cover-3').click();
   expect(await result).toEqual({ image: '/pages/cover-code.png' });
