@@ -68,3 +68,17 @@ test('a question with a thousand answers: the tab bar stays pinned while pages o
   expect(await question.locator('[data-testid^="answer-row-"]').count()).toBeLessThan(120);
   await page.screenshot({ path: 'test-results/question-many-answers.png' });
 });
+
+test('signed out, a question reads as usual and its like opens the sign-in page without sending a like', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openSettled(page);
+  await nav(page, 'push', '/community/content/question_detail?questionId=1');
+  const question = page.getByTestId('question');
+  await expect(question.getByTestId('question-title')).toHaveText('产品经理如何准备面试？', { timeout: 20_000 });
+  await page.request.delete('/__dev/requests');
+  await question.getByTestId('content-counters').getByTestId('like-item').click();
+  await expect(page.getByTestId('screen-LoginMobilePage').last()).toBeVisible();
+  expect(await nav(page, 'stack')).toEqual([expect.anything(), '/community/content/question_detail?questionId=1', '/login/mobile?type=login']);
+  const sent = (await (await page.request.get('/__dev/requests')).json()) as { data: { path: string }[] };
+  expect(sent.data.filter((r) => r.path === '/v2/like/question')).toEqual([]);
+});
