@@ -51,6 +51,14 @@ describe('convertHtmlToJsonDelta', () => {
     expect(read('<li>B</li>')).toEqual([{ insert: 'B' }, { insert: '\n', attributes: { block: 'ul' } }, end]);
   });
 
+  it.each([
+    ['<div>', [{ insert: 'x' }, end, end]],
+    ['<strong>', [{ insert: 'x', attributes: { b: true } }, end, end]],
+    ['<pre>', [{ insert: 'x' }, { insert: '\n', attributes: { block: 'code' } }, end]],
+  ])('reads the text inside 20000 nested %s tags', (tag, ops) => {
+    expect(read(`${tag.repeat(20000)}x`)).toEqual(ops);
+  });
+
   it('never throws on random HTML and always yields an operation list ending in a line feed', () => {
     const piece = fc.oneof(
       fc.constantFrom('<p>', '</p>', '<h1>', '</h3>', '<h7>', '<ul>', '<ol>', '<li>', '</li>', '<strong>', '</em>', '<a href="https://x.example/">',

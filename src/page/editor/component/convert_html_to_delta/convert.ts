@@ -94,7 +94,25 @@ class DeltaWriter {
   }
 }
 
-function walk(nodes: ChildNode[], writer: DeltaWriter, line: LineStyle, inline: InlineStyle, flow: boolean, list: string): void {
+/** Deeper than this, a subtree is read as its text alone, so that no nesting runs the stack out. */
+const MAX_DEPTH = 200;
+
+/** The text of a subtree, read without recursion. */
+function plainText(nodes: ChildNode[]): string {
+  let text = '';
+  const stack = [...nodes].reverse();
+  for (let node = stack.pop(); node !== undefined; node = stack.pop()) {
+    if (isText(node)) text += node.data.replaceAll('\n', '');
+    else if (isTag(node) && !SKIPPED.has(node.name.toLowerCase())) for (let i = node.children.length - 1; i >= 0; i--) stack.push(node.children[i]);
+  }
+  return text;
+}
+
+function walk(nodes: ChildNode[], writer: DeltaWriter, line: LineStyle, inline: InlineStyle, flow: boolean, list: string, depth = 0): void {
+  if (depth > MAX_DEPTH) {
+    writer.text(plainText(nodes), inline);
+    return;
+  }
   for (const node of nodes) {
     if (isText(node)) {
       // Bodies are stored without line feeds; a line feed between tags is layout.
@@ -131,7 +149,7 @@ function walk(nodes: ChildNode[], writer: DeltaWriter, line: LineStyle, inline: 
       else if (name === 'li') style = { ...line, block: list };
       else if (name === 'blockquote') style = { ...line, block: 'quote' };
       const isLine = LINES.has(name);
-      walk(node.children, writer, style, inline, !isLine, childList);
+      walk(node.children, writer, style, inline, !isLine, childList, depth + 1);
       if (writer.pending && !(writer.blank && writer.lines > before)) writer.endLine(style);
       else if (isLine && writer.lines === before) writer.endLine(style);
       writer.discard();
@@ -144,7 +162,7 @@ function walk(nodes: ChildNode[], writer: DeltaWriter, line: LineStyle, inline: 
       const href = webAddress(node.attribs.href ?? '');
       if (href !== null) style = { ...inline, a: href };
     }
-    walk(node.children, writer, line, style, flow, list);
+    walk(node.children, writer, line, style, flow, list, depth + 1);
   }
 }
 
@@ -153,21 +171,19 @@ function block(nodes: ChildNode[], writer: DeltaWriter, line: LineStyle, inline:
   if (writer.pending && !writer.blank) writer.endLine({});
   writer.discard();
   const before = writer.lines;
-  const visit = (children: ChildNode[]) => {
-    for (const node of children) {
-      if (isText(node)) {
-        const parts = node.data.split('\n');
-        parts.forEach((part, index) => {
-          if (index > 0) writer.endLine(line);
-          writer.text(part, inline);
-        });
-      } else if (isTag(node)) {
-        if (node.name === 'br') writer.endLine(line);
-        else visit(node.children);
+  const stack = [...nodes].reverse();
+  for (let node = stack.pop(); node !== undefined; node = stack.pop()) {
+    if (isText(node)) {
+      const parts = node.data.split('\n');
+      for (let index = 0; index < parts.length; index++) {
+        if (index > 0) writer.endLine(line);
+        writer.text(parts[index], inline);
       }
+    } else if (isTag(node)) {
+      if (node.name === 'br') writer.endLine(line);
+      else for (let i = node.children.length - 1; i >= 0; i--) stack.push(node.children[i]);
     }
-  };
-  visit(nodes);
+  }
   if (writer.pending) writer.endLine(line);
   else if (writer.lines === before) writer.endLine(line);
 }
