@@ -168,6 +168,15 @@ describe('body HTML', () => {
   });
 });
 
+test('a tapped picture opens full screen and a tap closes it; an address that does not show opens nothing', async () => {
+  await renderEditor([], [0, 0]);
+  await act(async () => screen.getByTestId('editor-surface').props.onPictureTap('http://cdn.talvena.cn/a.png'));
+  expect(screen.queryByTestId('editor-picture-detail')).toBeNull();
+  await act(async () => screen.getByTestId('editor-surface').props.onPictureTap(HTTPS_PICTURE));
+  await act(async () => fireEvent.press(screen.getByTestId('editor-picture-detail')));
+  expect(screen.queryByTestId('editor-picture-detail')).toBeNull();
+});
+
 describe('picture button', () => {
   const TEXT: DeltaOp[] = [{ insert: 'abcdef\n' }];
 

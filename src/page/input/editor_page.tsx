@@ -5,11 +5,11 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { UPLOAD_LIMIT_BYTES, UploadApi, isUploadablePictureName } from '../../api/upload_api';
 import { KitColors } from '../../common/kit/kit_colors';
 import { TouchCallBack } from '../../common/kit/touch_call_back';
-import { Overlay } from '../../common/overlay/overlay_host';
 import { Toast } from '../../common/overlay/toast';
 import { AppConfig } from '../../config/app_config';
 import { LogUtil } from '../../common/utils/log_util';
 import { openChoiceSheet } from '../../utils/dialog/common_bottom_sheet';
+import { showDialog } from '../../utils/dialog/dialog_frame';
 import { serverAction } from '../../utils/server_action';
 import { deltaToHtml } from '../editor/component/delta_markdown/delta_html';
 import { type ChosenPhoto, ChoosePhoto, PHOTO_UNREADABLE, toMultipartFile } from '../kitcomponent/choose_photo';
@@ -261,7 +261,8 @@ export function DetailScreen(props: { address: string; onClose: () => void }) {
 
 DetailScreen.open = function open(address: string): void {
   if (!showsAsPicture(address, localPictureOrigin())) return;
-  Overlay.show<void>((close) => <DetailScreen address={address} onClose={() => close()} />);
+  // A full-screen layer: a tap or the system back closes it.
+  showDialog<void>((close) => <DetailScreen address={address} onClose={() => close()} />, { barrierColor: '#000000', barrierDismissible: true });
 };
 
 const styles = StyleSheet.create({
@@ -282,6 +283,6 @@ const styles = StyleSheet.create({
   pictureIcon: { width: 18, height: 18 },
   keyboardDown: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   keyboardDownText: { fontSize: 22, color: KitColors.darkGrey },
-  detail: { ...StyleSheet.absoluteFill, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  detail: { flex: 1, alignSelf: 'stretch', backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
   detailImage: { width: '100%', height: '100%' },
 });
