@@ -3,7 +3,7 @@ import type Delta from 'quill-delta';
 import type { Op } from 'quill-delta';
 
 import { type SafeNode, sanitizeHtml, webAddress } from '../../../kitcomponent/html_sanitizer';
-import { PirelMarkdownCodec } from './pirel_markdown_codec';
+import { escapeAttribute, PirelMarkdownCodec } from './pirel_markdown_codec';
 
 /** CommonMark as written (no GFM extras: bare addresses, tables, strikethrough stay text). */
 const markdown = new Marked({ gfm: false });
@@ -12,10 +12,6 @@ const VOID = new Set(['img', 'br', 'hr']);
 
 function escapeText(text: string): string {
   return text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;');
-}
-
-function escapeAttribute(value: string): string {
-  return escapeText(value).replaceAll('"', '&quot;');
 }
 
 /** Only pictures with a valid https address are kept. */

@@ -19,7 +19,7 @@ type Token =
   | { kind: 'text'; markdown: string }
   | { kind: 'open' | 'close'; key: InlineKey; value: string; pair: number };
 
-function describe(value: unknown): string {
+function written(value: unknown): string {
   return typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value);
 }
 
@@ -37,7 +37,7 @@ function readAttributes(attributes: Op['attributes']): { style: InlineStyle; hea
       style.embed = (value as { source: string }).source;
     } else if (key === 'heading' && (value === 1 || value === 2 || value === 3)) heading = value;
     else if (key === 'block' && typeof value === 'string' && BLOCK_VALUES.has(value)) block = value;
-    else throw new Error(`Cannot handle ${key}: ${describe(value)}`);
+    else throw new Error(`Cannot handle ${key}: ${written(value)}`);
   }
   return { style, heading, block };
 }
@@ -54,7 +54,8 @@ function blanksAsReferences(markdown: string, edge: RegExp): string {
   return markdown.replace(edge, (blanks) => [...blanks].map((ch) => `&#${ch.charCodeAt(0)};`).join(''));
 }
 
-function escapeAttribute(value: string): string {
+/** A value for a double-quoted HTML attribute. */
+export function escapeAttribute(value: string): string {
   return value.replaceAll('&', '&amp;').replaceAll('"', '&quot;').replaceAll('<', '&lt;').replaceAll('>', '&gt;');
 }
 
