@@ -105,19 +105,35 @@ describe('SearchController answers', () => {
     expect(controller.state.result).toBe('answer b');
   });
 
-  it('a failed search keeps the result empty; an answer after the screen closed reaches no listener', async () => {
+  it('a failed search is kept as its failure until a retry sends the same request again', async () => {
+    const { calls, controller } = server();
+    await controller.setText('b');
+    await controller.submit();
+    await controller.pick('a');
+    calls[1].reject(new Error('网络出小差了'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(controller.state).toMatchObject({ result: null, failure: expect.objectContaining({ message: '网络出小差了' }) });
+    controller.retry();
+    expect(controller.state.failure).toBeNull();
+    expect(calls.map((c) => [c.type, c.keyword])).toEqual([
+      ['', 'b'],
+      ['type', 'a'],
+      ['type', 'a'],
+    ]);
+    calls[2].resolve('answer');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(controller.state).toMatchObject({ result: 'answer', failure: null });
+  });
+
+  it('an answer arriving after the screen closed reaches no listener', async () => {
     const { calls, controller } = server();
     const listener = jest.fn();
     controller.subscribe(listener);
     await controller.setText('a');
     await controller.submit();
-    calls[0].reject(new Error('网络出小差了'));
-    await new Promise((r) => setTimeout(r, 0));
-    expect(controller.state.result).toBeNull();
-    await controller.submit();
     controller.dispose();
     listener.mockClear();
-    calls[1].resolve('late');
+    calls[0].resolve('late');
     await new Promise((r) => setTimeout(r, 0));
     expect(listener).not.toHaveBeenCalled();
   });

@@ -57,6 +57,8 @@ export interface SearchState<R> {
   readonly keyword: string | null;
   /** Grows with every search, so the result pages of one search never serve another. */
   readonly round: number;
+  /** Why the current search failed; null while it runs or after it answered. */
+  readonly failure: unknown;
 }
 
 export interface SearchOptions<R> {
@@ -65,12 +67,12 @@ export interface SearchOptions<R> {
   startDelayMs?: number;
 }
 
-const INITIAL: SearchState<never> = { started: false, text: '', history: [], result: null, keyword: null, round: 0 };
+const INITIAL: SearchState<never> = { started: false, text: '', history: [], result: null, keyword: null, round: 0, failure: null };
 
 /**
  * The state of a search screen: the field's text, the stored history and the overview answer. A new
- * search shows nothing until its answer; an answer to an older search, or one arriving after the
- * screen closed, is dropped. Every re-read of the history follows the write before it, and a re-read
+ * search shows nothing until its answer (or its failure, which a retry sends again); an answer to an
+ * older search, or one arriving after the screen closed, is dropped. Every re-read of the history follows the write before it, and a re-read
  * that a newer one overtook is not applied.
  */
 export class SearchController<R> {
@@ -78,6 +80,8 @@ export class SearchController<R> {
   private readonly listeners = new Set<() => void>();
   private timer: ReturnType<typeof setTimeout> | null = null;
   private historyReads = 0;
+  /** The overview "type" of the current search, sent again by a retry. */
+  private searchedType = SUBMITTED_TYPE;
   private disposed = false;
   /** Whether the search field has the focus; a change draws nothing (the next drawing reads it). */
   private fieldFocused = true;
@@ -160,6 +164,12 @@ export class SearchController<R> {
     await this.reloadHistory();
   }
 
+  /** The current search once more, after it failed. */
+  retry(): void {
+    const { keyword } = this.current;
+    if (keyword !== null) void this.run(this.searchedType, keyword);
+  }
+
   dispose(): void {
     this.disposed = true;
     if (this.timer) clearTimeout(this.timer);
@@ -180,13 +190,14 @@ export class SearchController<R> {
 
   private async run(type: string, keyword: string): Promise<void> {
     const round = this.current.round + 1;
-    this.set({ result: null, keyword, round });
+    this.searchedType = type;
+    this.set({ result: null, keyword, round, failure: null });
     try {
       const result = await this.options.search(type, keyword);
       if (round === this.current.round) this.set({ result });
     } catch (error) {
-      // A failed overview keeps the spinner until the next search.
       LogUtil.e(error);
+      if (round === this.current.round) this.set({ failure: error });
     }
   }
 

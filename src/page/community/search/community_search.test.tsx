@@ -28,6 +28,7 @@ let pushed: string[];
 
 beforeEach(async () => {
   jest.useFakeTimers();
+  jest.spyOn(console, 'error').mockImplementation(() => {});
   Storage.resetForTest();
   await AsyncStorage.clear();
   pushed = [];
@@ -53,8 +54,8 @@ const input = () => screen.getByTestId('search-input');
 /** Typing happens in the focused field. */
 const type = (text: string) =>
   act(async () => {
-    fireEvent(input(), 'focus');
-    fireEvent.changeText(input(), text);
+    await fireEvent(input(), 'focus');
+    await fireEvent.changeText(input(), text);
   });
 const submit = () => act(async () => fireEvent(input(), 'submitEditing', { nativeEvent: { text: '' } }));
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
@@ -163,6 +164,19 @@ describe('CommunitySearch results', () => {
     await act(async () => answers[0](overview([{ type: 'questions', title: '问答', data: [question(1)] }])));
     expect(screen.getByText('未查询到相关内容')).toBeTruthy();
     expect(screen.queryByTestId('search-tab-0')).toBeNull();
+  });
+
+  it('a failed search offers a retry that sends it again', async () => {
+    overviewSpy.mockRejectedValueOnce(new ApiError('网络出小差了'));
+    await open();
+    await type('产品');
+    await submit();
+    await settle();
+    expect(screen.getByTestId('search-retry')).toHaveTextContent(/网络出小差了/);
+    await act(async () => fireEvent.press(screen.getByTestId('search-retry')));
+    await settle();
+    expect(overviewSpy).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('未查询到相关内容')).toBeTruthy();
   });
 });
 

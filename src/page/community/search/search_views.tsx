@@ -7,7 +7,7 @@ import { CusBehavior } from '../../../common/kit/cus_behavior';
 import { KitColors } from '../../../common/kit/kit_colors';
 import { TouchCallBack } from '../../../common/kit/touch_call_back';
 import { usePagedList } from '../../../utils/refresh/paged_list';
-import { PagedRefreshList } from '../../../utils/refresh/paged_refresh_list';
+import { PagedRefreshList, PagedRetryView } from '../../../utils/refresh/paged_refresh_list';
 import { setSp, setWidth } from '../../../utils/screen/screen_util';
 import { groupsWithHits, highlightParts, isBlankKeyword, type SearchGroupLike, useSearchController } from '../../../utils/search/search_controller';
 import { CustomComponent } from '../../kitcomponent/custom_component';
@@ -158,8 +158,12 @@ export function SearchResultTabs<T>(props: SearchTabSource<T> & { groups: readon
   );
 }
 
-/** The results of one search: a spinner until its answer, the empty tip without hits, else the tabs. */
-export function SearchResultArea<T>(props: SearchTabSource<T> & { groups: readonly SearchGroupLike[] | null; keyword: string }) {
+/**
+ * The results of one search: a spinner until its answer, a retry line when it failed, the empty tip
+ * without hits, else the tabs.
+ */
+export function SearchResultArea<T>(props: SearchTabSource<T> & { groups: readonly SearchGroupLike[] | null; keyword: string; failure: unknown; onRetry: () => void }) {
+  if (props.groups === null && props.failure !== null) return <PagedRetryView testID="search-retry" failure={props.failure} onRetry={props.onRetry} />;
   if (props.groups === null) {
     return (
       <View style={styles.centre} testID="search-spinner">
@@ -230,7 +234,14 @@ export function SearchScreen<R, T>(props: SearchScreenProps<R, T>) {
           }}
         />
       ) : (
-        <SearchResultArea key={state.round} {...props} groups={state.result === null ? null : props.groupsOf(state.result).filter((g) => g !== null)} keyword={state.keyword ?? ''} />
+        <SearchResultArea
+          key={state.round}
+          {...props}
+          groups={state.result === null ? null : props.groupsOf(state.result).filter((g) => g !== null)}
+          keyword={state.keyword ?? ''}
+          failure={state.failure}
+          onRetry={() => controller.retry()}
+        />
       );
   }
 

@@ -37,8 +37,8 @@ describe('HomeSearchPage', () => {
     await act(() => jest.advanceTimersByTimeAsync(300));
     const input = screen.getByTestId('search-input');
     await act(async () => {
-      fireEvent(input, 'focus');
-      fireEvent.changeText(input, '标题');
+      await fireEvent(input, 'focus');
+      await fireEvent.changeText(input, '标题');
     });
     await act(async () => fireEvent(input, 'submitEditing', { nativeEvent: { text: '标题' } }));
     await act(() => jest.advanceTimersByTimeAsync(0));
