@@ -150,6 +150,11 @@ describe('CommunitySearch results', () => {
     ]);
     await act(async () => fireEvent.press(screen.getByTestId('search-question-3')));
     expect(pushed).toEqual(['/community/content/question_detail?questionId=3']);
+    // A new keyword starts its tabs over from page 1.
+    await type('面试');
+    await submit();
+    await settle();
+    expect(pageSpy.mock.calls.slice(2).map(([q]) => [q.type, q.page, q.keyword])).toEqual([['questions', 1, '面试']]);
   });
 
   it('an answer for an older keyword is dropped', async () => {
