@@ -8,8 +8,8 @@ const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQ
 /** Opens the body editor on a page of its own (a test-build showcase that shows the HTML it hands out). */
 async function openEditor(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const hooks = (globalThis as unknown as { __tlvn: { kit: { show: (name: string) => void } } }).__tlvn.kit;
-    hooks.show('editor');
+    const hooks = (globalThis as unknown as { __tlvn: { kit: { showEditor: () => void } } }).__tlvn.kit;
+    hooks.showEditor();
   });
   await expect(page.locator('.ql-editor')).toBeVisible();
 }

@@ -64,7 +64,6 @@ const SHOWCASE: Record<string, () => void> = {
   birthMonth: () => void SelectorPopup.selectDate(new Date(1990, 2, 1).getTime() / 1000, () => {}),
   clubDate: () => void SelectorPopup.selectClubDate(null, () => {}),
   clubTime: () => void SelectorPopup.selectClubTime(() => {}),
-  editor: () => void Overlay.show<void>((close) => <EditorShowcase onClose={() => close()} />),
 };
 
 export function kitTestHooks() {
@@ -76,6 +75,8 @@ export function kitTestHooks() {
       Overlay.closeAll();
     },
     shared: () => [...(standInControls().wechat?.recordedShares ?? [])],
+    /** The body editor on a page of its own, with the HTML it hands out under it. */
+    showEditor: () => void Overlay.show<void>((close) => <EditorShowcase onClose={() => close()} />),
     /** Opens a choice page the way the profile editor or the sign-in road does. */
     openChoice: (page: 'career' | 'industry' | 'loginCareer' | 'loginIndustry', id?: number) => {
       if (page === 'career') return TabSetAction.jumpToChoiceCareerDirection(id);
