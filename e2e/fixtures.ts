@@ -130,3 +130,14 @@ export async function nav<K extends keyof Hooks>(page: Page, name: K, ...args: P
     [name, args] as [string, unknown[]],
   );
 }
+
+/** Calls one of the test build's launch and stand-in hooks inside the page. */
+export async function launchHook(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
+  return page.evaluate(
+    ([hook, hookArgs]) => {
+      const hooks = (globalThis as unknown as { __tlvn: { launch: Record<string, (...a: unknown[]) => unknown> } }).__tlvn.launch;
+      return hooks[hook as string](...(hookArgs as unknown[]));
+    },
+    [name, args] as [string, unknown[]],
+  );
+}

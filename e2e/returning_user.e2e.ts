@@ -1,17 +1,8 @@
-import type { Page } from '@playwright/test';
-
-import { expect, openSettled, signInWithCode, test } from './fixtures';
+import { expect, launchHook, openSettled, signInWithCode, test } from './fixtures';
 
 /** A number the server does not know yet: its first sign-in makes a new talent account. */
 const NEW_MOBILE = '13955550008';
 const DAY_MS = 24 * 60 * 60 * 1000;
-
-async function launchHook(page: Page, name: string): Promise<unknown> {
-  return page.evaluate((hook) => {
-    const hooks = (globalThis as unknown as { __tlvn: { launch: Record<string, () => unknown> } }).__tlvn.launch;
-    return hooks[hook]();
-  }, name);
-}
 
 test('a new account picks its industry and career direction once: the next start goes straight to the tab frame', async ({ page }) => {
   test.setTimeout(120_000);

@@ -1,19 +1,7 @@
-import type { Page } from '@playwright/test';
-
-import { expect, openSettled, signInWithCode, test } from './fixtures';
+import { expect, launchHook, openSettled, signInWithCode, test } from './fixtures';
 
 /** The seeded talent 林晓 (role 101); the seeded live room 1 is hosted by role 102. */
 const LISTENER = { mobile: '13800000001', roleId: 101 };
-
-async function launchHook(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
-  return page.evaluate(
-    ([hook, hookArgs]) => {
-      const hooks = (globalThis as unknown as { __tlvn: { launch: Record<string, (...a: unknown[]) => unknown> } }).__tlvn.launch;
-      return hooks[hook as string](...(hookArgs as unknown[]));
-    },
-    [name, args] as [string, unknown[]],
-  );
-}
 
 test('a listener joins a live room from a shared link and sees its roster and own controls', async ({ page }) => {
   test.setTimeout(90_000);

@@ -1,18 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { answerFromStart, expect, issuedCode, nav, openApp, openSettled, test } from './fixtures';
+import { answerFromStart, expect, issuedCode, launchHook, nav, openApp, openSettled, test } from './fixtures';
 
 const MOBILE = '13800000001';
-
-async function launchHook(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
-  return page.evaluate(
-    ([hook, hookArgs]) => {
-      const hooks = (globalThis as unknown as { __tlvn: { launch: Record<string, (...a: unknown[]) => unknown> } }).__tlvn.launch;
-      return hooks[hook](...hookArgs);
-    },
-    [name, args] as [string, unknown[]],
-  );
-}
 
 async function expectTabFrame(page: Page): Promise<void> {
   await expect(page.getByTestId('screen-IndexPage')).toBeVisible({ timeout: 20_000 });

@@ -7,7 +7,7 @@ import { AppHolders } from './provider/app_holders';
 
 /**
  * The browser tests' handles on launch and sign-in: the stand-ins' answers, a wake-up link, a tapped
- * notification, and the sign-out the settings page starts (its screen is not built yet).
+ * notification, the sign-out the settings page starts, and the voice stand-in's microphone.
  */
 export function launchTestHooks() {
   // Answers a test gave before the app started (an install answer must be in place before the launch
@@ -22,5 +22,8 @@ export function launchTestHooks() {
     wechatAnswer: (answer: StandInAuthAnswer, user?: string) => standInControls().wechat?.answerWith(answer, user),
     isLogin: () => AppHolders.loginProvider?.isLogin ?? false,
     signOut: () => signOut('user'),
+    /** How loud the own microphone of the voice stand-in is from now on (0 is silence). */
+    microphoneLevel: (level: number) => standInControls().voice?.engine?.setMicrophoneLevel(level),
+    voiceState: () => standInControls().voice?.engine?.state ?? null,
   };
 }

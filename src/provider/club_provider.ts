@@ -307,6 +307,20 @@ export class ClubProvider extends ChangeNotifier {
   }
 
   /**
+   * A member moved to the list of another type. It keeps the person it was listed with: the event's
+   * author is whoever acted (the host who moved it), not the member.
+   */
+  moveRoomMemer(event: RoomMember): void {
+    const room = this.room;
+    if (!room || event.roleId === null) return;
+    const at = this.locate(event.roleId);
+    const listed = at ? room[at.list]?.[at.index] : null;
+    const member = listed?.author ? Object.assign(new RoomMember(), event, { author: listed.author }) : event;
+    this.deleteAllRoomMemer(member);
+    this.addRoomMemer(member);
+  }
+
+  /**
    * A member left or was removed. For the user's own member the voice channel is left for that reason
    * (the leave flow forgets the room afterwards) and the invitation ends. Another member is taken out
    * of the list of its type, or wherever it is listed; a member listed nowhere changes nothing.

@@ -138,6 +138,13 @@ describe('dispatch table', () => {
     expect(summary()).toEqual({ ...base, ...changes });
   });
 
+  it.each(['change_member_type', 'audit_apply_speaker', 'audit_invite_speaker'])('a member moved by a host ("%s") keeps its own name on its tile', (act) => {
+    enterRoom();
+    send(eventJson(act, { member: memberJson(LISTENER, 2), author: authorJson(HOST), extras: { status: 1, memberType: 2, operateAuthor: { realName: '主持人甲' } } }));
+    const moved = holder.fullMember!.speakers!.find((m) => m?.roleId === LISTENER);
+    expect(moved?.author?.realName).toBe(authorJson(LISTENER).realName);
+  });
+
   it('"change_speaker_status" and "edit_channel" change the entry and the settings', () => {
     enterRoom();
     send(eventJson('change_speaker_status', { member: memberJson(SPEAKER, 2, { speakerStatus: 1 }) }));

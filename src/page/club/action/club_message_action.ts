@@ -81,8 +81,7 @@ export const ROOM_EVENT_ACTS: readonly string[] = [...ROOM_EVENT_HANDLERS.keys()
 
 /** A member moves to the list of its new type. */
 function moveMember(holder: ClubProvider, member: RoomMember): void {
-  holder.deleteAllRoomMemer(member);
-  holder.addRoomMemer(member);
+  holder.moveRoomMemer(member);
 }
 
 /** A host changed a member's type. */

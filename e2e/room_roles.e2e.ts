@@ -1,0 +1,110 @@
+import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
+
+import { findChromium } from './chromium';
+import { expect, launchHook, openSettled, signUpToTabs, test } from './fixtures';
+
+const HOST = '13960000901';
+const GUEST = '13960000902';
+
+// Both users may speak: the fake microphone is granted without asking.
+test.use({
+  permissions: ['microphone'],
+  launchOptions: { executablePath: findChromium(), args: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', '--disable-gpu', '--no-first-run'] },
+});
+
+/** A second user's browser: its own storage, the same server, only this machine reachable. */
+async function secondUser(browser: Browser, baseURL: string): Promise<BrowserContext> {
+  const context = await browser.newContext({ baseURL, viewport: { width: 375, height: 667 }, locale: 'zh-CN', permissions: ['microphone'] });
+  await context.route('**/*', (route) => {
+    const host = new URL(route.request().url()).hostname;
+    return host === '127.0.0.1' || host === 'localhost' ? route.continue() : route.abort();
+  });
+  return context;
+}
+
+/** The role id in a tile's test id, e.g. "listener-305" → 305. */
+async function roleIdOf(tile: Locator): Promise<number> {
+  const id = await tile.getAttribute('data-testid');
+  return Number(id?.split('-').at(-1));
+}
+
+async function createRoom(page: Page, title: string): Promise<number> {
+  await page.getByTestId('create-room').click();
+  await page.getByTestId('create-room-title').click();
+  await page.getByTestId('room-title-input').fill(title);
+  await page.getByTestId('room-title-confirm').click();
+  const created = page.waitForResponse((r) => r.url().endsWith('/v2/live/channel') && r.request().method() === 'POST');
+  await page.getByTestId('create-room-button').click();
+  const body = (await (await created).json()) as { data: { id: number } };
+  await expect(page.getByTestId('room-title')).toHaveText(title, { timeout: 20_000 });
+  return body.data.id;
+}
+
+test('a host and a guest: the guest joins from the shared link, raises a hand, is approved, speaks, is made a moderator and leaves; the host ends the room', async ({ page, browser, baseURL }) => {
+  test.setTimeout(150_000);
+  const host = page;
+  await openSettled(host);
+  await signUpToTabs(host, HOST);
+  const roomId = await createRoom(host, '周末聊聊面试');
+  const hostRole = await roleIdOf(host.locator('[data-testid^="host-"]').first());
+
+  const guestContext = await secondUser(browser, baseURL!);
+  const guest = await guestContext.newPage();
+  await openSettled(guest);
+  await signUpToTabs(guest, GUEST);
+  await launchHook(guest, 'wakeUp', { bindData: JSON.stringify({ channel: String(roomId) }) });
+  await guest.getByText('进入', { exact: true }).click();
+  await expect(guest.getByTestId('room-title')).toHaveText('周末聊聊面试', { timeout: 20_000 });
+  await expect(guest.getByTestId(`host-${hostRole}`)).toBeVisible();
+  const guestRole = await roleIdOf(guest.locator('[data-testid^="listener-"]').first());
+  await expect(host.getByTestId(`listener-${guestRole}`)).toBeVisible();
+  await guest.screenshot({ path: 'test-results/room-as-listener.png' });
+
+  // The guest raises a hand; the host sees it in the hand list and agrees.
+  await guest.getByTestId('room-hand').click();
+  await expect(guest.getByTestId('room-hand-raised')).toBeVisible();
+  await expect(host.getByTestId('hand-count')).toHaveText('1');
+  await host.getByTestId('room-hand-list').click();
+  const agree = host.locator('[data-testid^="hand-agree-"]');
+  await expect(agree).toHaveCount(1);
+  await agree.click();
+  await expect(host.getByTestId('raise-hand-manage').locator('[data-testid^="hand-agree-"]')).toHaveCount(0);
+  await host.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
+
+  // Now a speaker: the guest opens the microphone and both hear the voice.
+  await expect(guest.getByTestId(`host-${guestRole}`)).toBeVisible({ timeout: 15_000 });
+  // On stage the guest keeps the guest's own name, not the name of the host who let the guest up.
+  await expect(host.getByTestId(`host-${guestRole}`)).toContainText('用户0902');
+  await guest.getByTestId('room-mic-muted').click();
+  await expect(guest.getByTestId('room-mic-open')).toBeVisible();
+  await launchHook(guest, 'microphoneLevel', 120);
+  await expect(host.getByTestId(`ring-${guestRole}`)).toBeVisible({ timeout: 15_000 });
+  await expect(guest.getByTestId(`ring-${guestRole}`)).toBeVisible({ timeout: 15_000 });
+  await guest.screenshot({ path: 'test-results/room-as-speaker.png' });
+  await host.screenshot({ path: 'test-results/room-as-host.png' });
+
+  // The host opens the guest's card and makes the guest a moderator.
+  await host.getByTestId(`avatar-${guestRole}`).click();
+  await expect(host.getByTestId('other-info')).toBeVisible();
+  await host.getByTestId('personal-role-变更为主持人').click();
+  await expect(host.getByTestId('other-info')).toHaveCount(0);
+  // Two hosts in an open room: each title row offers the search alone.
+  await expect(guest.getByTestId(`badge-${guestRole}`)).toBeVisible({ timeout: 15_000 });
+  await expect(host.getByTestId(`badge-${guestRole}`)).toBeVisible();
+  await expect(host.getByTestId('room-menu')).toHaveCount(0);
+  await guest.screenshot({ path: 'test-results/room-as-moderator.png' });
+
+  // The guest leaves; the host no longer lists the guest.
+  await guest.getByTestId('room-leave').click();
+  await expect(guest.getByTestId('screen-IndexPage')).toBeVisible({ timeout: 15_000 });
+  await expect(host.getByTestId(`host-${guestRole}`)).toHaveCount(0, { timeout: 15_000 });
+
+  // The host ends the room: the host is back in the lobby and the guest's lobby no longer lists it.
+  await host.getByTestId('room-menu').click();
+  await host.getByText('结束房间', { exact: true }).click();
+  await expect(host.getByTestId('screen-IndexPage')).toBeVisible({ timeout: 15_000 });
+  await guest.reload();
+  await expect(guest.getByTestId('screen-IndexPage')).toBeVisible({ timeout: 30_000 });
+  await expect(guest.getByText('周末聊聊面试')).toHaveCount(0);
+  await guestContext.close();
+});
