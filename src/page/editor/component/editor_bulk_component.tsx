@@ -13,6 +13,7 @@ import { Routes } from '../../../router/routes';
 import { CachedImage } from '../../../utils/network/cache/network_image';
 import { setSp, setWidth } from '../../../utils/screen/screen_util';
 import { ArticlePlate } from '../../community/content/content_compont/article_compont';
+import { tagChips } from '../../kitcomponent/tag_chips';
 import type { FocusNode } from '../../input/focus_node';
 
 export const LINK_COPIED = '链接已复制，请到浏览器打开';
@@ -128,14 +129,7 @@ export class EditorBulkComponent {
 
   /** The question's tags as chips; nothing when there are none or the first is empty. */
   static tagList(tags: readonly string[]) {
-    if (tags.length === 0 || tags[0] === '') return <View testID="editor-tags-empty" />;
-    return (
-      <View style={styles.tags} testID="editor-tags">
-        {tags.map((tag, index) => (
-          <View key={`${tag}:${index}`}>{EditorBulkComponent.showTag(tag)}</View>
-        ))}
-      </View>
-    );
+    return tagChips(tags, EditorBulkComponent.showTag, { style: styles.tags, testID: 'editor-tags', empty: <View testID="editor-tags-empty" /> });
   }
 
   static showTag(name: string) {

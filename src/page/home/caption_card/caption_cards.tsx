@@ -14,6 +14,7 @@ import { ShowCaseCompont } from '../../community/showcase/show_case_compont';
 import { CustomComponent } from '../../kitcomponent/custom_component';
 import { HeadPortrait } from '../../kitcomponent/head_portrait';
 import { HomeAction } from '../../mine/action/home_action';
+import { tagChips } from '../../kitcomponent/tag_chips';
 
 const pieces = new ShowCaseCompont();
 const contentPieces = new ContentCompont();
@@ -49,14 +50,7 @@ export class CaptionCardPlate {
 
   /** The tag chips; none when there are no names or the first one is empty. */
   static tagList(names: readonly string[]) {
-    if (names.length === 0 || names[0] === '') return null;
-    return (
-      <View style={styles.tags} testID="tag-list">
-        {names.map((name, index) => (
-          <View key={`${index}:${name}`}>{CaptionCardPlate.tagItem(name)}</View>
-        ))}
-      </View>
-    );
+    return tagChips(names, CaptionCardPlate.tagItem, { style: styles.tags, testID: 'tag-list' });
   }
 
   static tagItem(name: string) {
