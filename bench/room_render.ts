@@ -38,7 +38,7 @@ function stageType(roleId: number): number {
 it('prints the cost of volume reports on a room of 500', async () => {
   const holder = new ClubProvider();
   // The screen's first load would ask the server; the room is set here instead.
-  jest.spyOn(holder, 'getClubRoomFullMember').mockResolvedValue();
+  jest.spyOn(holder, 'getClubRoomFullMember').mockResolvedValue(true);
   const login = new LoginProvider();
   const mine = new MineProvider();
   mine.roleProfile = RoleProfile.fromJson({ role: { id: OWN_ROLE_ID } });

@@ -204,24 +204,24 @@ export class ClubProvider extends ChangeNotifier {
    * Loads the room (the held one without an id) and, when it is live, stores it and re-applies what
    * follows from it: the hand-raise cool-down, the voice role, the heartbeat, the first tips, the
    * recording and the membership check. A failed load changes nothing; a load answered after the
-   * room was forgotten is dropped.
+   * room was forgotten is dropped. Completes with false when the request failed.
    */
-  async getClubRoomFullMember(options: { id?: number } = {}): Promise<void> {
+  async getClubRoomFullMember(options: { id?: number } = {}): Promise<boolean> {
     const id = options.id ?? this.room?.id;
-    if (id === null || id === undefined) return;
+    if (id === null || id === undefined) return false;
     const generation = this.generation;
     let room: FullMember;
     try {
       room = await new ClubApi().getLiveChannelFull({ id });
     } catch (error) {
       LogUtil.e(`room ${id} did not load: ${errorDetail(error)}`);
-      return;
+      return false;
     }
-    if (generation !== this.generation) return;
+    if (generation !== this.generation) return true;
     const control = roomSeam('roomControl');
     if (room.channelStatus !== ChannelStatus.live) {
       control?.closeRoomDialog(room);
-      return;
+      return true;
     }
     this.fullMember = room;
     if (room.memberSelf) {
@@ -233,6 +233,7 @@ export class ClubProvider extends ChangeNotifier {
     }
     control?.reconnectionDialog(room);
     this.notifyListeners();
+    return true;
   }
 
   /** Forgets the room: tip hidden, floating button removed, the four countdowns stopped. */

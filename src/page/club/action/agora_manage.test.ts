@@ -213,7 +213,7 @@ describe("the engine's events", () => {
 
   it('reloads the held room after a rejoin, and nothing without one', async () => {
     const holder = AppHolders.clubProvider!;
-    const reload = jest.spyOn(holder, 'getClubRoomFullMember').mockResolvedValue();
+    const reload = jest.spyOn(holder, 'getClubRoomFullMember').mockResolvedValue(true);
     const e = await ready();
     e.handler.rejoinChannelSuccess?.('tlvn-room-1', OWN_ROLE_ID, 900);
     expect(reload).not.toHaveBeenCalled();

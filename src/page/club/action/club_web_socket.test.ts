@@ -144,7 +144,7 @@ describe('frames and acknowledgements', () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const central = jest.spyOn(ClubMessageAction.prototype, 'mesageCentral');
     const holder = new ClubProvider();
-    const reload = jest.spyOn(holder, 'getClubRoomFullMember').mockResolvedValue();
+    const reload = jest.spyOn(holder, 'getClubRoomFullMember').mockResolvedValue(true);
     AppHolders.clubProvider = holder;
     const socket = ClubWebSocket.getInstance();
     socket.createWebSocket(session, ROLE);

@@ -14,7 +14,7 @@ import { type RoomBench, run, setUpRoomBench, tearDownRoomBench } from '../../..
 import { OpeninstallAction } from '../../index/action/openinstall_action';
 import { AgoraRoomAction } from '../action/agora_room_action';
 import { RAISED_TIP, RoomControlAction } from '../action/room_control_action';
-import { ClubRoomInside } from './club_room_inside';
+import { ClubRoomInside, ROOM_LOAD_FAILED } from './club_room_inside';
 
 const routeAware: RouteAware[] = [];
 const backHandlers: (() => void)[] = [];
@@ -213,7 +213,7 @@ describe('own state', () => {
 
 describe('life of the screen', () => {
   it('loads the room 500 ms after opening and forgets the shared-link room', async () => {
-    const load = jest.spyOn(holder, 'getClubRoomFullMember').mockResolvedValue();
+    const load = jest.spyOn(holder, 'getClubRoomFullMember').mockResolvedValue(true);
     OpeninstallAction.channel = '12';
     await open(1);
     await run(() => {}, 499);
@@ -221,6 +221,17 @@ describe('life of the screen', () => {
     await run(() => {}, 1);
     expect(load).toHaveBeenCalledWith({ id: ROOM_ID });
     expect(OpeninstallAction.channel).toBe('0');
+  });
+
+  it('a room that does not load after joining is told and left, never a blank screen with live audio', async () => {
+    jest.spyOn(ClubApi.prototype, 'getLiveChannelFull').mockRejectedValue(new ApiError('网络不可用', 500));
+    const push = jest.spyOn(NavigatorUtils, 'push').mockImplementation(() => {});
+    await open(1);
+    holder.fullMember = null;
+    await run(() => {}, 500);
+    expect(screen.getByText(ROOM_LOAD_FAILED)).toBeTruthy();
+    expect(bench.calls).toContain('leaveChannel none offLine');
+    expect(push).toHaveBeenCalledWith('/index', { clearStack: true });
   });
 
   it('back goes to the lobby tab and stays in the room', async () => {

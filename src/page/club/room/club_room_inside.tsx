@@ -7,6 +7,7 @@ import { KitColors } from '../../../common/kit/kit_colors';
 import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
 import { useRouteAware } from '../../../common/navigation/route_observer_util';
 import { usePopGuard } from '../../../common/navigation/system_back';
+import { Toast } from '../../../common/overlay/toast';
 import { type FullMember, RoomMember } from '../../../model/club_model';
 import { MemberType, SpeakerStatus } from '../../../model/value_codes';
 import { useHolder } from '../../../provider/change_notifier';
@@ -15,10 +16,12 @@ import { roomSeam } from '../../../provider/club_seams';
 import { serverAction } from '../../../utils/server_action';
 import { setWidth } from '../../../utils/screen/screen_util';
 import { OpeninstallAction } from '../../index/action/openinstall_action';
+import { RoomControlAction } from '../action/room_control_action';
 import { backToLobby, ClubLobbyCompont } from '../lobby/club_lobby_compont';
 import { ClubRoomCompont, renderRoomRow } from './club_room_compont';
 
 const FIRST_LOAD_DELAY_MS = 500;
+export const ROOM_LOAD_FAILED = '房间加载失败，请稍后重试';
 
 function withOwn(holder: ClubProvider, fields: Partial<Pick<RoomMember, 'speakerStatus' | 'applySpeaker'>>): void {
   const room = holder.fullMember;
@@ -59,7 +62,12 @@ export function ClubRoomInside(props: { id?: number; mark?: string }) {
 
   useEffect(() => {
     const timer = setTimeout(() => {
-      void holder.getClubRoomFullMember(props.id === undefined ? {} : { id: props.id });
+      void holder.getClubRoomFullMember(props.id === undefined ? {} : { id: props.id }).then((answered) => {
+        // Never a blank screen with live audio: a room that cannot be shown is left.
+        if (answered || holder.fullMember) return;
+        Toast.show(ROOM_LOAD_FAILED);
+        RoomControlAction.closeRoomBack();
+      });
       OpeninstallAction.channel = '0';
     }, FIRST_LOAD_DELAY_MS);
     return () => clearTimeout(timer);
