@@ -1,6 +1,5 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
-
 import { LogUtil } from '../../common/utils/log_util';
+import { useOwnedController } from '../use_owned_controller';
 
 /** The page size of every paged list unless its screen says otherwise. */
 export const PAGE_SIZE = 20;
@@ -221,12 +220,5 @@ export class PagedListController<T> {
  * The latest options are used for each load; unmounting stops the list.
  */
 export function usePagedList<T>(options: PagedListOptions<T>): { controller: PagedListController<T>; state: PagedState<T> } {
-  const [controller] = useState(() => new PagedListController<T>(options));
-  controller.setOptions(options);
-  useEffect(() => {
-    controller.revive();
-    return () => controller.dispose();
-  }, [controller]);
-  const state = useSyncExternalStore(controller.subscribe, () => controller.state, () => controller.state);
-  return { controller, state };
+  return useOwnedController((given: PagedListOptions<T>) => new PagedListController<T>(given), options);
 }

@@ -1,7 +1,6 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
-
 import { LogUtil } from '../../common/utils/log_util';
 import { SearchServices } from '../../service/search_services';
+import { useOwnedController } from '../use_owned_controller';
 
 /** How long a search screen stays blank after it opens before it shows the history. */
 export const SEARCH_START_DELAY_MS = 300;
@@ -210,12 +209,5 @@ export class SearchController<R> {
 
 /** A search screen's controller: started when the screen mounts, stopped when it unmounts. */
 export function useSearchController<R>(options: SearchOptions<R>): { controller: SearchController<R>; state: SearchState<R> } {
-  const [controller] = useState(() => new SearchController<R>(options));
-  controller.setOptions(options);
-  useEffect(() => {
-    controller.revive();
-    return () => controller.dispose();
-  }, [controller]);
-  const state = useSyncExternalStore(controller.subscribe, () => controller.state, () => controller.state);
-  return { controller, state };
+  return useOwnedController((given: SearchOptions<R>) => new SearchController<R>(given), options);
 }
