@@ -130,7 +130,7 @@ function localPictureOrigin(): string | undefined {
 /** The document as the body's HTML; null when it cannot be written (that change is not handed on). */
 function bodyHtml(delta: Delta): string | null {
   try {
-    return deltaToHtml(delta);
+    return deltaToHtml(delta, { localOrigin: localPictureOrigin() });
   } catch (error) {
     LogUtil.e(`the body could not be written as HTML: ${error instanceof Error ? error.message : String(error)}`, LOG_TAG);
     return null;

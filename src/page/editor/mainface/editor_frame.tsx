@@ -20,11 +20,12 @@ export interface EditorBody {
 }
 
 /**
- * The document is built once, from the starting HTML ("<p></p>" for an empty one), so rebuilding
- * the screen never resets what was typed.
+ * The document is built once, from the starting HTML, so rebuilding the screen never resets what was
+ * typed. An empty body starts as one empty line (not as the empty paragraph "<p></p>", whose two line
+ * ends would leave an empty paragraph above what is typed).
  */
 export function useEditorBody(centontHtml: string): EditorBody {
-  const [controller] = useState(() => EditorController.fromJson(convertHtmlToJsonDelta(centontHtml === '' ? '<p></p>' : centontHtml)));
+  const [controller] = useState(() => (centontHtml === '' ? new EditorController([{ insert: '\n' }]) : EditorController.fromJson(convertHtmlToJsonDelta(centontHtml))));
   const [focusNode] = useState(() => new FocusNode());
   const focused = useSyncExternalStore(
     (listener) => focusNode.listen(listener),

@@ -207,7 +207,16 @@ describe('around the body', () => {
     await act(async () => surface.props.onFocusChange(true));
     expect(screen.queryByTestId('editor-title')).toBeNull();
     await act(async () => surface.props.onFocusChange(false));
+    await act(async () => jest.advanceTimersByTime(1000));
     expect(screen.getByTestId('editor-title')).toBeTruthy();
+  });
+
+  it('an empty body starts as one empty line: what is typed at its end is the whole body', async () => {
+    await open(EDITORS.question(''));
+    const surface = screen.getByTestId('editor-surface');
+    const end = (surface.props.initialOps as { insert: string }[]).reduce((n, op) => n + op.insert.length, 0) - 1;
+    await act(async () => surface.props.onEdit([{ retain: end }, { insert: '面试' }], end + 2, 0));
+    expect(screen.getByTestId('editor-body-count')).toHaveTextContent(`${'<p>面试</p>'.length}/2000`);
   });
 
   it('the answer editor shows the question title at once and its text, folded, once loaded', async () => {

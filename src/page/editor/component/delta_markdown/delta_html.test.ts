@@ -46,6 +46,14 @@ describe('stored HTML → document → Markdown → HTML', () => {
     expect(html).toBe('<p>a</p><img src="https://cdn.example.com/a.png?x=%22%3E%3Cscript%3E"/><p>b</p>');
   });
 
+  it('a development build keeps pictures on its own stand-in origin, and only there', () => {
+    const local = { insert: { _type: 'http://127.0.0.1:8108/uploads/ab.png', _inline: false } };
+    const other = { insert: { _type: 'http://127.0.0.1:9999/uploads/ab.png', _inline: false } };
+    const ops = [{ insert: 'a' }, line(), local, line(), other, line()];
+    expect(deltaToHtml(ops, { localOrigin: 'http://127.0.0.1:8108' })).toBe('<p>a</p><img src="http://127.0.0.1:8108/uploads/ab.png"/>');
+    expect(deltaToHtml(ops)).toBe('<p>a</p>');
+  });
+
   it('an empty document gives an empty body', () => {
     expect(codec.encode([line()])).toBe('\n\n');
     expect(deltaToHtml([line()])).toBe('');

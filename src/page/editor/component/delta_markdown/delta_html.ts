@@ -14,16 +14,24 @@ function escapeText(text: string): string {
   return text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;');
 }
 
-/** Only pictures with a valid https address are kept. */
-function isPicture(address: unknown): boolean {
-  return typeof address === 'string' && webAddress(address)?.startsWith('https://') === true;
+/** Where pictures may live besides https: a development build's own stand-in server (its origin). */
+export interface PictureRule {
+  localOrigin?: string;
+}
+
+/** Only pictures with a valid https address (or on the rule's local origin) are kept. */
+function isPicture(address: unknown, rule: PictureRule): boolean {
+  if (typeof address !== 'string') return false;
+  const href = webAddress(address);
+  if (href === null) return false;
+  return href.startsWith('https://') || (!!rule.localOrigin && href.startsWith(`${rule.localOrigin}/`));
 }
 
 /**
  * The document without the pictures it may not show; a picture that was a line of its own goes with its
  * line. Done before the Markdown, so that what is left is written the same way when it is saved again.
  */
-function showable(ops: Op[]): Op[] {
+function showable(ops: Op[], rule: PictureRule): Op[] {
   const kept: Op[] = [];
   let dropLineEnd = false;
   for (const op of ops) {
@@ -33,7 +41,7 @@ function showable(ops: Op[]): Op[] {
       continue;
     }
     dropLineEnd = false;
-    if (typeof op.insert === 'object' && op.insert !== null && !isPicture((op.insert as { _type?: unknown })._type)) {
+    if (typeof op.insert === 'object' && op.insert !== null && !isPicture((op.insert as { _type?: unknown })._type, rule)) {
       const previous = kept[kept.length - 1]?.insert;
       dropLineEnd = previous === undefined || (typeof previous === 'string' && previous.endsWith('\n'));
       continue;
@@ -44,13 +52,13 @@ function showable(ops: Op[]): Op[] {
 }
 
 /** Writes sanitised nodes as HTML without line feeds; pictures keep only https addresses. */
-function write(nodes: SafeNode[], out: string[]): void {
+function write(nodes: SafeNode[], out: string[], rule: PictureRule): void {
   for (const node of nodes) {
     if (node.type === 'text') {
       out.push(escapeText(node.text.replaceAll('\n', '')));
       continue;
     }
-    if (node.name === 'img' && !isPicture(node.attrs.src)) continue;
+    if (node.name === 'img' && !isPicture(node.attrs.src, rule)) continue;
     out.push('<', node.name);
     for (const [name, value] of Object.entries(node.attrs)) out.push(' ', name, '="', escapeAttribute(value), '"');
     if (VOID.has(node.name)) {
@@ -58,7 +66,7 @@ function write(nodes: SafeNode[], out: string[]): void {
       continue;
     }
     out.push('>');
-    write(node.children, out);
+    write(node.children, out, rule);
     out.push('</', node.name, '>');
   }
 }
@@ -68,9 +76,9 @@ function write(nodes: SafeNode[], out: string[]): void {
  * allow-list and written without line feeds. Throws when the document holds an attribute the Markdown
  * cannot write (see `PirelMarkdownCodec.encode`).
  */
-export function deltaToHtml(delta: Delta | Op[]): string {
-  const html = markdown.parse(codec.encode(showable(Array.isArray(delta) ? delta : delta.ops)), { async: false });
+export function deltaToHtml(delta: Delta | Op[], rule: PictureRule = {}): string {
+  const html = markdown.parse(codec.encode(showable(Array.isArray(delta) ? delta : delta.ops, rule)), { async: false });
   const out: string[] = [];
-  write(sanitizeHtml(html), out);
+  write(sanitizeHtml(html), out, rule);
   return out.join('');
 }
