@@ -26,12 +26,13 @@ test('the community home pages its feed to the end; the publish button opens the
 
   // Scrolled to its end again and again, the feed asks for pages until one comes back empty.
   const noMore = feed.getByText('没有更多了');
+  await page.mouse.move(187, 400);
   for (let i = 0; i < 20 && !(await noMore.isVisible()); i++) {
-    await feed.hover();
     await page.mouse.wheel(0, 4000);
     await page.waitForTimeout(400);
   }
-  await expect(noMore).toBeVisible();
+  await page.mouse.wheel(0, 4000);
+  await expect(noMore).toBeInViewport();
   const cards = await feed.getByTestId(/^feed-question-/).count();
   expect(cards).toBeGreaterThan(0);
   await page.screenshot({ path: 'test-results/community-home-end.png' });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, type ScrollViewInstance, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CommunityApi } from '../../../api/community_api';
@@ -10,6 +10,7 @@ import type { CommunityHomeTab, DeBunk } from '../../../model/community/communit
 import { JpushManage } from '../../../plugunit/plug_jpush/jpush_manage';
 import { AppHolders } from '../../../provider/app_holders';
 import { Routes } from '../../../router/routes';
+import { TabPager } from '../../kitcomponent/tabset/tab_pager';
 import { LoginAction } from '../../login/action/login_action';
 import { CommunityHomeCompont } from './community_home_compont';
 import { HomeTabView } from './home_tab_view';
@@ -38,31 +39,8 @@ export function CommunityHome() {
   const [compont] = useState(() => new CommunityHomeCompont());
   const [tabs, setTabs] = useState<CommunityHomeTab[]>([]);
   const [recommend, setRecommend] = useState<DeBunk[]>([]);
-  // The shown tab and the tabs built so far (kept, with their lists, while others show).
-  const [view, setView] = useState<{ chosen: number; built: ReadonlySet<number> }>({ chosen: -1, built: new Set() });
-  const { chosen, built } = view;
-
-  const [width, setWidth] = useState(0);
-  const [pager, setPager] = useState<ScrollViewInstance | null>(null);
-
-  const show = useCallback((index: number) => {
-    setView((was) => ({ chosen: index, built: was.built.has(index) ? was.built : new Set([...was.built, index]) }));
-  }, []);
-  const choose = (index: number) => {
-    show(index);
-    pager?.scrollTo({ x: index * width, animated: false });
-  };
-  const onSwipe = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0) return;
-    const index = Math.round(event.nativeEvent.contentOffset.x / width);
-    if (index !== chosen && index >= 0 && index < tabs.length) show(index);
-  };
-  // The pages are laid out, or the tabs came: the shown tab's page is brought into view.
-  useEffect(() => {
-    if (chosen >= 0 && width > 0) pager?.scrollTo({ x: chosen * width, animated: false });
-    // Only a new layout or new tabs move the pages; a swipe has moved them already.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [pager, width, tabs]);
+  // The shown tab; -1 until tabs have come.
+  const [chosen, setChosen] = useState(-1);
 
   const getCommunityHomeTabs = useCallback(() => {
     new CommunityApi().getCommunityHomeInfo().then(
@@ -72,11 +50,7 @@ export function CommunityHome() {
         setTabs(next);
         setRecommend(present(info.recommend));
         // A later header keeps the shown tab when it still exists, else shows the start tab.
-        setView((was) => {
-          const shown = was.chosen >= 0 && was.chosen < next.length ? was.chosen : startTabIndex(next.length);
-          const kept = [...was.built].filter((index) => index < next.length);
-          return { chosen: shown, built: new Set(shown < 0 ? kept : [...kept, shown]) };
-        });
+        setChosen((was) => (was >= 0 && was < next.length ? was : startTabIndex(next.length)));
       },
       (error: unknown) => LogUtil.e(error),
     );
@@ -106,29 +80,16 @@ export function CommunityHome() {
       </View>
       {tabs.length === 0 ? null : (
         <View style={styles.body}>
-          {compont.communityHomeTabBar(tabs, chosen, choose)}
+          {compont.communityHomeTabBar(tabs, chosen, setChosen)}
           <View style={styles.divider} />
-          <View style={styles.body} testID="community-pages" onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
-            {width > 0 ? (
-              <ScrollView
-                ref={setPager}
-                testID="community-pager"
-                horizontal
-                pagingEnabled
-                bounces={false}
-                showsHorizontalScrollIndicator={false}
-                scrollEventThrottle={16}
-                onScroll={onSwipe}
-                style={styles.body}
-              >
-                {tabs.map((tab, index) => (
-                  <View key={`${tab.type ?? ''}:${tab.id ?? ''}:${index}`} style={{ width }} testID={`community-tab-page-${index}`}>
-                    {built.has(index) ? <HomeTabView id={tab.id} type={tab.type} recommend={recommend} /> : null}
-                  </View>
-                ))}
-              </ScrollView>
-            ) : null}
-          </View>
+          <TabPager
+            testID="community"
+            count={tabs.length}
+            chosen={chosen}
+            onSwipe={setChosen}
+            pageKey={(index) => `${tabs[index]?.type ?? ''}:${tabs[index]?.id ?? ''}:${index}`}
+            renderPage={(index) => <HomeTabView id={tabs[index]?.id} type={tabs[index]?.type} recommend={recommend} />}
+          />
         </View>
       )}
     </View>

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, type ScrollViewInstance, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { MineApi } from '../../../../api/mine_api';
 import { KitColors } from '../../../../common/kit/kit_colors';
@@ -10,6 +10,7 @@ import { usePagedList } from '../../../../utils/refresh/paged_list';
 import { PagedRefreshList } from '../../../../utils/refresh/paged_refresh_list';
 import { CustomComponent } from '../../../kitcomponent/custom_component';
 import { BackButton, KitAppBar } from '../../../kitcomponent/kit_app_bar';
+import { TabPager } from '../../../kitcomponent/tabset/tab_pager';
 import { CollectAnswerCard, CollectArticleCard, CollectQuestionCard } from '../../../community/showcase/content_cards';
 import { ShowCaseCompont } from '../../../community/showcase/show_case_compont';
 import { CollectionComponent } from './collection_component';
@@ -74,50 +75,21 @@ const component = new CollectionComponent();
 
 /** "收藏": the collected articles, questions and answers on three tabs, changed by a tap or a swipe. */
 export function Collection() {
-  const [width, setWidth] = useState(0);
   const [index, setIndex] = useState(0);
-  const [built, setBuilt] = useState<readonly boolean[]>([true, false, false]);
-  const [pager, setPager] = useState<ScrollViewInstance | null>(null);
-  const show = (i: number) => {
-    setIndex(i);
-    setBuilt((was) => (was[i] ? was : was.map((b, j) => b || j === i)));
-  };
-  const choose = (i: number) => {
-    show(i);
-    pager?.scrollTo({ x: i * width, animated: false });
-  };
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0) return;
-    const i = Math.round(event.nativeEvent.contentOffset.x / width);
-    if (i !== index && i >= 0 && i < COLLECTION_TABS.length) show(i);
-  };
   const tabs = COLLECTION_TABS.map((t) => t.details);
   return (
     <View style={styles.page} testID="screen-Collection">
       <KitAppBar title="收藏" left={<BackButton />} />
-      {component.collectionTabBar(tabs, index, choose)}
+      {component.collectionTabBar(tabs, index, setIndex)}
       <View style={styles.divider} />
-      <View style={styles.fill} testID="collect-pages" onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
-        {width > 0 ? (
-          <ScrollView
-            ref={setPager}
-            testID="collect-pager"
-            horizontal
-            pagingEnabled
-            bounces={false}
-            showsHorizontalScrollIndicator={false}
-            scrollEventThrottle={16}
-            onScroll={onScroll}
-            style={styles.fill}
-          >
-            {tabs.map((tab, i) => (
-              <View key={tab.title} style={{ width }} testID={`collect-page-${i}`}>
-                {built[i] ? <CollectionTabView index={i as TabIndex} title={tab.title} /> : null}
-              </View>
-            ))}
-          </ScrollView>
-        ) : null}
-      </View>
+      <TabPager
+        testID="collect"
+        count={tabs.length}
+        chosen={index}
+        onSwipe={setIndex}
+        pageKey={(i) => tabs[i]!.title}
+        renderPage={(i) => <CollectionTabView index={i as TabIndex} title={tabs[i]!.title} />}
+      />
     </View>
   );
 }
@@ -125,6 +97,5 @@ Collection.displayName = 'Collection';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: KitColors.white },
-  fill: { flex: 1 },
   divider: { height: 1, backgroundColor: KitColors.lightGrey },
 });

@@ -1,0 +1,35 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { ScrollView, Text } from 'react-native';
+
+import { TabPager } from './tab_pager';
+
+function Pages(props: { start: number }) {
+  const [chosen, setChosen] = useState(props.start);
+  return (
+    <>
+      <Text testID="choose-2" onPress={() => setChosen(2)}>
+        2
+      </Text>
+      <TabPager testID="t" count={3} chosen={chosen} onSwipe={setChosen} renderPage={(i) => <Text testID={`content-${i}`}>{i}</Text>} />
+    </>
+  );
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('TabPager', () => {
+  it('shows the start page once laid out; a tap scrolls to its page, a swipe is left where it is; pages are built once chosen and kept', async () => {
+    const scrolls: unknown[] = [];
+    jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation((to) => void scrolls.push(to));
+    await render(<Pages start={1} />);
+    await act(async () => fireEvent(screen.getByTestId('t-pages'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 500 } } }));
+    expect(scrolls).toEqual([{ x: 300, animated: false }]);
+    await act(async () => fireEvent.press(screen.getByTestId('choose-2')));
+    expect(scrolls).toEqual([{ x: 300, animated: false }, { x: 600, animated: false }]);
+    // Halfway through a drag back to the first page the first page counts as chosen; the drag is not undone.
+    await act(async () => fireEvent.scroll(screen.getByTestId('t-pager'), { nativeEvent: { contentOffset: { x: 140, y: 0 } } }));
+    expect(scrolls).toHaveLength(2);
+    expect(screen.getAllByTestId(/^content-/).map((c) => c.props.testID)).toEqual(['content-0', 'content-1', 'content-2']);
+  });
+});

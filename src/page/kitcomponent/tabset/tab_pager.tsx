@@ -1,0 +1,69 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, type ScrollViewInstance, StyleSheet, View } from 'react-native';
+
+export interface TabPagerProps {
+  /** How many pages lie side by side. */
+  count: number;
+  /** The page in view; a change (a tap on the tab bar) brings it into view. */
+  chosen: number;
+  /** A swipe brought another page into view. */
+  onSwipe: (index: number) => void;
+  /** The content of a page, drawn from the first time it is chosen and kept afterwards. */
+  renderPage: (index: number) => ReactNode;
+  /** A page's key, so that a page keeps its content when the pages change. */
+  pageKey?: (index: number) => string;
+  /** `<testID>-pages` (the laid-out area), `<testID>-pager` and `<testID>-page-<index>`. */
+  testID: string;
+}
+
+/**
+ * The pages of a tabbed screen, one screen wide each and changed by a swipe or by `chosen`. A page
+ * is built when it is first chosen and then kept, with its state, while others are shown.
+ */
+export function TabPager(props: TabPagerProps) {
+  const { count, chosen, onSwipe, renderPage, pageKey, testID } = props;
+  // The laid-out area: each page takes all of it, so a page's own list scrolls within it.
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const { width } = size;
+  const [pager, setPager] = useState<ScrollViewInstance | null>(null);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([chosen]));
+  if (chosen >= 0 && !built.has(chosen)) setBuilt(new Set([...built, chosen]));
+  // Where the pages were last seen scrolled to; a swipe already shows the page it chose.
+  const offset = useRef(0);
+  useEffect(() => {
+    if (!pager || width <= 0 || chosen < 0 || Math.round(offset.current / width) === chosen) return;
+    offset.current = chosen * width;
+    pager.scrollTo({ x: chosen * width, animated: false });
+  }, [pager, width, chosen, count]);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = event.nativeEvent.contentOffset.x;
+    if (width <= 0) return;
+    const index = Math.round(offset.current / width);
+    if (index !== chosen && index >= 0 && index < count) onSwipe(index);
+  };
+  return (
+    <View style={styles.fill} testID={`${testID}-pages`} onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}>
+      {width > 0 ? (
+        <ScrollView
+          ref={setPager}
+          testID={`${testID}-pager`}
+          horizontal
+          pagingEnabled
+          bounces={false}
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onScroll={onScroll}
+          style={styles.fill}
+        >
+          {Array.from({ length: count }, (_, index) => (
+            <View key={pageKey?.(index) ?? String(index)} style={size} testID={`${testID}-page-${index}`}>
+              {built.has(index) ? renderPage(index) : null}
+            </View>
+          ))}
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
