@@ -16,7 +16,7 @@ async function openSearch(page: Page) {
   return search;
 }
 
-test('a search finds a seeded question, keeps its keyword across a restart, opens the hit; a user card follows', async ({ page }) => {
+test('a search finds a seeded question, keeps its keyword across a restart, opens the hit; a user card follows; the home search shares the history', async ({ page }) => {
   test.setTimeout(150_000);
   await page.setViewportSize({ width: 375, height: 667 });
   await openSettled(page);
@@ -67,4 +67,13 @@ test('a search finds a seeded question, keeps its keyword across a restart, open
   await search.getByTestId('search-input').press('Enter');
   await search.getByTestId('search-tab-bar').getByText('用户').click({ timeout: 20_000 });
   await expect(search.getByTestId('search-follow-101')).toHaveText('已关注', { timeout: 20_000 });
+
+  // The home search keeps its history in the same store and draws its hits as caption cards.
+  await nav(page, 'push', '/mine/home/search_page');
+  const home = page.getByTestId('screen-HomeSearchPage');
+  await expect(home.getByTestId('search-history-0')).toHaveText('产品经理', { timeout: 20_000 });
+  await expect(home.getByTestId('search-history-1')).toHaveText('林晓');
+  await home.getByTestId('search-history-0').click();
+  await expect(home.getByTestId('caption-question-1')).toContainText('产品经理如何准备面试？', { timeout: 20_000 });
+  await page.screenshot({ path: 'test-results/home-search-results.png' });
 });
