@@ -58,10 +58,13 @@ export function AnswerEditorInput(props: AnswerEditorInputProps) {
     return true;
   };
   const publish = () =>
-    run(() => {
+    run(async () => {
       if (tooLong()) return false;
-      if (answerId < 1 || routeDraftId > 0) return AnswerEditorAction.issueAnswer(questionId, content, routeDraftId);
-      return AnswerEditorAction.modifyAnswer(answerId, questionId, content);
+      const written = content;
+      const done = answerId < 1 || routeDraftId > 0 ? await AnswerEditorAction.issueAnswer(questionId, written, routeDraftId) : await AnswerEditorAction.modifyAnswer(answerId, questionId, written);
+      // Published or changed: leaving asks nothing, and the flow is not run twice.
+      if (done) setSaved(written);
+      return done;
     });
   const saveDraft = () =>
     run(async () => {

@@ -192,6 +192,17 @@ describe('leaving with unsaved text', () => {
     expect(nav).toEqual(['back', 'back', 'back']);
   });
 
+  it('a published answer is no longer unsaved and is not published twice, when its success page closed without a result', async () => {
+    await open(EDITORS.answer('<p>b</p>'));
+    await typeInBody('新');
+    await tap('editor-publish');
+    await tap('editor-publish');
+    expect(issue.answer).toHaveBeenCalledTimes(1);
+    await tap('app-bar-back');
+    expect(screen.queryByTestId('leave-editor-dialog')).toBeNull();
+    expect(nav.at(-1)).toBe('back');
+  });
+
   it('a changed title counts as unsaved text', async () => {
     await open(EDITORS.article('<p>b</p>'));
     await fireEvent.changeText(screen.getByTestId('editor-title'), '新标题');

@@ -75,10 +75,12 @@ function TitledEditorInput(props: TitledEditorProps & { id: number; kind: Titled
     return true;
   };
   const publish = () =>
-    run(() => {
+    run(async () => {
       if (tooLong()) return false;
-      if (id < 1 || routeDraftId > 0) return kind.issue(title, coverImage, content, routeDraftId);
-      return kind.modify(id, title, coverImage, content);
+      const done = id < 1 || routeDraftId > 0 ? await kind.issue(title, coverImage, content, routeDraftId) : await kind.modify(id, title, coverImage, content);
+      // Published or changed: leaving asks nothing, and the flow is not run twice.
+      if (done) setSaved(written);
+      return done;
     });
   const saveDraft = () =>
     run(async () => {
