@@ -58,7 +58,14 @@ const type = (text: string) =>
     await fireEvent.changeText(input(), text);
   });
 const submit = () => act(async () => fireEvent(input(), 'submitEditing', { nativeEvent: { text: '' } }));
-const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
+/** Lets the answers arrive; result pages are laid out 375 wide as on a phone. */
+async function settle() {
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  const pages = screen.queryByTestId('search-pages');
+  if (!pages) return;
+  await act(async () => fireEvent(pages, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } } }));
+  await act(() => jest.advanceTimersByTimeAsync(0));
+}
 const stored = async () => JSON.parse((await AsyncStorage.getItem('searchList')) ?? 'null') as unknown;
 
 describe('CommunitySearch history', () => {
@@ -150,11 +157,22 @@ describe('CommunitySearch results', () => {
     ]);
     await act(async () => fireEvent.press(screen.getByTestId('search-question-3')));
     expect(pushed).toEqual(['/community/content/question_detail?questionId=3']);
+    // Another tab loads when first chosen; back on the first, its list is kept, not asked for again.
+    await act(async () => fireEvent.press(screen.getByTestId('search-tab-1')));
+    await settle();
+    await act(async () => fireEvent.press(screen.getByTestId('search-tab-0')));
+    await settle();
+    expect(pageSpy.mock.calls.map(([q]) => [q.type, q.page])).toEqual([
+      ['questions', 1],
+      ['questions', 2],
+      ['users', 1],
+    ]);
+    expect(screen.getAllByText(/^问题\d$/)).toHaveLength(7);
     // A new keyword starts its tabs over from page 1.
     await type('面试');
     await submit();
     await settle();
-    expect(pageSpy.mock.calls.slice(2).map(([q]) => [q.type, q.page, q.keyword])).toEqual([['questions', 1, '面试']]);
+    expect(pageSpy.mock.calls.slice(3).map(([q]) => [q.type, q.page, q.keyword])).toEqual([['questions', 1, '面试']]);
   });
 
   it('an answer for an older keyword is dropped', async () => {

@@ -11,6 +11,7 @@ import { PagedRefreshList, PagedRetryView } from '../../../utils/refresh/paged_r
 import { setSp, setWidth } from '../../../utils/screen/screen_util';
 import { groupsWithHits, highlightParts, isBlankKeyword, type SearchGroupLike, useSearchController } from '../../../utils/search/search_controller';
 import { CustomComponent } from '../../kitcomponent/custom_component';
+import { TabPager } from '../../kitcomponent/tabset/tab_pager';
 import { BackButton } from '../../kitcomponent/kit_app_bar';
 
 export const SEARCH_HINT = '感兴趣的话题/用户';
@@ -126,19 +127,15 @@ export function SearchTabView<T>(props: SearchTabSource<T> & { name: string; typ
   );
 }
 
-/** The result groups as tabs: a sideways-scrolling bar of their titles over the chosen tab's page. */
+/** The result groups as tabs: a sideways-scrolling bar of their titles over the pages, changed by a tap or a swipe. */
 export function SearchResultTabs<T>(props: SearchTabSource<T> & { groups: readonly SearchGroupLike[]; keyword: string }) {
   const [chosen, setChosen] = useState(0);
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const choose = (index: number) => {
-    setChosen(index);
-    setBuilt((was) => (was.has(index) ? was : new Set([...was, index])));
-  };
+  const { groups } = props;
   return (
     <View style={styles.fill} testID="search-results">
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabBar} contentContainerStyle={styles.tabBarContent} testID="search-tab-bar">
-        {props.groups.map((group, index) => (
-          <TouchCallBack key={`${group.type ?? ''}:${index}`} testID={`search-tab-${index}`} style={styles.tab} onTap={() => choose(index)}>
+        {groups.map((group, index) => (
+          <TouchCallBack key={`${group.type ?? ''}:${index}`} testID={`search-tab-${index}`} style={styles.tab} onTap={() => setChosen(index)}>
             <Text allowFontScaling={false} style={[styles.tabLabel, index === chosen && styles.tabChosen]}>
               {group.title ?? ''}
             </Text>
@@ -147,13 +144,14 @@ export function SearchResultTabs<T>(props: SearchTabSource<T> & { groups: readon
         ))}
       </ScrollView>
       <View style={styles.tabLine} />
-      {props.groups.map((group, index) =>
-        built.has(index) ? (
-          <View key={`${group.type ?? ''}:${index}`} style={index === chosen ? styles.fill : styles.hidden} testID={`search-page-${index}`}>
-            <SearchTabView {...props} name={group.title ?? ''} type={group.type ?? ''} keyword={props.keyword} />
-          </View>
-        ) : null,
-      )}
+      <TabPager
+        testID="search"
+        count={groups.length}
+        chosen={chosen}
+        onSwipe={setChosen}
+        pageKey={(index) => `${groups[index]?.type ?? ''}:${index}`}
+        renderPage={(index) => <SearchTabView {...props} name={groups[index]?.title ?? ''} type={groups[index]?.type ?? ''} keyword={props.keyword} />}
+      />
     </View>
   );
 }
@@ -279,7 +277,6 @@ export function SearchScreen<R, T>(props: SearchScreenProps<R, T>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: KitColors.white },
   fill: { flex: 1 },
-  hidden: { display: 'none' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bar: { backgroundColor: KitColors.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: KitColors.divider },
   barRow: { height: 48, flexDirection: 'row', alignItems: 'center' },

@@ -42,6 +42,8 @@ describe('HomeSearchPage', () => {
     });
     await act(async () => fireEvent(input, 'submitEditing', { nativeEvent: { text: '标题' } }));
     await act(() => jest.advanceTimersByTimeAsync(0));
+    await act(async () => fireEvent(screen.getByTestId('search-pages'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } } }));
+    await act(() => jest.advanceTimersByTimeAsync(0));
     expect(screen.getByTestId('search-tab-0')).toHaveTextContent('问答');
     expect(screen.queryByTestId('search-tab-1')).toBeNull();
     expect(pages.mock.calls[0][0]).toEqual({ keyword: '标题', type: 'questions', page: 1, size: 20 });
