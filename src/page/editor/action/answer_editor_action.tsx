@@ -10,8 +10,8 @@ import { showDialog } from '../../../utils/dialog/dialog_frame';
 import { serverAction } from '../../../utils/server_action';
 import { DraftEditorAction, DraftKind } from './draft_editor_action';
 
-/** A question's tag as a question or a saved draft holds it, or only its name. */
-export type AnswerTag = Tag | DraftTag | string;
+/** A question's tag as a question or a saved draft holds it. */
+export type AnswerTag = Tag | DraftTag;
 
 /** What the answer editor opens with besides the question. */
 export interface AnswerStart {
@@ -29,7 +29,7 @@ const EMPTY_ANSWER = '请输入回答内容';
 
 /** The tag names joined by "," for the editor's address. */
 function tagText(tags: readonly AnswerTag[]): string {
-  return tags.map((tag) => (typeof tag === 'string' ? tag : (tag.name ?? ''))).join(',');
+  return tags.map((tag) => tag.name ?? '').join(',');
 }
 
 export class AnswerEditorAction {
@@ -110,7 +110,7 @@ export class AnswerEditorAction {
     }
     const draft: ParamMap = {
       title,
-      form_data: { content, id: String(questionId), tags: tags.map((tag) => (typeof tag === 'string' ? { name: tag } : tag.toJson())) },
+      form_data: { content, id: String(questionId), tags: tags.map((tag) => tag.toJson()) },
       type: DraftKind.answer,
     };
     return DraftEditorAction.saveOrUpdate(draft, draftId);
