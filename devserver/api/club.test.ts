@@ -271,3 +271,24 @@ describe('recordings', () => {
     expect((await call(B, 'GET', '/v3/live/recording/channel/events', { id: r.id, start: 0, end: 12_000 })).data).toEqual({ 2: [[1300, A, { volume: 40 }]] });
   });
 });
+
+describe('programmes', () => {
+  const list = async (role: number, type: number, pageNo: number, size: number) => (await call(role, 'GET', '/v3/live/channels', { type, page: pageNo, size })).data!;
+
+  it('are listed soonest first over several days, page by page, and count the new ones of others', async () => {
+    const all = [...((await list(B, 1, 1, 8)).list as Json[]), ...((await list(B, 1, 2, 8)).list as Json[])];
+    const starts = all.map((p) => p.startAt as number);
+    expect(starts).toEqual([...starts].sort((a, b) => a - b));
+    expect(new Set(starts.map((s) => Math.floor(s / 86_400))).size).toBeGreaterThanOrEqual(5);
+    expect(all.every((p) => p.channelStatus === 2 && (p.members as Json[])[0].roleId === p.roleId)).toBe(true);
+    expect(all.map((p) => p.title)).toContain('求职季答疑');
+    // 201 created three of the seeded programmes; the others are new to it.
+    expect((await list(B, 1, 1, 3)).newChannel).toBe(all.filter((p) => p.roleId !== B).length);
+  });
+
+  it('of type 2 are only those the caller created or hosts', async () => {
+    const own = (await list(B, 2, 1, 50)).list as Json[];
+    expect(own.length).toBeGreaterThan(0);
+    expect(own.every((p) => p.roleId === B || (p.members as Json[]).some((m) => m.roleId === B))).toBe(true);
+  });
+});

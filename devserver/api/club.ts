@@ -146,12 +146,34 @@ export const clubApi: ApiModule = (app, ctx) => {
   recorded.volumes = seededVolumes();
   const seedPrivate = addRoom({ id: 4, roleId: 102, title: '星河科技内部分享', description: '只对受邀的同事开放', type: PRIVATE, createType: INSTANT, channelStatus: LIVE });
   addMember(seedPrivate, 102, CREATOR);
+  // More programmes over the coming week, so that the programme list spans several days.
+  const HOUR = 3600;
+  const DAY = 86_400;
+  const programmes: [number, number, string, string, number, number[]][] = [
+    [5, 102, '校招宣讲会：星河科技', '介绍今年的校招岗位和流程，欢迎提问', 2 * HOUR, [101]],
+    [6, 101, '产品经理入门分享', '从需求分析到上线复盘，一次讲清楚', DAY + 3 * HOUR, [102, 201]],
+    [7, 201, '前端面试题讨论', '常见的浏览器、框架和算法题，一起过一遍', DAY + 6 * HOUR, []],
+    [8, 102, '简历诊断专场', '现场点评大家提交的简历，指出可以改进的地方', 2 * DAY, [101]],
+    [9, 101, '职场新人的第一年', '聊聊入职第一年最容易踩的坑', 2 * DAY + 4 * HOUR, []],
+    [10, 201, '远程办公经验交流', '工具、沟通和作息，远程工作怎么做得更好', 3 * DAY, [101, 102]],
+    [11, 102, '薪资谈判技巧', '如何了解行情、如何开口、如何取舍', 3 * DAY + 5 * HOUR, []],
+    [12, 101, '转行做产品需要准备什么', '技能、作品集和心态', 4 * DAY, [201]],
+    [13, 201, '开源项目怎么参与', '从第一个补丁开始', 5 * DAY, []],
+    [14, 102, '招聘负责人答疑', '关于面试流程和录用的任何问题', 6 * DAY, [101]],
+    [15, 101, '周末读书会：用户体验要素', '一起读书，一起讨论', 7 * DAY, [102]],
+  ];
+  for (const [id, roleId, title, description, after, invitees] of programmes) {
+    addRoom({ id, roleId, title, description, startAt: T0 + after, createType: PROGRAMME, channelStatus: NOT_STARTED, invitees });
+  }
 
   const room = (id: number | undefined) => rooms.find((r) => r.id === id);
   const inRoom = (r: Room) => members.filter((m) => m.channelId === r.id);
   const own = (r: Room, roleId: number) => members.find((m) => m.channelId === r.id && m.roleId === roleId);
   const isHost = (m: Membership | undefined) => m !== undefined && m.memberType >= MODERATOR;
   const roleIds = (r: Room) => inRoom(r).map((m) => m.roleId);
+
+  /** The programmes that have not started, the soonest first. */
+  const upcoming = (list: Room[]) => list.filter((r) => r.createType === PROGRAMME && r.channelStatus === NOT_STARTED).sort((a, b) => a.startAt - b.startAt || a.id - b.id);
 
   /** A programme whose start has come is live from then on. */
   const started = (r: Room): Room => {
@@ -303,11 +325,13 @@ export const clubApi: ApiModule = (app, ctx) => {
     const seen = rooms.map(started).filter((r) => visible(r, me));
     const rows =
       type === 3 ? [...seen.filter((r) => r.channelStatus === LIVE), ...seen.filter((r) => r.recordingStatus === RECORDED)]
-      : type === 1 ? seen.filter((r) => r.createType === PROGRAMME && r.channelStatus === NOT_STARTED)
-      : type === 2 ? seen.filter((r) => r.createType === PROGRAMME && r.channelStatus === NOT_STARTED && (r.roleId === me.role.id || r.invitees.includes(me.role.id)))
+      : type === 1 ? upcoming(seen)
+      : type === 2 ? upcoming(seen).filter((r) => r.roleId === me.role.id || r.invitees.includes(me.role.id))
       : null;
     if (!rows) return fail(400, '类型不正确');
-    return ok({ list: page(rows, integer(request, 'page'), integer(request, 'size')).map(roomView), newChannel: 0 });
+    // New: programmes of others scheduled within the last day.
+    const newChannel = upcoming(seen).filter((r) => r.roleId !== me.role.id && r.createdAt > seconds() - 86_400).length;
+    return ok({ list: page(rows, integer(request, 'page'), integer(request, 'size')).map(roomView), newChannel });
   }));
   app.get('/v3/live/recommend/channels', signedIn(ctx, (me) => ok({ list: rooms.map(started).filter((r) => r.channelStatus === LIVE && visible(r, me)).map(roomView), newChannel: 0 })));
   app.get('/v2/live/channel', signedIn(ctx, (me, request) => {
