@@ -19,7 +19,7 @@ const FLOORS = [
   { name: 'api and platform', files: ['src/api/**', 'src/platform/**'] },
   { name: 'holders', files: ['src/provider/**'] },
   // The actions of the shared pages sit beside them, named "*_action".
-  { name: 'page actions', files: ['src/page/*/action/**', 'src/page/**/*_action.ts', 'src/plugunit/**'] },
+  { name: 'page actions', files: ['src/page/**/action/**', 'src/page/**/*_action.ts', 'src/plugunit/**'] },
   { name: 'screens', files: ['src/page/**'] },
   { name: 'router', files: ['src/router/**'] },
   { name: 'root', files: ['src/*.ts', 'src/*.tsx'] },
