@@ -127,3 +127,27 @@ test('saving a question draft twice leaves one draft, which reopens in the quest
   await drafts.getByText('草稿里的文章').click();
   await expect(page.getByTestId('screen-ArticleEditorInput').getByTestId('editor-title')).toHaveValue('草稿里的文章');
 });
+
+test('an answer draft saved from the question screen reopens from the drafts list in the answer editor, on its question', async ({ page }) => {
+  test.setTimeout(120_000);
+  await openNewEditor(page, '13960000802', '/community/content/question_detail?questionId=1');
+  await page.getByTestId('write-answer').click();
+  const answer = page.getByTestId('screen-AnswerEditorInput');
+  await expect(answer.getByText('产品经理如何准备面试？')).toBeVisible();
+  await answer.locator('.ql-editor').click();
+  await page.keyboard.type('先梳理项目');
+  await saveDraft(page);
+  await answer.getByTestId('app-bar-back').click();
+  await expect(answer).toHaveCount(0);
+
+  await nav(page, 'push', '/mine/personal/draft');
+  const drafts = page.getByTestId('screen-TalentDraft');
+  await expect(drafts.getByTestId('draft-meta')).toHaveText([/我的回答$/]);
+  await drafts.getByText('产品经理如何准备面试？').click();
+  const reopened = page.getByTestId('screen-AnswerEditorInput');
+  await expect(reopened.getByText('产品经理如何准备面试？')).toBeVisible();
+  await expect(reopened.locator('.ql-editor')).toHaveText('先梳理项目');
+  // The question's text loads under its title, folded.
+  await reopened.getByText('展开阅读全文').click();
+  await expect(reopened.getByText('想转行做产品，面试需要准备什么？')).toBeVisible();
+});
