@@ -225,7 +225,6 @@ function MemberGrid(props: { members: readonly (RoomMember | null)[]; grid: 'hos
 
 /** The sections of the room screen and the controls of each member type. */
 export const ClubRoomCompont = {
-  /** The people on the stage: creator, moderators, speakers. */
   /**
    * The lines of the room's one list: the host grid (creator, moderators, speakers), then the
    * followed listeners and the other listeners, each under its title when it has anyone.

@@ -258,6 +258,20 @@ describe('life of the screen', () => {
     expect([holder.hasNewNotice, holder.pendingTipText]).toEqual([dot, '']);
   });
 
+  // A notification that goes back to the tab frame pops the screen without the back handling.
+  it.each<[string, boolean, boolean, boolean]>([
+    ['popped some other way, the floating button shows', false, false, true],
+    ['popped by back, which showed it already, it is not shown twice', true, false, false],
+    ['popped as the room is forgotten, none shows', false, true, false],
+  ])('popped: %s', async (_name, away, roomGone, shownAgain) => {
+    await open(1);
+    bench.away = away;
+    // The room is forgotten in the same turn as the pop, before the screen is drawn again.
+    if (roomGone) holder.fullMember = null;
+    await act(async () => routeAware[routeAware.length - 1]!.didPop!());
+    expect(bench.calls.includes('button shown')).toBe(shownAgain);
+  });
+
   it('uncovered after the room ended, the screen closes itself; pushed, the floating button goes', async () => {
     const back = jest.spyOn(NavigatorUtils, 'goBack').mockImplementation(() => {});
     await open(1);

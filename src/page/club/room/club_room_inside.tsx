@@ -38,12 +38,16 @@ function clearInvitation(holder: ClubProvider): void {
 
 /**
  * The room screen closed while the room stays joined: a host with hands waiting gets the floating
- * button's red dot, and the tip shown on return is dropped.
+ * button's red dot, the tip shown on return is dropped, and the floating button leads back, whichever
+ * way the screen went (back and the lobby button show it first; a notification that returns to the
+ * tab frame does not). A room forgotten in the same turn, before a redraw, shows no button.
  */
 function leftForElsewhere(holder: ClubProvider, room: FullMember | null): void {
   if (room && (room.applySpeakerCount ?? 0) > 0 && (room.memberSelf?.memberType ?? 0) > MemberType.speaker) holder.hasNewNotice = true;
   holder.pendingTipText = '';
-  roomSeam('floatingButton')?.refresh();
+  const button = roomSeam('floatingButton');
+  if (holder.fullMember && !button?.isShown()) button?.show();
+  else button?.refresh();
 }
 
 /**
@@ -123,7 +127,7 @@ export function ClubRoomInside(props: { id?: number; mark?: string }) {
     <SafeAreaView edges={['bottom']} style={styles.page} testID="club-room-inside">
       {room ? (
         <>
-          <View style={styles.topBar}>{ClubLobbyCompont.clubLobbyBar('', 0, true)}</View>
+          <View style={styles.topBar}>{ClubLobbyCompont.clubLobbyBar(props.mark ?? '', 0, true)}</View>
           <View style={styles.panel}>
             {ClubRoomCompont.titleTopControl(room, setShowPrivateNote)}
             <FlatList
