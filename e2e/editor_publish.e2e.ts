@@ -54,6 +54,7 @@ test('a question with a gallery cover and a picture in its body is published, sh
   const success = page.getByTestId('screen-EditorIssueSuccess');
   await expect(success.getByText('发布成功', { exact: true })).toBeVisible();
   await expect(success.getByText('您的问题已经发布成功，在未被回答之前您可以对它进行编辑，被回答后将无法编辑')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('publish-success.png') });
   const stack = (await nav(page, 'stack')) as string[];
   const id = /\/editor\/issue\/success\?id=(\d+)&/.exec(stack.at(-1) ?? '')?.[1];
   expect(stack.at(-2)).toBe(NEW_QUESTION);
@@ -150,4 +151,5 @@ test('an answer draft saved from the question screen reopens from the drafts lis
   // The question's text loads under its title, folded.
   await reopened.getByText('展开阅读全文').click();
   await expect(reopened.getByText('想转行做产品，面试需要准备什么？')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('answer-editor.png') });
 });
