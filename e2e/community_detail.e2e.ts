@@ -85,7 +85,7 @@ test('an article opened from a related-article card: collect it, comment on it a
   await article.getByTestId('article-details-scroll').hover();
   await expect(async () => {
     await page.mouse.wheel(0, 3000);
-    await expect(posted).toBeVisible({ timeout: 1500 });
+    await expect(posted).toBeInViewport({ timeout: 1500 });
   }).toPass({ timeout: 30_000 });
 
   // Scrolled down, the tab bar stays pinned under the app bar.
@@ -94,6 +94,13 @@ test('an article opened from a related-article card: collect it, comment on it a
   expect(bar!.y).toBeGreaterThan(0);
   expect(bar!.y).toBeLessThan(80);
   await page.screenshot({ path: test.info().outputPath('article-details-scrolled.png') });
+  // Each tab keeps its own place while the header is away: the related tab starts under the pinned bar,
+  // and the comments come back where they were.
+  await article.getByTestId('content-tab-1').click();
+  await expect(article.locator('[data-testid^="relevant-"]').first()).toBeInViewport();
+  expect((await article.getByTestId('content-tab-bar').boundingBox())!.y).toBeCloseTo(bar!.y, 0);
+  await article.getByTestId('content-tab-0').click();
+  await expect(posted).toBeInViewport();
 
   // The collection is kept: the collections list shows the article, and its card opens it collected.
   await nav(page, 'push', '/mine/personal/collect');

@@ -62,6 +62,9 @@ const PIN: Cell = { kind: 'pin' };
 const STATUS: Cell = { kind: 'status' };
 const SPACER: Cell = { kind: 'spacer' };
 
+/** How long after a tab change its place is taken again while its rows grow. */
+const PLACE_WAIT_MS = 1000;
+
 export interface NestedTabScrollProps {
   /** The part above the tab bar, which scrolls away. */
   header: ReactElement;
@@ -110,12 +113,16 @@ export function NestedTabScroll(props: NestedTabScrollProps) {
   const [viewport, setViewport] = useState(0);
   const [headerHeight, setHeaderHeight] = useState(0);
   // The content's height without the room below it, so that the room does not measure itself.
-  const [rowsHeight, setRowsHeight] = useState(0);
+  // Until the current tab's rows are measured they count as none, so a tab change never leaves the
+  // content too short for the place it scrolls to.
+  const [measured, setMeasured] = useState<{ tab: string; height: number } | null>(null);
+  const rowsHeight = measured?.tab === current ? measured.height : headerHeight;
   const spacer = viewport > 0 ? Math.max(0, Math.ceil(headerHeight + viewport - rowsHeight)) : 0;
   const drawnSpacer = useRef(0);
   const offset = useRef(0);
   const positions = useRef(new Map<string, number>());
   const shown = useRef(current);
+  const pending = useRef<{ offset: number; until: number } | null>(null);
 
   useEffect(() => {
     const previous = shown.current;
@@ -125,6 +132,8 @@ export function NestedTabScroll(props: NestedTabScrollProps) {
     positions.current.set(previous, offset.current);
     const target = Math.max(headerHeight, positions.current.get(current) ?? headerHeight);
     listRef.current?.scrollToOffset({ offset: target, animated: false });
+    // The rows of the tab may still be growing to their height: the place is taken again when they have.
+    pending.current = { offset: target, until: Date.now() + PLACE_WAIT_MS };
   }, [current, headerHeight]);
 
   const onScroll = useCallback(
@@ -167,10 +176,17 @@ export function NestedTabScroll(props: NestedTabScrollProps) {
         // The header is cell 0, the tab bar cell 1.
         stickyHeaderIndices={[1]}
         onLayout={(e: LayoutChangeEvent) => setViewport(e.nativeEvent.layout.height)}
-        onContentSizeChange={(_, height) => setRowsHeight(height - drawnSpacer.current)}
+        onContentSizeChange={(_, height) => {
+          setMeasured({ tab: shown.current, height: height - drawnSpacer.current });
+          const place = pending.current;
+          if (!place || Date.now() > place.until) return;
+          if (height - viewport >= place.offset) pending.current = null;
+          if (offset.current < place.offset) listRef.current?.scrollToOffset({ offset: place.offset, animated: false });
+        }}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        onRefresh={active ? () => active.list.controller.pullRefresh() : undefined}
+        // Always given: a list that gains or loses its refresh control is built anew, losing its place.
+        onRefresh={() => active?.list.controller.pullRefresh() ?? Promise.resolve()}
         onLoad={active && loaded && !state.noMore ? () => active.list.controller.pullLoadMore() : undefined}
       />
       <View style={styles.hidden}>
