@@ -10,6 +10,7 @@ import { AllRoomAction } from './page/club/action/all_room_action';
 import { ClubMessageAction } from './page/club/action/club_message_action';
 import { ClubWebSocket } from './page/club/action/club_web_socket';
 import { wireRoomActions } from './page/club/action/room_action_seams';
+import { registerDragOverlay } from './page/club/popup/drag_overlay';
 import { registerRoomPopups } from './page/club/popup/room_popup_views';
 import { ChatsWebSocket } from './page/chats/action/chats_web_socket';
 import { onUnauthorised, registerSignOutStep } from './page/login/action/sign_out';
@@ -53,6 +54,7 @@ export function wireSession(holders: HolderSet): () => void {
   // The room actions answer the room state's notices and the room entries of links, pushes and the tab frame.
   const offRoomActions = wireRoomActions();
   const offRoomPopups = registerRoomPopups();
+  const offFloatingButton = registerDragOverlay();
   registerSignOutStep('roomState', () => AppHolders.clubProvider?.clearOnSignOut());
   registerSignOutStep('voice', () => AgoraManage.signOut());
   registerRoomSeam('voice', agoraVoiceControls);
@@ -90,6 +92,7 @@ export function wireSession(holders: HolderSet): () => void {
     offUnauthorised();
     offRoomActions();
     offRoomPopups();
+    offFloatingButton();
     offSignedIn();
     registerRoomSeam('socket', null);
     registerRoomSeam('voice', null);

@@ -2,10 +2,7 @@
  * Screens that the route table builds before their own pages exist. Each shows its name and the
  * arguments its handler passed; the pages replace these one by one.
  */
-import type { ScreenKey } from '../../common/screen_key';
 import { ScreenPlaceholder } from '../../common/widgets/screen_placeholder';
-
-type KeyProp = { screenKey?: ScreenKey<object> };
 
 function pending<P extends object>(name: string) {
   function Pending(props: P) {
@@ -17,6 +14,5 @@ function pending<P extends object>(name: string) {
 
 // Live-room screens
 export const ClubProgramArrange = pending<object>('ClubProgramArrange');
-export const ClubPlayBack = pending<{ id?: number } & KeyProp>('ClubPlayBack');
 
 // Home and community

@@ -10,6 +10,7 @@ const lobby = lazyScreens(() => import('../../page/club/lobby/club_all_room'));
 const room = lazyScreens(() => import('../../page/club/room/club_room_inside'));
 const personal = lazyScreens(() => import('../../page/club/mainface/club_personal_screens'));
 const hands = lazyScreens(() => import('../../page/club/popup/raise_hand_manage'));
+const playBack = lazyScreens(() => import('../../page/club/mainface/club_play_back'));
 
 export const clubHandlers = {
   clubAllRoom: new Handler('clubAllRoomHandler', (p) => <lobby.ClubAllRoom mark={textParam(p, 'mark')} />),
@@ -22,6 +23,6 @@ export const clubHandlers = {
   clubPlayBack: new Handler('clubPlayBackHandler', (p) => {
     const key = createScreenKey<ClubPlayBackState>();
     if (AppHolders.clubProvider) AppHolders.clubProvider.playBackKey = key;
-    return <pending.ClubPlayBack id={intParam(p, 'id')} screenKey={key} />;
+    return <playBack.ClubPlayBack id={intParam(p, 'id')} screenKey={key} />;
   }),
 } satisfies RouteHandlers<ClubRoute>;

@@ -238,6 +238,12 @@ export class RoomControlAction {
     if (sheet) afterRoomPopup();
   }
 
+  /** A host's card on a recording's playback screen: the own avatar opens the same card. */
+  static async playbackPopupOntherInfo(member: RoomMember): Promise<void> {
+    const info = await loadCard(member);
+    if (info) openRoomSheet('otherInfo', { info, member, inRoom: true }, { minHeight: 300, maxHeightShare: 0.8, radius: 25, background: KitColors.white });
+  }
+
   /** A programme host's card, outside a room: without the room's management. */
   static async noRoomPopupOntherInfo(programmeMember: ClubRoomMember): Promise<void> {
     const member = Object.assign(new RoomMember(), {

@@ -150,8 +150,11 @@ export function ClubRoomInside(props: { id?: number; mark?: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+/** The frame of the room and playback screens: the top bar over a white panel with rounded upper corners. */
+export const roomFrameStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F2F4F8' },
   topBar: { position: 'absolute', top: 0, left: 0, right: 0, height: setWidth(120), justifyContent: 'center' },
   panel: { flex: 1, marginTop: setWidth(120), backgroundColor: KitColors.white, borderTopLeftRadius: setWidth(20), borderTopRightRadius: setWidth(20), overflow: 'hidden' },
 });
+
+const styles = roomFrameStyles;
