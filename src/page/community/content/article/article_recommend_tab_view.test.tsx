@@ -5,7 +5,8 @@ import { ArticleApi } from '../../../../api/article_api';
 import { NavigatorUtils } from '../../../../common/navigation/navigator_utils';
 import { Relevants } from '../../../../model/article_model';
 import { NestedTabScroll } from '../nested_tab_scroll';
-import { ArticleReCommendTabView, NO_RELEVANT_TIP, RELEVANT_PULL_DELAY_MS } from './article_recommend_tab_view';
+import { CONTENT_TAB_PAGING } from '../../../../utils/refresh/paged_list';
+import { ArticleReCommendTabView, NO_RELEVANT_TIP } from './article_recommend_tab_view';
 
 const OPEN_ID = 5;
 
@@ -52,7 +53,7 @@ async function open() {
 async function reachEnd() {
   await act(async () => {
     fireEvent(screen.getByTestId('scroll'), 'onEndReached');
-    jest.advanceTimersByTime(RELEVANT_PULL_DELAY_MS);
+    jest.advanceTimersByTime(CONTENT_TAB_PAGING.pullDelayMs);
   });
 }
 
@@ -78,7 +79,7 @@ describe('ArticleReCommendTabView paging', () => {
       screen.getByTestId('scroll').props.refreshControl.props.onRefresh();
     });
     expect(queries).toHaveLength(1);
-    await act(async () => jest.advanceTimersByTime(RELEVANT_PULL_DELAY_MS));
+    await act(async () => jest.advanceTimersByTime(CONTENT_TAB_PAGING.pullDelayMs));
     expect(asked()).toEqual([
       [OPEN_ID, 1, 10],
       [OPEN_ID, 1, 10],

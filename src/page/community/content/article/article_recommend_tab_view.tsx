@@ -7,19 +7,16 @@ import { TouchCallBack } from '../../../../common/kit/touch_call_back';
 import { NavigatorUtils } from '../../../../common/navigation/navigator_utils';
 import type { Relevant } from '../../../../model/article_model';
 import { communityRoute } from '../../../../router/community/community_route';
-import { usePagedList } from '../../../../utils/refresh/paged_list';
+import { CONTENT_TAB_PAGING, usePagedList } from '../../../../utils/refresh/paged_list';
 import { CustomComponent } from '../../../kitcomponent/custom_component';
 import { ArticleCompont } from '../content_compont/article_compont';
 import { NestedTabList } from '../nested_tab_scroll';
 
-/** The related articles come ten to a page; a shorter page is the last. */
-export const RELEVANT_PAGE_SIZE = 10;
-/** A pull waits this long before it asks. */
-export const RELEVANT_PULL_DELAY_MS = 1000;
 export const NO_RELEVANT_TIP = '暂时没有相关推荐';
 
 /**
- * The "相关推荐" tab of an article: the articles the server relates to it, page by page. The open
+ * The "相关推荐" tab of an article: the articles the server relates to it, ten to a page (a shorter page
+ * is the last; a pull waits a second before it asks). The open
  * article itself is never listed, though it counts towards the page it came in. A row opens its
  * article's own screen.
  */
@@ -30,12 +27,7 @@ export function ArticleReCommendTabView(props: { id: number; tabKey: string }) {
     async (page: number, size: number) => (await new ArticleApi().getArticleRelevants({ id, page, size })).data ?? [],
     [id],
   );
-  const list = usePagedList<Relevant | null>({
-    load,
-    pageSize: RELEVANT_PAGE_SIZE,
-    pullDelayMs: RELEVANT_PULL_DELAY_MS,
-    headerEndsAfterDelay: true,
-  });
+  const list = usePagedList<Relevant | null>({ load, ...CONTENT_TAB_PAGING });
   const { controller } = list;
   useEffect(() => {
     void controller.start();
