@@ -4,9 +4,11 @@ import { ClubApi } from '../../../api/club_api';
 import { MineApi } from '../../../api/mine_api';
 import type { RouteAware } from '../../../common/navigation/route_observer_util';
 import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
-import { ClubChannel, ClubChannels } from '../../../model/club_model';
+import { ClubChannel, ClubChannels, FullMember } from '../../../model/club_model';
 import { RoleProfile } from '../../../model/mine_model';
 import { AppHolders } from '../../../provider/app_holders';
+import { ClubProvider } from '../../../provider/club_provider';
+import { registerRoomSeam, resetRoomSeamsForTest } from '../../../provider/club_seams';
 import { LoginProvider } from '../../../provider/login_provider';
 import { MineProvider } from '../../../provider/mine_provider';
 import { ClubBuryPoint } from '../../../utils/network/burypoint/club_bury_point';
@@ -148,6 +150,30 @@ describe('ClubAllRoom loads', () => {
     expect(queries.slice(2).map((q) => q.type)).toEqual([1, 3]);
     expect(cards()).toHaveLength(3);
     expect(screen.getAllByTestId('lobby-programme')).toHaveLength(1);
+  });
+});
+
+describe('ClubAllRoom coming back', () => {
+  afterEach(() => {
+    AppHolders.clubProvider = undefined;
+    resetRoomSeamsForTest();
+  });
+
+  it.each([
+    ['while a room is held shows the floating button on the next turn', true, 1],
+    ['with no room held leaves it hidden', false, 0],
+  ])('%s', async (_name, held, shown) => {
+    const show = jest.fn();
+    registerRoomSeam('floatingButton', { isShown: () => false, show, remove: () => {}, refresh: () => {} });
+    AppHolders.clubProvider = new ClubProvider();
+    if (held) AppHolders.clubProvider.fullMember = FullMember.fromJson({ id: 1 });
+    serve(() => ({ list: [] }), () => ({ list: rooms(1) }));
+    await open();
+    await act(async () => routeAware[routeAware.length - 1].didPopNext?.());
+    expect(show).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(0));
+    expect(show).toHaveBeenCalledTimes(shown);
+    expect(queries).toHaveLength(4);
   });
 });
 

@@ -6,6 +6,7 @@ import { useRouteAware } from '../../../common/navigation/route_observer_util';
 import { ClubApi } from '../../../api/club_api';
 import type { ClubChannel } from '../../../model/club_model';
 import { AppHolders } from '../../../provider/app_holders';
+import { roomSeam } from '../../../provider/club_seams';
 import { usePagedList } from '../../../utils/refresh/paged_list';
 import { PagedRefreshList } from '../../../utils/refresh/paged_refresh_list';
 import { CustomComponent } from '../../kitcomponent/custom_component';
@@ -30,7 +31,8 @@ function present(rooms: readonly (ClubChannel | null)[] | null | undefined): Clu
 /**
  * The room lobby, the first tab: the programme box and the paged room cards. Each load asks for the
  * programmes first and only then for the first room page; the programmes show with that page.
- * Signed out it asks nothing. It loads again whenever a screen above it is popped.
+ * Signed out it asks nothing. It loads again whenever a screen above it is popped, and then shows the
+ * floating button while a room is held.
  */
 export function ClubAllRoom(props: { mark?: string }) {
   const mark = props.mark ?? '';
@@ -58,7 +60,15 @@ export function ClubAllRoom(props: { mark?: string }) {
     return () => clearTimeout(timer);
   }, [getChannelData]);
 
-  useRouteAware({ didPopNext: getChannelData });
+  // Back on top: load again, and on the next turn show the floating button while a room is held.
+  useRouteAware({
+    didPopNext: () => {
+      getChannelData();
+      setTimeout(() => {
+        if (AppHolders.clubProvider?.fullMember) roomSeam('floatingButton')?.show();
+      }, 0);
+    },
+  });
 
   return (
     <View style={styles.page} testID="club-all-room">
