@@ -9,11 +9,11 @@ import type { PersonalInfo, PersonalReferer } from '../../../model/personal_mode
 import { MemberType } from '../../../model/value_codes';
 import { AppHolders } from '../../../provider/app_holders';
 import { Routes } from '../../../router/routes';
-import { openChoiceSheet } from '../../../utils/dialog/common_bottom_sheet';
 import { CachedImage } from '../../../utils/network/cache/network_image';
 import { ClubBuryPoint } from '../../../utils/network/burypoint/club_bury_point';
 import { setWidth } from '../../../utils/screen/screen_util';
 import { RoomControlAction, RoomOption } from '../action/room_control_action';
+import { RoomControlPopup } from '../popup/room_control_popup';
 import { HomeAction } from '../../mine/action/home_action';
 import { CustomComponent } from '../../kitcomponent/custom_component';
 import { roomSeam } from '../../../provider/club_seams';
@@ -186,7 +186,7 @@ export class ClubPersonalCompont {
       <TouchCallBack
         testID="personal-more-host"
         accessibilityLabel="更多"
-        onTap={() => void openChoiceSheet(options, (index) => RoomControlAction.roomContorl(options[index]!, roomId, memberId, roleId ?? null))}
+        onTap={() => void new RoomControlPopup(options, (option) => RoomControlAction.roomContorl(option, roomId, memberId, roleId ?? null)).openControl()}
         pressedColor="transparent"
       >
         <Image source={MORE} style={{ width: setWidth(22), height: setWidth(22), tintColor: KitColors.grey }} />

@@ -10,12 +10,12 @@ import { ClubProvider } from '../../../provider/club_provider';
 import { LoginProvider } from '../../../provider/login_provider';
 import { MineProvider } from '../../../provider/mine_provider';
 import { TextConvert } from '../../../utils/convert/text_convert';
-import { openChoiceSheet } from '../../../utils/dialog/common_bottom_sheet';
 import { CachedImage } from '../../../utils/network/cache/network_image';
 import { ClubBuryPoint } from '../../../utils/network/burypoint/club_bury_point';
 import { setSp, setWidth } from '../../../utils/screen/screen_util';
 import { AgoraRoomAction } from '../action/agora_room_action';
 import { RoomControlAction, RoomOption } from '../action/room_control_action';
+import { RoomControlPopup } from '../popup/room_control_popup';
 
 const DEFAULT_AVATAR = require('../../../../assets/images/default_user_avatar.png');
 const HEAD_MASK = require('../../../../assets/images/club_headmask01.png');
@@ -283,7 +283,7 @@ export const ClubRoomCompont = {
     const options: string[] = room.type === ChannelType.private ? [RoomOption.makePublic, RoomOption.search, RoomOption.end] : [RoomOption.search, RoomOption.end];
     const memberId = room.memberSelf?.id ?? 0;
     return (
-      <TouchCallBack testID="room-menu" accessibilityLabel="房间菜单" onTap={() => void openChoiceSheet(options, (index) => RoomControlAction.roomContorl(options[index]!, room.id ?? 0, memberId))}>
+      <TouchCallBack testID="room-menu" accessibilityLabel="房间菜单" onTap={() => void new RoomControlPopup(options, (option) => RoomControlAction.roomContorl(option, room.id ?? 0, memberId)).openControl()}>
         <Image source={MENU_DOTS} style={{ width: setWidth(22), height: setWidth(22), tintColor: GREY }} />
       </TouchCallBack>
     );
