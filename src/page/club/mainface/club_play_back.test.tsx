@@ -1,17 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { expoAudio, type FakeAudioPlayer } from '../../../../test/expo_audio_fake';
-import { memberJson, roomOf } from '../../../../test/club_room_fixtures';
+import { memberJson, OWN_ROLE_ID, roomOf } from '../../../../test/club_room_fixtures';
 import { type RoomBench, run, setUpRoomBench, tearDownRoomBench } from '../../../../test/room_action_support';
 import { ClubApi } from '../../../api/club_api';
 import { ApiError } from '../../../api/endpoint';
+import { MineApi } from '../../../api/mine_api';
 import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
+import { Overlay } from '../../../common/overlay/overlay_host';
 import type { RouteAware } from '../../../common/navigation/route_observer_util';
 import { createScreenKey } from '../../../common/screen_key';
 import { AppHolders } from '../../../provider/app_holders';
 import type { ClubPlayBackState } from '../../../provider/club_provider';
+import { PersonalInfo } from '../../../model/personal_model';
 import { IndexProvider } from '../../../provider/index_provider';
 import { ClubAudioPlayer } from '../action/club_audio_player';
+import { type RoomPopupViews, registerRoomPopupView } from '../action/room_popups';
 import { LOADING_TEXT, memberVolume, sliderPercent, type VoiceEntry, voicesAt } from '../compont/club_playback_compont';
 import { ClubPlayBack } from './club_play_back';
 
@@ -86,7 +91,7 @@ describe('the playback screen', () => {
     changeIndex = jest.fn();
     AppHolders.indexProvider = new IndexProvider();
     AppHolders.indexProvider.indexPageKey.current = { changeIndex } as never;
-    const recorded = roomOf(null, [memberJson(CREATOR, 4), memberJson(SPEAKER, 2), memberJson(301, 1)], { id: 3, title: '面试经验复盘', recordingUrl: RECORDING });
+    const recorded = roomOf(null, [memberJson(CREATOR, 4), memberJson(SPEAKER, 2), memberJson(OWN_ROLE_ID, 2), memberJson(301, 1)], { id: 3, title: '面试经验复盘', recordingUrl: RECORDING });
     fetchRoom = jest.spyOn(ClubApi.prototype, 'getPlayBackChannelFull').mockResolvedValue(recorded);
     jest.spyOn(ClubApi.prototype, 'queryPlayBack').mockResolvedValue({});
   });
@@ -126,7 +131,7 @@ describe('the playback screen', () => {
     expect(fetchRoom).toHaveBeenCalledWith({ id: 3 });
     expect(screen.getByTestId('playback-title')).toHaveTextContent('面试经验复盘');
     // Hosts only, in the order creator, moderators, speakers.
-    expect(screen.getAllByTestId(/^playback-host-/).map((tile) => tile.props.testID)).toEqual([`playback-host-${CREATOR}`, `playback-host-${SPEAKER}`]);
+    expect(screen.getAllByTestId(/^playback-host-/).map((tile) => tile.props.testID)).toEqual([`playback-host-${CREATOR}`, `playback-host-${SPEAKER}`, `playback-host-${OWN_ROLE_ID}`]);
     expect(platformPlayer().calls).toEqual([`replace ${RECORDING}`]);
     expect(screen.getByText(LOADING_TEXT)).toBeTruthy();
     expect(screen.queryByTestId('playback-slider')).toBeNull();
@@ -233,6 +238,22 @@ describe('the playback screen', () => {
     await run(() => routeAware.at(-1)!.didPopNext?.());
     expect(goBack).toHaveBeenCalledTimes(1);
     expect(bench.calls).not.toContain('button removed');
+  });
+
+  it("a host's avatar opens the member card with the room's controls, the user's own avatar the same card", async () => {
+    const cards: RoomPopupViews['otherInfo'][] = [];
+    registerRoomPopupView('otherInfo', (props) => {
+      cards.push(props);
+      return <Text>成员卡片</Text>;
+    });
+    const load = jest.spyOn(MineApi.prototype, 'getUserIndex').mockResolvedValue(PersonalInfo.fromJson({}));
+    await open();
+    for (const roleId of [SPEAKER, OWN_ROLE_ID]) {
+      await tap(`playback-avatar-${roleId}`);
+      expect(load).toHaveBeenLastCalledWith({ roleId });
+      expect(cards.at(-1)).toMatchObject({ member: { roleId }, inRoom: true });
+      await act(async () => Overlay.closeAll());
+    }
   });
 
   it('the leave pill ends the recording and goes back to the index page', async () => {
