@@ -272,12 +272,14 @@ describe('life of the screen', () => {
     expect(bench.calls.includes('button shown')).toBe(shownAgain);
   });
 
-  it('uncovered after the room ended, the screen closes itself; pushed, the floating button goes', async () => {
+  it('pushed or uncovered, the floating button goes; uncovered after the room ended, the screen closes itself', async () => {
     const back = jest.spyOn(NavigatorUtils, 'goBack').mockImplementation(() => {});
     await open(1);
     const aware = routeAware[routeAware.length - 1]!;
     await run(() => aware.didPush!());
-    expect(bench.calls).toContain('button removed');
+    await run(() => aware.didPopNext!());
+    expect(bench.calls).toEqual(['button removed', 'button removed']);
+    expect(back).not.toHaveBeenCalled();
     await act(async () => holder.cleanClubChannel());
     expect(screen.queryByTestId('bottom-bar')).toBeNull();
     await run(() => routeAware[routeAware.length - 1]!.didPopNext!());
