@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { expect, nav, openSettled, passChoicePages, signInWithCode, test } from './fixtures';
 
 /** A number the stand-in server does not know yet. */
@@ -5,13 +7,21 @@ const MOBILE = '13960000400';
 /** The test build's own address of the community home, which this build's tab frame does not list. */
 const COMMUNITY_HOME = '/__e2e/community_home';
 
-test('the community home pages its feed to the end; the publish button opens the chooser', async ({ page }) => {
-  test.setTimeout(120_000);
+/** Signs a new number up to the tab frame: the profile page skipped once it shows the role, the first options chosen. */
+async function signUp(page: Page, mobile: string) {
   await openSettled(page);
-  await signInWithCode(page, MOBILE);
-  await page.getByTestId('screen-LoginModifyProfile').getByTestId('skip-button').click({ timeout: 20_000 });
+  await signInWithCode(page, mobile);
+  const completion = page.getByTestId('screen-LoginModifyProfile');
+  // Its buttons act only once it shows the role's avatar and name.
+  await expect(completion.getByTestId('nickname-input')).toBeVisible({ timeout: 20_000 });
+  await completion.getByTestId('skip-button').click();
   await passChoicePages(page, { industry: 411, group: 2, career: 21 });
   await expect(page.getByTestId('screen-IndexPage')).toBeVisible({ timeout: 20_000 });
+}
+
+test('the community home pages its feed to the end; the publish button opens the chooser', async ({ page }) => {
+  test.setTimeout(120_000);
+  await signUp(page, MOBILE);
 
   await nav(page, 'push', COMMUNITY_HOME);
   const home = page.getByTestId('community-home');
@@ -53,11 +63,7 @@ test('the community home pages its feed to the end; the publish button opens the
 
 test('the publish success page: no back action, 返回 closes it and the page beneath with an empty result', async ({ page }) => {
   test.setTimeout(120_000);
-  await openSettled(page);
-  await signInWithCode(page, '13960000401');
-  await page.getByTestId('screen-LoginModifyProfile').getByTestId('skip-button').click({ timeout: 20_000 });
-  await passChoicePages(page, { industry: 411, group: 2, career: 21 });
-  await expect(page.getByTestId('screen-IndexPage')).toBeVisible({ timeout: 20_000 });
+  await signUp(page, '13960000401');
   const before = await nav(page, 'stack');
 
   // The activity page stands in for the answer editor: pushed for a result, the success page above it.
