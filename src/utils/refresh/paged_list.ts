@@ -1,3 +1,5 @@
+import { useEffect, useRef } from 'react';
+
 import { LogUtil } from '../../common/utils/log_util';
 import { useOwnedController } from '../use_owned_controller';
 
@@ -221,4 +223,25 @@ export class PagedListController<T> {
  */
 export function usePagedList<T>(options: PagedListOptions<T>): { controller: PagedListController<T>; state: PagedState<T> } {
   return useOwnedController((given: PagedListOptions<T>) => new PagedListController<T>(given), options);
+}
+
+/**
+ * A search's list: the first page `firstDelayMs` after the screen opened (at once without a delay),
+ * then page 1 again at once on every change of the keyword.
+ */
+export function useKeywordPaging(controller: PagedListController<unknown>, keyword: string, firstDelayMs = 0): void {
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) {
+      void controller.refresh();
+      return;
+    }
+    opened.current = true;
+    if (firstDelayMs <= 0) {
+      void controller.start();
+      return;
+    }
+    const timer = setTimeout(() => void controller.start(), firstDelayMs);
+    return () => clearTimeout(timer);
+  }, [controller, keyword, firstDelayMs]);
 }

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { ClubApi } from '../../../api/club_api';
@@ -13,15 +13,15 @@ import { AppHolders } from '../../../provider/app_holders';
 import { TextConvert } from '../../../utils/convert/text_convert';
 import { useDialogClose } from '../../../utils/dialog/dialog_frame';
 import { CachedImage } from '../../../utils/network/cache/network_image';
-import { usePagedList } from '../../../utils/refresh/paged_list';
+import { useKeywordPaging, usePagedList } from '../../../utils/refresh/paged_list';
 import { RefreshList } from '../../../utils/refresh/refresh_component';
 import { setWidth } from '../../../utils/screen/screen_util';
 import { ClubShareInfo } from '../action/club_share_info';
 import { ArticleUtils } from '../../community/content/action/article_utils';
 import { CustomComponent } from '../../kitcomponent/custom_component';
 import { jumpToShareView } from '../../kitcomponent/share/share_view';
+import { RoomSearchField } from '../compont/room_search_field';
 
-const SEARCH = require('../../../../assets/images/search_item.png');
 const INVITE = require('../../../../assets/images/icon_club_yq.png');
 const NO_FANS = require('../../../../assets/images/fan_nofind.png');
 const HEAD_MASK = require('../../../../assets/images/club_headmask01.png');
@@ -72,21 +72,7 @@ export const ClubInviteCompont = {
   },
 
   searchItem(keyword: string, onKeyword: (text: string) => void) {
-    return (
-      <View style={styles.field}>
-        <Image source={SEARCH} style={styles.searchIcon} />
-        <TextInput
-          testID="invite-fans-input"
-          style={styles.input}
-          value={keyword}
-          onChangeText={onKeyword}
-          placeholder="输入想要搜索的人"
-          placeholderTextColor={KitColors.grey}
-          returnKeyType="search"
-          numberOfLines={1}
-        />
-      </View>
-    );
+    return <RoomSearchField testID="invite-fans-input" value={keyword} onChangeText={onKeyword} style={styles.field} />;
   },
 
   fansItem(fan: Fan, picked: boolean, onFlip: (fan: Fan) => void) {
@@ -137,16 +123,7 @@ export function RoomInviteFans(props: { roomId: number; memberId: number }) {
     },
   });
   const { controller, state } = list;
-  const opened = useRef(false);
-  useEffect(() => {
-    if (opened.current) {
-      void controller.refresh();
-      return;
-    }
-    opened.current = true;
-    const timer = setTimeout(() => void controller.start(), FANS_FIRST_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [controller, keyword]);
+  useKeywordPaging(controller, keyword, FANS_FIRST_DELAY_MS);
 
   const updateKeyWord = (text: string) => {
     setKeyword(text);
@@ -228,17 +205,7 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { fontSize: 15, fontWeight: 'bold', color: KitColors.text },
   invite: { fontSize: 14, color: KitColors.accentBlue },
-  field: {
-    height: setWidth(40),
-    marginVertical: setWidth(10),
-    borderRadius: setWidth(20),
-    backgroundColor: KitColors.lightGrey,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: setWidth(12),
-  },
-  searchIcon: { width: setWidth(16), height: setWidth(16) },
-  input: { flex: 1, marginLeft: setWidth(8), fontSize: 14, color: KitColors.text, paddingVertical: 0 },
+  field: { marginVertical: setWidth(10) },
   cell: { flex: 1 / COLUMNS, aspectRatio: 0.8, alignItems: 'center', justifyContent: 'center' },
   fan: { alignItems: 'center' },
   fanName: { marginTop: setWidth(4), fontSize: 12, color: KitColors.text, maxWidth: setWidth(80) },

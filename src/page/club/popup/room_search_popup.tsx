@@ -1,16 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { KitColors } from '../../../common/kit/kit_colors';
 import { ClubApi } from '../../../api/club_api';
 import type { RoomMember } from '../../../model/club_model';
-import { usePagedList } from '../../../utils/refresh/paged_list';
+import { useKeywordPaging, usePagedList } from '../../../utils/refresh/paged_list';
 import { RefreshList } from '../../../utils/refresh/refresh_component';
 import { setWidth } from '../../../utils/screen/screen_util';
 import { CustomComponent } from '../../kitcomponent/custom_component';
+import { RoomSearchField } from '../compont/room_search_field';
 import { ClubRoomCompont, renderRoomRow } from '../room/club_room_compont';
-
-const SEARCH = require('../../../../assets/images/search_item.png');
 
 export const SEARCH_PAGE_SIZE = 20;
 /** A load-more pull waits this long before it asks for the next page. */
@@ -34,16 +33,7 @@ export function RoomSearchPopup(props: { roomId: number }) {
     },
   });
   const { controller, state } = list;
-  const started = useRef(false);
-  useEffect(() => {
-    // The first page goes out at once; each keyword after it asks for page 1 again.
-    if (!started.current) {
-      started.current = true;
-      void controller.start();
-    } else {
-      void controller.refresh();
-    }
-  }, [controller, keyword]);
+  useKeywordPaging(controller, keyword);
 
   const results = () => {
     if (state.items === null) return null;
@@ -65,20 +55,7 @@ export function RoomSearchPopup(props: { roomId: number }) {
   return (
     <View style={styles.sheet} testID="room-search">
       <Text style={styles.heading}>搜索房间内的人</Text>
-      <View style={styles.field}>
-        <Image source={SEARCH} style={styles.icon} />
-        <TextInput
-          testID="room-search-input"
-          style={styles.input}
-          autoFocus
-          value={keyword}
-          onChangeText={setKeyword}
-          placeholder="输入想要搜索的人"
-          placeholderTextColor={KitColors.grey}
-          returnKeyType="search"
-          numberOfLines={1}
-        />
-      </View>
+      <RoomSearchField testID="room-search-input" autoFocus value={keyword} onChangeText={setKeyword} style={styles.field} />
       <View style={styles.results}>{results()}</View>
     </View>
   );
@@ -87,17 +64,6 @@ export function RoomSearchPopup(props: { roomId: number }) {
 const styles = StyleSheet.create({
   sheet: { flex: 1, paddingTop: setWidth(20) },
   heading: { textAlign: 'center', fontSize: 16, fontWeight: 'bold', color: KitColors.text },
-  field: {
-    height: setWidth(40),
-    marginHorizontal: setWidth(20),
-    marginTop: setWidth(15),
-    borderRadius: setWidth(20),
-    backgroundColor: KitColors.lightGrey,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: setWidth(12),
-  },
-  icon: { width: setWidth(16), height: setWidth(16) },
-  input: { flex: 1, marginLeft: setWidth(8), fontSize: 14, color: KitColors.text, paddingVertical: 0 },
+  field: { marginHorizontal: setWidth(20), marginTop: setWidth(15) },
   results: { flex: 1, marginTop: setWidth(10) },
 });
