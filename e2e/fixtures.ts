@@ -105,7 +105,10 @@ export async function passChoicePages(page: Page, choice: { industry: number; gr
  */
 export async function signUpToTabs(page: Page, mobile: string): Promise<void> {
   await signInWithCode(page, mobile);
-  await page.getByTestId('screen-LoginModifyProfile').getByTestId('skip-button').click({ timeout: 20_000 });
+  const completion = page.getByTestId('screen-LoginModifyProfile');
+  // The page's buttons act once it shows the role's avatar and name.
+  await expect(completion.getByTestId('nickname-input')).toBeVisible({ timeout: 20_000 });
+  await completion.getByTestId('skip-button').click();
   await passChoicePages(page, { industry: 411, group: 2, career: 21 });
   await expect(page.getByTestId('screen-IndexPage')).toBeVisible({ timeout: 20_000 });
 }
