@@ -1,22 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { expect, nav, openSettled, passChoicePages, signInWithCode, test } from './fixtures';
+import { expect, nav, openSettled, signUpToTabs, test } from './fixtures';
 
 /** A number the stand-in server does not know yet. */
 const MOBILE = '13960000400';
 /** The test build's own address of the community home, which this build's tab frame does not list. */
 const COMMUNITY_HOME = '/__e2e/community_home';
 
-/** Signs a new number up to the tab frame: the profile page skipped once it shows the role, the first options chosen. */
+/** Signs a new number up to the tab frame. */
 async function signUp(page: Page, mobile: string) {
   await openSettled(page);
-  await signInWithCode(page, mobile);
-  const completion = page.getByTestId('screen-LoginModifyProfile');
-  // Its buttons act only once it shows the role's avatar and name.
-  await expect(completion.getByTestId('nickname-input')).toBeVisible({ timeout: 20_000 });
-  await completion.getByTestId('skip-button').click();
-  await passChoicePages(page, { industry: 411, group: 2, career: 21 });
-  await expect(page.getByTestId('screen-IndexPage')).toBeVisible({ timeout: 20_000 });
+  await signUpToTabs(page, mobile);
 }
 
 test('the community home pages its feed to the end; the publish button opens the chooser', async ({ page }) => {
