@@ -28,14 +28,17 @@ export function BackButton(props: { onTap?: () => void }) {
 /**
  * A white title bar below the status bar: the title centred, optional controls on either side. A `flat`
  * bar has no line below it. With a `subtitle` the title is smaller and the subtitle follows on a second line.
+ * A `centre` view takes the title's place (a drop-down).
  */
-export function KitAppBar(props: { title: string; subtitle?: string; left?: ReactNode; right?: ReactNode; flat?: boolean }) {
+export function KitAppBar(props: { title: string; subtitle?: string; left?: ReactNode; right?: ReactNode; flat?: boolean; centre?: ReactNode }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, props.flat && styles.flat, { paddingTop: insets.top }]}>
       <View style={styles.row}>
         <View style={[styles.slot, styles.leftSlot]}>{props.left}</View>
-        {props.subtitle ? (
+        {props.centre ? (
+          <View style={styles.titles}>{props.centre}</View>
+        ) : props.subtitle ? (
           <View style={styles.titles}>
             <Text allowFontScaling={false} numberOfLines={1} style={[styles.title, styles.smallTitle]}>
               {props.title}

@@ -5,16 +5,16 @@ import type { ClubPlayBackState } from '../../provider/club_provider';
 import { lazyScreens } from '../lazy_screen';
 import type { ClubRoute } from './club_route';
 
-const pending = lazyScreens(() => import('../../page/pending/pending_screens'));
 const lobby = lazyScreens(() => import('../../page/club/lobby/club_all_room'));
 const room = lazyScreens(() => import('../../page/club/room/club_room_inside'));
 const personal = lazyScreens(() => import('../../page/club/mainface/club_personal_screens'));
 const hands = lazyScreens(() => import('../../page/club/popup/raise_hand_manage'));
 const playBack = lazyScreens(() => import('../../page/club/mainface/club_play_back'));
+const programmes = lazyScreens(() => import('../../page/club/mainface/club_program_arrange'));
 
 export const clubHandlers = {
   clubAllRoom: new Handler('clubAllRoomHandler', (p) => <lobby.ClubAllRoom mark={textParam(p, 'mark')} />),
-  clubProgramArrange: new Handler('clubProgramArrangeHandler', () => <pending.ClubProgramArrange />),
+  clubProgramArrange: new Handler('clubProgramArrangeHandler', () => <programmes.ClubProgramArrange />),
   clubRoomInside: new Handler('clubRoomInsideHandler', (p) => <room.ClubRoomInside id={intParam(p, 'id')} mark={textParam(p, 'mark')} />),
   clubOneSelfPersonal: new Handler('clubOneSelfPersonalHandler', () => <personal.ClubOneSelfPersonal />),
   raiseHandManage: new Handler('raiseHandManageHandler', () => <hands.RaiseHandManage memberId={0} roomId={0} applySpeakerLimit={0} />),

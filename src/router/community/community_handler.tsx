@@ -2,7 +2,6 @@ import { Handler, intParam, type RouteHandlers } from '../../common/navigation/r
 import { lazyScreens } from '../lazy_screen';
 import type { CommunityRoute } from './community_route';
 
-const pending = lazyScreens(() => import('../../page/pending/pending_screens'));
 const search = lazyScreens(() => import('../../page/community/search/community_search'));
 const question = lazyScreens(() => import('../../page/community/content/question/question_details'));
 const answer = lazyScreens(() => import('../../page/community/content/answer/answer_details'));

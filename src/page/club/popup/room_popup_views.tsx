@@ -4,13 +4,14 @@ import { NoticePopup } from './notice_popup';
 import { OtherInfoPopup } from './other_info_popup';
 import { PersonalIntroducePopup } from './personal_introduce_popup';
 import { ProgramCompilePopup } from './program_compile_popup';
+import { ProgramInfoPopup } from './program_info_popup';
 import { RaiseHandManage } from './raise_hand_manage';
 import { RaiseHandSetPopup } from './raise_hand_set_popup';
 import { RoomInviteFans } from './room_invite_fans';
 import { RoomSearchPopup } from './room_search_popup';
 import { SearchFansPopup } from './search_fans_popup';
 
-const NAMES: readonly RoomPopupName[] = ['raiseHandManage', 'raiseHandSet', 'roomSearch', 'notice', 'inviteFans', 'otherInfo', 'personalIntroduce', 'createRoom', 'roomTitle', 'programCompile', 'searchFans'];
+const NAMES: readonly RoomPopupName[] = ['raiseHandManage', 'raiseHandSet', 'roomSearch', 'notice', 'inviteFans', 'otherInfo', 'personalIntroduce', 'createRoom', 'roomTitle', 'programInfo', 'programCompile', 'searchFans'];
 
 /** Gives the room actions the views of their popups; the returned function takes them away. */
 export function registerRoomPopups(): () => void {
@@ -23,6 +24,7 @@ export function registerRoomPopups(): () => void {
   registerRoomPopupView('personalIntroduce', (p) => <PersonalIntroducePopup {...p} />);
   registerRoomPopupView('createRoom', () => <CreateRoomPopup />);
   registerRoomPopupView('roomTitle', (p) => <RoomTitlePopup {...p} />);
+  registerRoomPopupView('programInfo', (p) => <ProgramInfoPopup {...p} />);
   registerRoomPopupView('programCompile', (p) => <ProgramCompilePopup {...p} />);
   registerRoomPopupView('searchFans', (p) => <SearchFansPopup {...p} />);
   return () => {
