@@ -16,6 +16,7 @@ import { ProgramAction } from '../action/program_action';
 import { RoomControlAction } from '../action/room_control_action';
 
 const HEAD_MASK = require('../../../../assets/images/club_headmask01.png');
+const DEFAULT_AVATAR = require('../../../../assets/images/default_user_avatar.png');
 
 /** The programme list's page colour, also the avatar masks' colour on it. */
 export const PROGRAM_BACKGROUND = '#F1F5FE';
@@ -210,7 +211,7 @@ export class ClubProgramCompont {
   static userHeadBtn(url: string | null | undefined, member: ClubRoomMember, isWithe: boolean) {
     return (
       <TouchCallBack testID="program-member-avatar" style={styles.head} onTap={() => void RoomControlAction.noRoomPopupOntherInfo(member)} pressedColor="transparent">
-        <CachedImage url={url} style={styles.headImage} />
+        <CachedImage url={url} placeholder={DEFAULT_AVATAR} style={styles.headImage} />
         <Image source={HEAD_MASK} style={[StyleSheet.absoluteFill, styles.headImage, { tintColor: isWithe ? KitColors.white : PROGRAM_BACKGROUND }]} />
       </TouchCallBack>
     );
