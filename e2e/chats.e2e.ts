@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 
-import { expect, openSettled, passChoicePages, signInWithCode, test } from './fixtures';
+import { expect, openSettled, passChoicePages, secondUser, signInWithCode, test } from './fixtures';
 
 /** The seeded talent 林晓 (role 101) and the seeded talent 周启明 (role 201), who have talked before. */
 const A = { mobile: '13800000001', roleId: 101 };
@@ -15,11 +15,7 @@ const network = { chatDown: false };
  * each new one is closed at once, as when the network drops it.
  */
 async function secondPage(browser: Browser, baseURL: string): Promise<Page> {
-  const context = await browser.newContext({ baseURL, viewport: { width: 375, height: 667 }, locale: 'zh-CN' });
-  await context.route('**/*', (route) => {
-    const host = new URL(route.request().url()).hostname;
-    return host === '127.0.0.1' || host === 'localhost' ? route.continue() : route.abort();
-  });
+  const context = await secondUser(browser, baseURL);
   await context.routeWebSocket(/\/ws\/v2\/message$/, (socket) => {
     if (network.chatDown) void socket.close();
     else socket.connectToServer();

@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { expect, test as base, type Page } from '@playwright/test';
+import { type Browser, type BrowserContext, expect, test as base, type Page } from '@playwright/test';
 
 import { startStandInServer, type StandInServer } from '../test/stand_in_server';
 
@@ -36,6 +36,16 @@ export const test = base.extend<object, { server: StandInServer }>({
 });
 
 export { expect };
+
+/** A second user's browser: its own storage, the same server, the phone-sized window, only this machine reachable. */
+export async function secondUser(browser: Browser, baseURL: string, options: { permissions?: string[] } = {}): Promise<BrowserContext> {
+  const context = await browser.newContext({ baseURL, viewport: { width: 375, height: 667 }, locale: 'zh-CN', ...options });
+  await context.route('**/*', (route) => {
+    const host = new URL(route.request().url()).hostname;
+    return host === '127.0.0.1' || host === 'localhost' ? route.continue() : route.abort();
+  });
+  return context;
+}
 
 /** Opens the app and waits for the launch screen. */
 export async function openApp(page: Page): Promise<void> {

@@ -1,7 +1,7 @@
-import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { findChromium } from './chromium';
-import { expect, launchHook, openSettled, signUpToTabs, test } from './fixtures';
+import { expect, launchHook, openSettled, secondUser, signUpToTabs, test } from './fixtures';
 
 const HOST = '13960000901';
 const GUEST = '13960000902';
@@ -11,16 +11,6 @@ test.use({
   permissions: ['microphone'],
   launchOptions: { executablePath: findChromium(), args: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', '--disable-gpu', '--no-first-run'] },
 });
-
-/** A second user's browser: its own storage, the same server, only this machine reachable. */
-async function secondUser(browser: Browser, baseURL: string): Promise<BrowserContext> {
-  const context = await browser.newContext({ baseURL, viewport: { width: 375, height: 667 }, locale: 'zh-CN', permissions: ['microphone'] });
-  await context.route('**/*', (route) => {
-    const host = new URL(route.request().url()).hostname;
-    return host === '127.0.0.1' || host === 'localhost' ? route.continue() : route.abort();
-  });
-  return context;
-}
 
 /** The role id in a tile's test id, e.g. "listener-305" → 305. */
 async function roleIdOf(tile: Locator): Promise<number> {
@@ -48,7 +38,7 @@ test('a host and a guest: the guest joins from the shared link, raises a hand, i
   const roomId = await createRoom(host, '周末聊聊面试');
   const hostRole = await roleIdOf(host.locator('[data-testid^="host-"]').first());
 
-  const guestContext = await secondUser(browser, baseURL!);
+  const guestContext = await secondUser(browser, baseURL!, { permissions: ['microphone'] });
   const guest = await guestContext.newPage();
   await openSettled(guest);
   await signUpToTabs(guest, GUEST);
