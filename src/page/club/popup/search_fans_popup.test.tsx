@@ -66,7 +66,6 @@ describe('the host picker', () => {
     load.mockResolvedValueOnce(fans([601]));
     await open([]);
     await run(() => {}, FANS_SEARCH_FIRST_DELAY_MS);
-    await run(() => screen.getByTestId('search-fans-list').props.onEndReached(), 0);
     await run(() => fireEvent.changeText(screen.getByTestId('search-fans-input'), 'a'));
     await run(() => fireEvent.changeText(screen.getByTestId('search-fans-input'), 'ab'));
     await run(() => answerA(fans([600])));
