@@ -120,9 +120,9 @@ describe('the stand-in server answers every endpoint in the form the app decodes
       const tab = info.tabs![0]!;
       expect((await community.getCommunityHomeContent({ type: tab.type, id: tab.id, page: 1, size: 20 })).data?.length).toBeGreaterThan(0);
       expect((await community.getCommunitySearchOwn({ type: '', keyword: '简历' })).data?.[0]?.data?.length).toBeGreaterThan(0);
-      expect((await community.getSearchTabContext({ keyword: '简历', type: 'article', page: 1, size: 20 })).data).toHaveLength(1);
-      expect((await home.getSearch({ type: 'type', keyword: '简历' })).data).toHaveLength(2);
-      await home.getSearchTabContext({ keyword: '简历', type: 'question', page: 1, size: 20 });
+      expect((await community.getSearchTabContext({ keyword: '简历', type: 'articles', page: 1, size: 20 })).data?.length).toBeGreaterThan(0);
+      expect((await home.getSearch({ type: 'type', keyword: '简历' })).data?.map((group) => group?.type)).toEqual(['questions', 'articles', 'answers', 'users']);
+      await home.getSearchTabContext({ keyword: '简历', type: 'questions', page: 1, size: 20 });
       const types = await home.getCoverTypes();
       expect((await home.getCoverImages({ type: types.data![0]!.id, page: 1, size: 20 })).data?.length).toBeGreaterThan(0);
       expect((await home.getBanners({ platform: 2 })).data).toHaveLength(2);
