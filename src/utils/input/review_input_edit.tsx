@@ -48,6 +48,8 @@ export function ReviewInputEdit(props: ReviewInputEditProps) {
           autoFocus
           returnKeyType="send"
           submitBehavior="blurAndSubmit"
+          // The web's text field reads this one: without it the send key of a multi-line field adds a line.
+          blurOnSubmit
           onSubmitEditing={() => {
             const value = text;
             input.current?.blur();

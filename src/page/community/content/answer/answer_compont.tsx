@@ -124,9 +124,11 @@ export class AnswerCompont {
             {own ? this.contentCompont.deleteBtn(comment, onDelete) : this.contentCompont.reportBtn<Comment>((c) => onReport(c ?? comment), { comment, size: 16 })}
           </View>
         </View>
-        <Text allowFontScaling={false} numberOfLines={5} style={styles.commentBody}>
-          {comment.content ?? ''}
-        </Text>
+        <View style={styles.commentBodyBox}>
+          <Text allowFontScaling={false} numberOfLines={5} style={styles.commentBody}>
+            {comment.content ?? ''}
+          </Text>
+        </View>
         <View style={styles.divider} />
       </View>
     );
@@ -153,6 +155,8 @@ const styles = StyleSheet.create({
   commentText: { fontSize: 14, color: KitColors.white },
   comment: { backgroundColor: KitColors.white, width: '100%' },
   commentControl: { height: 36, justifyContent: 'center', marginRight: 15 },
-  commentBody: { fontSize: 14, lineHeight: 21, color: KitColors.text, paddingHorizontal: 15, paddingBottom: 10 },
+  // The padding sits outside the clamped text: inside it, the line after the fifth shows through.
+  commentBodyBox: { paddingHorizontal: 15, paddingBottom: 10 },
+  commentBody: { fontSize: 14, lineHeight: 21, color: KitColors.text },
   divider: { height: 1, backgroundColor: KitColors.divider },
 });

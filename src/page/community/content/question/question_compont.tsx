@@ -160,7 +160,7 @@ export class QuestionCompont {
           <View style={styles.flex}>{this.contentCompont.authorInfoItem(answer.createdAt, onReload, ArticleUtils.getAuthorInfo(answer))}</View>
           {this.linkAnswer(answer, onLike)}
         </View>
-        <TouchCallBack testID={`answer-text-${answer.id ?? 0}`} onTap={() => NavigatorUtils.push(answerAddress(answer.id))}>
+        <TouchCallBack testID={`answer-text-${answer.id ?? 0}`} style={styles.answerTextBox} onTap={() => NavigatorUtils.push(answerAddress(answer.id))}>
           <Text allowFontScaling={false} numberOfLines={3} ellipsizeMode="tail" style={styles.answerText}>
             {htmlPreviewText(answer.content)}
           </Text>
@@ -236,7 +236,8 @@ const styles = StyleSheet.create({
   barItem: { marginRight: 18 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
   mark: { height: 23.4, justifyContent: 'center', marginRight: 4 },
-  title: { flex: 1, fontSize: 18, fontWeight: '600', lineHeight: 23.4, color: KitColors.title },
+  // Without a zero minimum width a long unbroken word (an address) widens the title past the screen's edge.
+  title: { flex: 1, minWidth: 0, fontSize: 18, fontWeight: '600', lineHeight: 23.4, color: KitColors.title },
   bottomBar: { height: 54, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, backgroundColor: KitColors.white },
   outlined: {
     height: 40,
@@ -253,7 +254,9 @@ const styles = StyleSheet.create({
   row: { backgroundColor: KitColors.white, width: '100%' },
   rowHead: { flexDirection: 'row', alignItems: 'center', paddingTop: 12 },
   like: { height: 36, marginRight: 15, justifyContent: 'center' },
-  answerText: { fontSize: 14, lineHeight: 21, color: KitColors.text, paddingHorizontal: 15, paddingVertical: 10 },
+  // The padding sits outside the clamped text: inside it, the line after the last one shows through.
+  answerTextBox: { paddingHorizontal: 15, paddingVertical: 10 },
+  answerText: { fontSize: 14, lineHeight: 21, color: KitColors.text },
   divider: { height: 1, backgroundColor: KitColors.divider },
   jobBox: { paddingHorizontal: 15, paddingVertical: 10 },
   jobLine: { flexDirection: 'row', alignItems: 'center' },
