@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { HomeApi } from '../../api/home_api';
 import { KitColors } from '../../common/kit/kit_colors';
-import { TouchCallBack } from '../../common/kit/touch_call_back';
 import { LogUtil } from '../../common/utils/log_util';
 import type { CoverType } from '../../model/home_model';
 import { setSp } from '../../utils/screen/screen_util';
 import { BackButton, KitAppBar } from '../kitcomponent/kit_app_bar';
+import { TabBar, type TabBarLook } from '../kitcomponent/tabset/tab_bar';
 import { CoverMapView } from './cover_map_view';
 
 export const COVER_MAP_TITLE = '选择图片';
@@ -50,16 +50,14 @@ export function CoverMapPage() {
         </View>
       ) : (
         <>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabBar} contentContainerStyle={styles.tabRow}>
-            {types.map((type, i) => (
-              <TouchCallBack key={`${type.id ?? 'type'}:${i}`} testID={`cover-tab-${type.id ?? ''}`} style={styles.tab} onTap={() => choose(i)}>
-                <Text allowFontScaling={false} style={[styles.label, i === index && styles.selected]}>
-                  {type.name ?? ''}
-                </Text>
-                <View style={[styles.indicator, i === index && styles.indicatorShown]} />
-              </TouchCallBack>
-            ))}
-          </ScrollView>
+          <TabBar
+            labels={types.map((type) => type.name ?? '')}
+            chosen={index}
+            onChoose={choose}
+            tabTestID={(i) => `cover-tab-${types[i]?.id ?? ''}`}
+            tabKey={(i) => `${types[i]?.id ?? 'type'}:${i}`}
+            look={TAB_LOOK}
+          />
           <View style={styles.pages}>
             {types.map((type, i) =>
               built.has(i) ? (
@@ -76,16 +74,18 @@ export function CoverMapPage() {
 }
 CoverMapPage.displayName = 'CoverMapPage';
 
+/** The gallery's tabs: 16 sp labels, the chosen one dark and semibold over the blue line. */
+const TAB_LOOK: TabBarLook = {
+  row: { paddingHorizontal: 4 },
+  tab: { paddingHorizontal: 10, paddingTop: 10, alignItems: 'stretch' },
+  label: { fontSize: setSp(16), textAlign: 'center', paddingHorizontal: 6 },
+  chosenLabel: { color: KitColors.title },
+  indicator: { marginTop: 6, marginHorizontal: 6 },
+};
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: KitColors.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabBar: { flexGrow: 0 },
-  tabRow: { paddingHorizontal: 4 },
-  tab: { paddingHorizontal: 10, paddingTop: 10, alignItems: 'stretch' },
-  label: { fontSize: setSp(16), color: KitColors.darkGrey, textAlign: 'center', paddingHorizontal: 6 },
-  selected: { fontWeight: '600', color: KitColors.title },
-  indicator: { height: 2, marginTop: 6, marginHorizontal: 6, backgroundColor: 'transparent' },
-  indicatorShown: { backgroundColor: KitColors.accentBlue },
   pages: { flex: 1 },
   hidden: { display: 'none' },
 });

@@ -1,7 +1,6 @@
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { CusBehavior } from '../../../common/kit/cus_behavior';
 import { KitColors } from '../../../common/kit/kit_colors';
 import { TouchCallBack } from '../../../common/kit/touch_call_back';
 import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
@@ -10,6 +9,7 @@ import { Routes } from '../../../router/routes';
 import { TalentBuryPoint } from '../../../utils/network/burypoint/talent_bury_point';
 import { CachedImage } from '../../../utils/network/cache/network_image';
 import { setSp, setWidth } from '../../../utils/screen/screen_util';
+import { TabBar, type TabBarLook } from '../../kitcomponent/tabset/tab_bar';
 import { detailAddress } from '../showcase/content_cards';
 
 const DEFAULT_AVATAR = require('../../../../assets/images/default_user_avatar.png');
@@ -50,18 +50,15 @@ export class CommunityHomeCompont {
   /** One label per tab, scrolling sideways; the chosen one blue and bold over a blue line its width. */
   communityHomeTabBar(tabs: readonly CommunityHomeTab[], chosen: number, onChoose: (index: number) => void) {
     return (
-      <ScrollView {...CusBehavior()} horizontal showsHorizontalScrollIndicator={false} style={styles.tabBar} contentContainerStyle={styles.tabRow} testID="community-tab-bar">
-        {tabs.map((tab, index) => (
-          <TouchCallBack key={`${tab.id ?? ''}:${index}`} testID={`community-tab-${index}`} style={styles.tab} onTap={() => onChoose(index)}>
-            <View style={styles.tabLabel}>
-              <Text allowFontScaling={false} style={[styles.tabText, index === chosen && styles.tabChosen]}>
-                {tab.name ?? ''}
-              </Text>
-              <View style={[styles.indicator, index === chosen && styles.indicatorOn]} />
-            </View>
-          </TouchCallBack>
-        ))}
-      </ScrollView>
+      <TabBar
+        testID="community-tab-bar"
+        labels={tabs.map((tab) => tab.name ?? '')}
+        chosen={chosen}
+        onChoose={onChoose}
+        tabTestID={(index) => `community-tab-${index}`}
+        tabKey={(index) => `${tabs[index]?.id ?? ''}:${index}`}
+        look={TAB_LOOK}
+      />
     );
   }
 
@@ -87,19 +84,19 @@ export class CommunityHomeCompont {
   }
 }
 
+/** The home's tabs: 15 sp grey labels, the chosen one bold, in a bar 40 high. */
+const TAB_LOOK: TabBarLook = {
+  tab: { height: 40, paddingTop: 0, justifyContent: 'center' },
+  label: { fontSize: setSp(15), color: KitColors.grey },
+  chosenLabel: { fontWeight: '700' },
+  indicator: { marginTop: 4 },
+};
+
 const styles = StyleSheet.create({
   search: { flex: 1, height: 32, borderRadius: 8, backgroundColor: KitColors.lightGrey, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   searchIcon: { width: 13, height: 13, marginRight: 6 },
   hint: { flex: 1, fontSize: setSp(13), color: KitColors.grey },
   issue: { marginLeft: 10, width: 36, height: 36 },
-  tabBar: { flexGrow: 0, backgroundColor: KitColors.white },
-  tabRow: { paddingHorizontal: setWidth(5) },
-  tab: { paddingHorizontal: setWidth(12), height: 40, justifyContent: 'center' },
-  tabLabel: { alignItems: 'center' },
-  tabText: { fontSize: setSp(15), color: KitColors.grey },
-  tabChosen: { color: KitColors.accentBlue, fontWeight: '700' },
-  indicator: { marginTop: 4, alignSelf: 'stretch', height: 2, backgroundColor: 'transparent' },
-  indicatorOn: { backgroundColor: KitColors.accentBlue },
   tucao: {
     height: 40,
     marginHorizontal: setWidth(15),

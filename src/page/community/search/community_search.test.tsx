@@ -242,6 +242,21 @@ describe('SearchUserCard', () => {
     expect(toast).toHaveBeenCalledWith('操作太频繁');
     expect(within(screen.getByTestId('search-follow-5')).getByText('已关注')).toBeTruthy();
   });
+
+  it('a second tap while the follow is under way sends nothing', async () => {
+    AppHolders.loginProvider!.isLogin = true;
+    let answer: () => void = () => {};
+    const follow = jest.spyOn(MineApi.prototype, 'followUser').mockImplementation(() => new Promise<void>((resolve) => (answer = resolve)));
+    await usersTab(false);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('search-follow-5'));
+      fireEvent.press(screen.getByTestId('search-follow-5'));
+    });
+    await act(async () => answer());
+    await settle();
+    expect(follow).toHaveBeenCalledTimes(1);
+    expect(within(screen.getByTestId('search-follow-5')).getByText('已关注')).toBeTruthy();
+  });
 });
 
 describe('SearchAnswerCard', () => {

@@ -11,6 +11,7 @@ import { PagedRefreshList, PagedRetryView } from '../../../utils/refresh/paged_r
 import { setSp, setWidth } from '../../../utils/screen/screen_util';
 import { groupsWithHits, highlightParts, isBlankKeyword, type SearchGroupLike, useSearchController } from '../../../utils/search/search_controller';
 import { CustomComponent } from '../../kitcomponent/custom_component';
+import { TabBar } from '../../kitcomponent/tabset/tab_bar';
 import { TabPager } from '../../kitcomponent/tabset/tab_pager';
 import { BackButton } from '../../kitcomponent/kit_app_bar';
 
@@ -133,16 +134,14 @@ export function SearchResultTabs<T>(props: SearchTabSource<T> & { groups: readon
   const { groups } = props;
   return (
     <View style={styles.fill} testID="search-results">
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabBar} contentContainerStyle={styles.tabBarContent} testID="search-tab-bar">
-        {groups.map((group, index) => (
-          <TouchCallBack key={`${group.type ?? ''}:${index}`} testID={`search-tab-${index}`} style={styles.tab} onTap={() => setChosen(index)}>
-            <Text allowFontScaling={false} style={[styles.tabLabel, index === chosen && styles.tabChosen]}>
-              {group.title ?? ''}
-            </Text>
-            <View style={[styles.indicator, index === chosen && styles.indicatorOn]} />
-          </TouchCallBack>
-        ))}
-      </ScrollView>
+      <TabBar
+        testID="search-tab-bar"
+        labels={groups.map((group) => group.title ?? '')}
+        chosen={chosen}
+        onChoose={setChosen}
+        tabTestID={(index) => `search-tab-${index}`}
+        tabKey={(index) => `${groups[index]?.type ?? ''}:${index}`}
+      />
       <View style={styles.tabLine} />
       <TabPager
         testID="search"
@@ -291,12 +290,5 @@ const styles = StyleSheet.create({
   plain: { color: KitColors.darkGrey },
   match: { color: KitColors.accentBlue },
   hairline: { height: StyleSheet.hairlineWidth, backgroundColor: KitColors.divider },
-  tabBar: { flexGrow: 0, backgroundColor: KitColors.white },
-  tabBarContent: { paddingHorizontal: setWidth(5) },
-  tab: { paddingHorizontal: setWidth(12), paddingTop: 12, alignItems: 'center' },
-  tabLabel: { fontSize: setSp(14), color: KitColors.darkGrey },
-  tabChosen: { color: KitColors.accentBlue, fontWeight: '600' },
-  indicator: { marginTop: 8, alignSelf: 'stretch', height: 2, backgroundColor: 'transparent' },
-  indicatorOn: { backgroundColor: KitColors.accentBlue },
   tabLine: { height: 2, backgroundColor: KitColors.lightGrey },
 });

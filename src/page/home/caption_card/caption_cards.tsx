@@ -15,6 +15,7 @@ import { CustomComponent } from '../../kitcomponent/custom_component';
 import { HeadPortrait } from '../../kitcomponent/head_portrait';
 import { HomeAction } from '../../mine/action/home_action';
 import { tagChips } from '../../kitcomponent/tag_chips';
+import { useBusy } from '../../kitcomponent/use_busy';
 
 const pieces = new ShowCaseCompont();
 const contentPieces = new ContentCompont();
@@ -127,6 +128,8 @@ export function UserSearchCard(props: { item: UserItem; onFollowChanged?: () => 
   const roleId = role?.id ?? null;
   const ownId = AppHolders.mineProvider?.roleProfile?.role?.id ?? null;
   const canFollow = AppHolders.loginProvider?.isLogin === true && roleId !== null && roleId !== ownId;
+  // A tap while a follow is under way sends nothing: two answers would flip the button back.
+  const busy = useBusy();
   const follow = async () => {
     if (roleId === null) return;
     const done = await serverAction(() => new MineApi().followUser({ roleId, follow: role?.followed === true ? '0' : '1' }).then(() => true));
@@ -146,7 +149,7 @@ export function UserSearchCard(props: { item: UserItem; onFollowChanged?: () => 
           {community ? (item.username ?? '') : CustomComponent.omitStr(item.username, 14)}
         </Text>
         {canFollow ? (
-          <TouchCallBack testID={`search-follow-${roleId}`} style={styles.follow} onTap={() => void follow()}>
+          <TouchCallBack testID={`search-follow-${roleId}`} style={styles.follow} onTap={() => busy(follow)}>
             {community
               ? role?.followed === true
                 ? contentPieces.followedBtn()
