@@ -8,15 +8,18 @@ import { View } from 'react-native';
 export interface SurfaceCalls {
   applied: unknown[][];
   formats: [string, unknown][];
+  /** The cursors the owner placed, as [index, length]. */
+  selected: [number, number][];
   focus: number;
   blur: number;
 }
 
-export const surfaceCalls: SurfaceCalls = { applied: [], formats: [], focus: 0, blur: 0 };
+export const surfaceCalls: SurfaceCalls = { applied: [], formats: [], selected: [], focus: 0, blur: 0 };
 
 export function resetSurfaceCalls(): void {
   surfaceCalls.applied = [];
   surfaceCalls.formats = [];
+  surfaceCalls.selected = [];
   surfaceCalls.focus = 0;
   surfaceCalls.blur = 0;
 }
@@ -25,6 +28,7 @@ export default function QuillSurfaceStub({ ref, dom: _dom, ...rest }: { ref?: Re
   useImperativeHandle(ref, () => ({
     apply: (ops: unknown[]) => surfaceCalls.applied.push(ops),
     format: (key: string, value: unknown) => surfaceCalls.formats.push([key, value]),
+    select: (index: number, length: number) => surfaceCalls.selected.push([index, length]),
     focus: () => (surfaceCalls.focus += 1),
     blur: () => (surfaceCalls.blur += 1),
   }));

@@ -17,6 +17,8 @@ export type ChangeListener = (change: Delta, source: ChangeSource) => void;
 export interface EditorSurface {
   apply(ops: DeltaOp[]): void;
   format(key: string, value: unknown): void;
+  /** Places the cursor (or a selection), without reporting it back. */
+  select(index: number, length: number): void;
   focus(): void;
   blur(): void;
 }
@@ -132,16 +134,21 @@ export class EditorController {
       change.insert(data);
       end += data.length;
     } else {
+      // The picture is a plain line of its own: text before it keeps its line's format, and what
+      // follows it (an empty line when nothing did) is the line the cursor goes to.
       if (start > 0 && text[start - 1] !== '\n') {
-        change.insert('\n');
+        const lineEnd = text.indexOf('\n', start + removed);
+        change.insert('\n', lineEnd < 0 ? undefined : (this.attributesAt(lineEnd) as never));
         end += 1;
       }
       change.insert(pictureEmbed(data.picture) as never);
-      end += 1;
-      if (text[start + removed] !== '\n') change.insert('\n');
+      change.insert('\n');
+      end += 2;
     }
     this.applyLocal(change);
     this.selection = { baseOffset: end, extentOffset: end };
+    // The surface would keep its cursor before what was put in: what is typed next goes after it.
+    this.surface?.select(end, 0);
     this.notifySelection();
   }
 

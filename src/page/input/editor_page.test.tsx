@@ -179,8 +179,9 @@ test('a tapped picture opens full screen and a tap closes it; an address that do
 
 describe('picture button', () => {
   const TEXT: DeltaOp[] = [{ insert: 'abcdef\n' }];
+  const PICTURE = { insert: { _type: HTTPS_PICTURE, _inline: false } };
 
-  test('an uploaded picture replaces the selection on a line of its own', async () => {
+  test('an uploaded picture replaces the selection on a line of its own, and the cursor goes after it', async () => {
     pick('photo.PNG', 2048);
     const upload = jest.spyOn(UploadApi.prototype, 'uploadTocdn').mockResolvedValue(FileUrl.fromJson({ src: HTTPS_PICTURE }));
     const { controller } = await renderEditor(TEXT, [2, 4]);
@@ -188,6 +189,24 @@ describe('picture button', () => {
     expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith(expect.objectContaining({ quality: 0.65 }));
     expect(upload).toHaveBeenCalledTimes(1);
     expect(opsOf(controller)).toEqual([{ insert: 'ab\n' }, { insert: { _type: HTTPS_PICTURE, _inline: false } }, { insert: '\nef\n' }]);
+    // What is typed next follows the picture, in the surface as in the controller.
+    expect(controller.selection).toEqual({ baseOffset: 5, extentOffset: 5 });
+    expect(surfaceCalls.selected).toEqual([[5, 0]]);
+  });
+
+  test.each([
+    ['at the end of the text, on a new empty line', [{ insert: 'ab\n' }], 2, [{ insert: 'ab\n' }, PICTURE, { insert: '\n\n' }]],
+    ['at the end of a list item, which stays one', [{ insert: 'ab' }, { insert: '\n', attributes: { block: 'ul' } }], 2, [{ insert: 'ab' }, { insert: '\n', attributes: { block: 'ul' } }, PICTURE, { insert: '\n' }, { insert: '\n', attributes: { block: 'ul' } }]],
+    ['at the start of a line, before its text', [{ insert: 'ab\ncd\n' }], 3, [{ insert: 'ab\n' }, PICTURE, { insert: '\ncd\n' }]],
+  ])('a picture put in %s leaves the cursor on the line after it', async (_case, ops, at, expected) => {
+    pick('photo.png', 2048);
+    jest.spyOn(UploadApi.prototype, 'uploadTocdn').mockResolvedValue(FileUrl.fromJson({ src: HTTPS_PICTURE }));
+    const { controller } = await renderEditor(ops as DeltaOp[], [at, at]);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '插入图片' })));
+    expect(opsOf(controller)).toEqual(expected);
+    const after = controller.document.toPlainText().indexOf('\uFFFC') + 2;
+    expect(surfaceCalls.selected).toEqual([[after, 0]]);
+    expect(controller.selection).toEqual({ baseOffset: after, extentOffset: after });
   });
 
   test.each([

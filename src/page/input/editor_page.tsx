@@ -56,6 +56,7 @@ export function EditorPage(props: EditorPageProps) {
     const adapter: EditorSurface = {
       apply: (ops) => surface.current?.apply(ops),
       format: (key, value) => surface.current?.format(key, value),
+      select: (index, length) => surface.current?.select(index, length),
       focus: () => surface.current?.focus(),
       blur: () => surface.current?.blur(),
     };

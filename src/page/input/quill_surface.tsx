@@ -21,6 +21,8 @@ export interface QuillSurfaceHandle extends DOMImperativeFactory {
   apply: (...args: unknown[]) => void;
   /** Sets an inline format for what is typed next at a collapsed cursor (document key, value or null). */
   format: (...args: unknown[]) => void;
+  /** Places the cursor or a selection (index, length), without reporting it back. */
+  select: (...args: unknown[]) => void;
   focus: () => void;
   blur: () => void;
 }
@@ -85,6 +87,10 @@ function registerFormats(): void {
   Quill.register(PictureBlot as never, true);
 }
 
+const QuillDelta = Quill.import('delta') as unknown as new () => object;
+/** Pasted elements whose text is code, never content: they paste nothing. */
+const UNREAD_ON_PASTE = 'script, template, noscript, title';
+
 const QUILL_KEY: Record<string, string> = { b: 'bold', i: 'italic', a: 'link' };
 const FORMATS = ['bold', 'italic', 'link', 'header', 'list', 'picture'];
 
@@ -110,7 +116,11 @@ export default function QuillSurface({ ref, ...props }: QuillSurfaceProps) {
     localPictureOrigin = callbacks.current.localOrigin;
     const element = host.current;
     if (!element) return;
-    const editor = new Quill(element, { formats: FORMATS, modules: { toolbar: false }, placeholder: callbacks.current.placeholder });
+    const editor = new Quill(element, {
+      formats: FORMATS,
+      modules: { toolbar: false, clipboard: { matchers: [[UNREAD_ON_PASTE, () => new QuillDelta()]] } },
+      placeholder: callbacks.current.placeholder,
+    });
     quill.current = editor;
     editor.setContents(toQuillOps(callbacks.current.initialOps) as never, Quill.sources.SILENT);
     editor.history.clear();
@@ -150,6 +160,9 @@ export default function QuillSurface({ ref, ...props }: QuillSurfaceProps) {
       format: (key: unknown, value: unknown) => {
         const name = QUILL_KEY[String(key)];
         if (name) quill.current?.format(name, value ?? false, Quill.sources.SILENT);
+      },
+      select: (index: unknown, length: unknown) => {
+        quill.current?.setSelection(Number(index) || 0, Number(length) || 0, Quill.sources.SILENT);
       },
       focus: () => quill.current?.focus(),
       blur: () => quill.current?.blur(),
