@@ -84,10 +84,16 @@ test('a question with scripts, event attributes, a javascript: link and a long u
   await page.screenshot({ path: test.info().outputPath('question-hostile.png') });
 });
 
-test('a comment of seven lines typed in the box is posted and its row shows five of them', async ({ page }) => {
+test('the comment box grows with a long text; a comment of seven lines is posted and its row shows five of them', async ({ page }) => {
   test.setTimeout(120_000);
   const { answer, box } = await openCommentBox(page, MOBILES.comment);
-  await box.getByTestId('review-input-field').fill('甲\n乙\n丙\n丁\n戊\n己\n庚');
+  const field = box.getByTestId('review-input-field');
+  // A hundred characters take four lines: the field shows all of them, none scrolled away.
+  await field.fill('字'.repeat(100));
+  await expect.poll(() => field.evaluate((area) => area.scrollHeight - area.clientHeight)).toBeLessThanOrEqual(1);
+  expect((await field.boundingBox())!.height).toBeGreaterThan(4 * 20);
+  await page.screenshot({ path: test.info().outputPath('comment-box-long.png') });
+  await field.fill('甲\n乙\n丙\n丁\n戊\n己\n庚');
   await box.getByTestId('review-input-send').click();
   await expect(box).toHaveCount(0);
   const row = answer.locator('[data-testid^="comment-row-"]').filter({ hasText: '甲' });

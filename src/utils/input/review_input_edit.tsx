@@ -23,6 +23,7 @@ export interface ReviewInputEditProps {
  */
 export function ReviewInputEdit(props: ReviewInputEditProps) {
   const [text, setText] = useState('');
+  const [fieldHeight, setFieldHeight] = useState(FIELD_MIN);
   const input = useRef<ComponentRef<typeof TextInput>>(null);
   const count = Math.min(text.length, COMMENT_MAX);
   const submit = (value: string) => {
@@ -39,12 +40,14 @@ export function ReviewInputEdit(props: ReviewInputEditProps) {
         <TextInput
           ref={input}
           testID="review-input-field"
-          style={styles.field}
+          style={[styles.field, { height: fieldHeight }]}
           value={text}
           onChangeText={(value) => setText(value.slice(0, COMMENT_MAX))}
           maxLength={COMMENT_MAX}
           multiline
           numberOfLines={1}
+          // The field grows with its text from one line to five (the web's text area does not by itself).
+          onContentSizeChange={(event) => setFieldHeight(Math.max(FIELD_MIN, Math.min(FIELD_MAX, event.nativeEvent.contentSize.height)))}
           autoFocus
           returnKeyType="send"
           submitBehavior="blurAndSubmit"
@@ -81,6 +84,9 @@ export function openReviewInputEdit(name: string, onSubmit: (text: string) => vo
 }
 
 const LINE = 20;
+const FIELD_PADDING = 12;
+const FIELD_MIN = LINE + FIELD_PADDING;
+const FIELD_MAX = LINE * 5 + FIELD_PADDING;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'transparent' },
@@ -90,8 +96,8 @@ const styles = StyleSheet.create({
   title: { fontSize: setSp(14), color: KitColors.text, marginBottom: setWidth(8) },
   name: { fontWeight: '600' },
   field: {
-    minHeight: LINE + 12,
-    maxHeight: LINE * 5 + 12,
+    minHeight: FIELD_MIN,
+    maxHeight: FIELD_MAX,
     borderRadius: 4,
     backgroundColor: KitColors.lightGrey,
     paddingHorizontal: 8,
