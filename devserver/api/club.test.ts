@@ -286,6 +286,30 @@ describe('programmes', () => {
     expect((await list(B, 1, 1, 3)).newChannel).toBe(all.filter((p) => p.roleId !== B).length);
   });
 
+  it('may be started by a listed host from 30 minutes before the start; others wait for the start', async () => {
+    const local = (ms: number) => {
+      const d = new Date(ms);
+      const two = (n: number) => String(n).padStart(2, '0');
+      return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+    };
+    const saved = clock;
+    try {
+      const startMs = Math.ceil((clock + 3_600_000) / 900_000) * 900_000;
+      const made = (await call(A, 'POST', '/v2/live/channel', { title: '模拟面试', description: '练习', startAt: local(startMs), createType: 1, type: 1, applySpeakerLimit: 1, invitee: [B] })).data!;
+      const join = async (role: number) => (await call(role, 'POST', '/v2/live/channel/members/join', { id: made.id, inviteMember: '' })).code;
+      clock = startMs - 1_801_000;
+      expect(await join(A)).toBe(400);
+      clock = startMs - 1_800_000;
+      expect(await join(A2)).toBe(400);
+      // The invited host opens it: it is live from then on, and anyone may join.
+      expect(await join(B)).toBe(200);
+      expect((await call(A2, 'GET', '/v2/live/channel', { id: made.id })).data!.channelStatus).toBe(1);
+      expect(await join(A2)).toBe(200);
+    } finally {
+      clock = saved;
+    }
+  });
+
   it('of type 2 are only those the caller created or hosts', async () => {
     const own = (await list(B, 2, 1, 50)).list as Json[];
     expect(own.length).toBeGreaterThan(0);

@@ -28,6 +28,8 @@ const HAND_RAISED = 2;
 const HAND_REFUSED = 3;
 /** A refused member may raise a hand again this long after the refusal. */
 const HAND_COOL_DOWN_S = 600;
+/** A listed host may open a programme this long before its start. */
+const PROGRAMME_OPENING_S = 1800;
 /** The volume records of a recording: one type of live-room frame. */
 const VOLUME_EVENT_TYPE = 11;
 /** A recording's volume events are handed out in slots of this length. */
@@ -390,6 +392,12 @@ export const clubApi: ApiModule = (app, ctx) => {
     const sealed = text(request, 'inviteMember');
     if (!r || !visible(r, me, sealed)) return fail(400, '房间不存在');
     started(r);
+    // A programme's listed host may open it from half an hour before its start.
+    const listedHost = r.roleId === me.role.id || r.invitees.includes(me.role.id);
+    if (r.channelStatus === NOT_STARTED && listedHost && seconds() >= r.startAt - PROGRAMME_OPENING_S) {
+      r.channelStatus = LIVE;
+      r.startedAtMs = ctx.now();
+    }
     if (r.channelStatus === NOT_STARTED) return fail(400, '房间未开始');
     if (r.channelStatus === ENDED) return fail(400, '房间已结束');
     if (invitationOf(r, sealed)) r.invited.add(me.role.id);
