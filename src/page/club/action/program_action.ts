@@ -56,15 +56,19 @@ function programmeRequest(form: ProgramForm, added: Record<string, unknown>): Re
   });
 }
 
-/** Sends a save; on success the form closes and the list reloads, on failure the form stays as it is. */
-async function save(send: () => Promise<unknown>, onDone: () => void): Promise<void> {
+/**
+ * Sends a save; on success the form closes and the list reloads, on failure the form stays as it is.
+ * Completes with whether it saved.
+ */
+async function save(send: () => Promise<unknown>, onDone: () => void): Promise<boolean> {
   const saved = await serverAction(async () => {
     await send();
     return true;
   });
-  if (!saved) return;
+  if (!saved) return false;
   compileSheet?.close();
   onDone();
+  return true;
 }
 
 /** Saving, changing and deleting programmes (rooms scheduled for later), and their sheets. */
@@ -81,26 +85,26 @@ export class ProgramAction {
     return true;
   }
 
-  /** Saves a new programme with the chosen co-hosts as its invitees. */
-  static async addProgram(form: ProgramForm, chosen: readonly Member[], onDone: () => void): Promise<void> {
-    if (!ProgramAction.checkProgram(form)) return;
+  /** Saves a new programme with the chosen co-hosts as its invitees; completes with whether it saved. */
+  static async addProgram(form: ProgramForm, chosen: readonly Member[], onDone: () => void): Promise<boolean> {
+    if (!ProgramAction.checkProgram(form)) return false;
     const request = programmeRequest(form, chosen.length > 0 ? { invitee: inviteeIds(chosen) } : {});
-    await save(() => new ClubApi().addLiveChannel(request), onDone);
+    return save(() => new ClubApi().addLiveChannel(request), onDone);
   }
 
   /**
    * Saves a changed programme: "invitee" lists the chosen co-hosts and, when it had co-hosts,
-   * "removeInvitee" those of them no longer chosen (possibly none).
+   * "removeInvitee" those of them no longer chosen (possibly none). Completes with whether it saved.
    */
-  static async modifyProgram(id: number, form: ProgramForm, chosen: readonly Member[], startingIds: readonly number[], onDone: () => void): Promise<void> {
-    if (!ProgramAction.checkProgram(form)) return;
+  static async modifyProgram(id: number, form: ProgramForm, chosen: readonly Member[], startingIds: readonly number[], onDone: () => void): Promise<boolean> {
+    if (!ProgramAction.checkProgram(form)) return false;
     const chosenIds = inviteeIds(chosen);
     const added: Record<string, unknown> = {};
     if (chosen.length > 0) added.invitee = chosenIds;
     if (startingIds.length > 0) added.removeInvitee = removedInvitees(startingIds, chosenIds);
     added.id = id;
     const request = programmeRequest(form, added);
-    await save(() => new ClubApi().modifyLiveChannel(request), onDone);
+    return save(() => new ClubApi().modifyLiveChannel(request), onDone);
   }
 
   /** Deletes a programme once the user confirms, under the loading dialog. */

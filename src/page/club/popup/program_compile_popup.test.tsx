@@ -161,6 +161,33 @@ describe('an edited programme', () => {
   });
 
   it.each([
+    ['保存', null],
+    ['修改', programme([A])],
+  ])('a second tap on %s while the first save is under way sends nothing more', async (_label, edited) => {
+    let answer!: () => void;
+    const pending = () => new Promise<never>((_resolve, reject) => (answer = () => reject(new ApiError('开始时间需晚于当前时间', 400))));
+    add.mockImplementation(pending);
+    modify.mockImplementation(pending);
+    const sent = () => add.mock.calls.length + modify.mock.calls.length;
+    await open(edited);
+    if (!edited) {
+      await type('program-title-input', '分享');
+      await type('program-description-input', '聊求职');
+      for (const row of ['program-date', 'program-time']) {
+        await tap(row);
+        await tap('picker-confirm');
+      }
+    }
+    await tap('program-save');
+    await tap('program-save');
+    expect(sent()).toBe(1);
+    // Once the first save was refused, the form can be saved again.
+    await run(() => answer());
+    await tap('program-save');
+    expect(sent()).toBe(2);
+  });
+
+  it.each([
     [8, true],
     [9, false],
   ])('with %s hosts the invite row opens the picker: %s', async (count, opens) => {

@@ -14,6 +14,7 @@ import { ClubSubUnit } from '../compont/club_sub_unit';
 import { ArticleUtils } from '../../community/content/action/article_utils';
 import { CustomComponent } from '../../kitcomponent/custom_component';
 import { SelectorPopup } from '../../kitcomponent/picker/selector_popup';
+import { useBusy } from '../../kitcomponent/use_busy';
 
 const INVITE = require('../../../../assets/images/icon_club_yq_h.png');
 
@@ -234,13 +235,14 @@ export function ProgramCompilePopup(props: { programme: ClubChannel | null; onDo
     Keyboard.dismiss();
     SelectorPopup.selectClubTime(setTime);
   };
+  // One save at a time: a second tap while the first is under way sends nothing.
+  const busy = useBusy();
   const addProgram = () => {
     Keyboard.dismiss();
     const form: ProgramForm = { title, description };
     if (date !== undefined) form.date = date;
     if (time !== undefined) form.time = time;
-    if (!programme) return void ProgramAction.addProgram(form, chosen, onDone);
-    void ProgramAction.modifyProgram(programme.id ?? 0, form, chosen, earlier, onDone);
+    busy(() => (programme ? ProgramAction.modifyProgram(programme.id ?? 0, form, chosen, earlier, onDone) : ProgramAction.addProgram(form, chosen, onDone)));
   };
   const keepDescriptionInView = () => scroll.current?.scrollTo({ y: setWidth(DESCRIPTION_OFFSET), animated: true });
   const deleteProgram = () => {
