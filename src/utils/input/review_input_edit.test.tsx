@@ -23,7 +23,7 @@ describe('ReviewInputEdit', () => {
     expect([screen.getByTestId('review-input-field').props.value.length, screen.getByText(' 100/100')]).toEqual([100, expect.anything()]);
   });
 
-  it('发布 hands the text on as typed and stays open; a blank text is refused', async () => {
+  it('发布 hands the text on exactly as typed, empty and blank ones too (its caller decides), and stays open', async () => {
     const { submit, back, field } = await open();
     await fireEvent.press(screen.getByTestId('review-input-send'));
     await fireEvent.changeText(field, ' \n ');
@@ -31,7 +31,7 @@ describe('ReviewInputEdit', () => {
     await fireEvent.changeText(field, ' 好文 ');
     await fireEvent.press(screen.getByTestId('review-input-send'));
     await fireEvent.press(screen.getByTestId('review-input-send'));
-    expect([submit.mock.calls, back.mock.calls.length]).toEqual([[[' 好文 '], [' 好文 ']], 0]);
+    expect([submit.mock.calls, back.mock.calls.length]).toEqual([[[''], [' \n '], [' 好文 '], [' 好文 ']], 0]);
   });
 
   it('the send key hands the text on a turn later; the dimmed area closes without sending', async () => {

@@ -19,17 +19,15 @@ export interface ReviewInputEditProps {
 
 /**
  * The bottom comment box over the current screen: a dimmed area that closes it, the addressee, a field
- * of at most 100 characters with its counter and "发布". A text of blanks only is not handed on.
+ * of at most 100 characters with its counter and "发布".
  */
 export function ReviewInputEdit(props: ReviewInputEditProps) {
   const [text, setText] = useState('');
   const [fieldHeight, setFieldHeight] = useState(FIELD_MIN);
   const input = useRef<ComponentRef<typeof TextInput>>(null);
   const count = Math.min(text.length, COMMENT_MAX);
-  const submit = (value: string) => {
-    if (value.trim() === '') return;
-    props.onSubmit(value);
-  };
+  // Every text is handed on as typed, empty or blank ones too: the caller decides what to send.
+  const submit = (value: string) => props.onSubmit(value);
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID="review-input-edit">
       <Pressable style={styles.dim} testID="review-input-dim" accessible={false} onPress={() => NavigatorUtils.goBack()} />
