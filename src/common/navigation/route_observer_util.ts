@@ -25,6 +25,11 @@ export class RouteObserver {
     aware.didPush?.();
   }
 
+  /** The key of the page route on top, if any. */
+  get topPage(): string | undefined {
+    return this.pages[this.pages.length - 1];
+  }
+
   unsubscribe(aware: RouteAware): void {
     for (const [key, set] of this.subscribers) {
       set.delete(aware);

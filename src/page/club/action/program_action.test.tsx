@@ -4,7 +4,8 @@ import { Text } from 'react-native';
 import { ClubApi } from '../../../api/club_api';
 import { ApiError } from '../../../api/endpoint';
 import { Overlay, OverlayHost } from '../../../common/overlay/overlay_host';
-import { Member } from '../../../model/club_model';
+import { RouteObserverUtil } from '../../../common/navigation/route_observer_util';
+import { ClubChannel, Member } from '../../../model/club_model';
 import { decode } from '../../../model/codec';
 import { ProgramAction, removedInvitees } from './program_action';
 import { registerRoomPopupView, resetRoomPopupsForTest } from './room_popups';
@@ -125,5 +126,19 @@ describe('deleting a programme', () => {
     await fireEvent.press(screen.getByText('确定'));
     await act(async () => {});
     expect([screen.queryByTestId('loading-dialog'), screen.getByText('日程不存在') !== null, screen.getByText('日程表单') !== null]).toEqual([null, true, true]);
+  });
+});
+
+describe('the programme information sheet', () => {
+  it('closes when a screen opens above the one beneath it (the room it joins), not on other changes', async () => {
+    registerRoomPopupView('programInfo', () => <Text>日程信息</Text>);
+    const routes = RouteObserverUtil.instance().routeObserver;
+    routes.update(['list']);
+    const programme = ClubChannel.fromJson({ id: 5 });
+    await act(async () => ProgramAction.popupProgramInfo(programme));
+    await act(async () => routes.update(['list']));
+    expect(screen.getByText('日程信息')).toBeTruthy();
+    await act(async () => routes.update(['list', 'room']));
+    expect(screen.queryByText('日程信息')).toBeNull();
   });
 });

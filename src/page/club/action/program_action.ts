@@ -4,6 +4,7 @@ import { Keyboard } from 'react-native';
 import { ClubApi } from '../../../api/club_api';
 import { errorText } from '../../../common/error_text';
 import { KitColors } from '../../../common/kit/kit_colors';
+import { RouteObserverUtil } from '../../../common/navigation/route_observer_util';
 import type { OverlayHandle } from '../../../common/overlay/overlay_host';
 import { Toast } from '../../../common/overlay/toast';
 import type { ClubChannel, Member } from '../../../model/club_model';
@@ -134,9 +135,18 @@ export class ProgramAction {
     });
   }
 
-  /** A programme's information, as high as it needs. */
+  /**
+   * A programme's information, as high as it needs. Sheets are drawn above every screen, so the sheet
+   * closes when a screen (the room it joins) opens above the one it was opened on.
+   */
   static popupProgramInfo(programme: ClubChannel): void {
-    openRoomSheet('programInfo', { programme }, { radius: 25, background: KitColors.white });
+    const sheet = openRoomSheet('programInfo', { programme }, { radius: 25, background: KitColors.white });
+    const routes = RouteObserverUtil.instance().routeObserver;
+    const beneath = routes.topPage;
+    if (!sheet || beneath === undefined) return;
+    const covered = { didPushNext: () => sheet.close() };
+    routes.subscribe(beneath, covered);
+    void sheet.closed.then(() => routes.unsubscribe(covered));
   }
 
   /** The fan search of the form; the keyboard closes first. */
