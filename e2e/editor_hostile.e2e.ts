@@ -31,7 +31,7 @@ test('a question written with markup-like text, a hostile paste and a picture is
   await page.keyboard.press('Enter');
   await page.keyboard.type('# 1. 不是标题');
   await page.keyboard.press('Enter');
-  await pasteHtml(page, '<p>前<script>alert(1)</script><img src=x onerror="alert(2)"><a href="javascript:alert(3)">坏</a><iframe src="https://evil.example/"></iframe><b onclick="alert(4)">粗</b></p>');
+  await pasteHtml(page, '<h5>小节</h5><p>前<script>alert(1)</script><img src=x onerror="alert(2)"><a href="javascript:alert(3)">坏</a><iframe src="https://evil.example/"></iframe><b onclick="alert(4)">粗</b></p>');
   // After a picture the cursor is on the line below it.
   await page.keyboard.press('End');
   const chooser = page.waitForEvent('filechooser');
@@ -48,10 +48,11 @@ test('a question written with markup-like text, a hostile paste and a picture is
   const id = /\/editor\/issue\/success\?id=(\d+)&/.exec(((await nav(page, 'stack')) as string[]).at(-1) ?? '')?.[1];
   const read = async () => ((await (await page.request.get(`/v2/question?id=${id}`)).json()) as { data: { content: string } }).data.content;
   // The script's code, the event attribute, the javascript: address and the frame are gone (the frame
-  // ended its line, as a block does when pasted).
+  // ended its line, as a block does when pasted); a heading of a level the body has none for is a
+  // plain line, and what was written after it is kept.
   const stored = await read();
   expect(stored).toMatch(
-    /^<p>&lt;b&gt;x&lt;\/b&gt; &amp; \*y\* 😀<\/p><p># 1\. 不是标题<\/p><p>前<a>坏<\/a><\/p><p><strong>粗<\/strong><\/p><img src="http:\/\/127\.0\.0\.1:\d+\/uploads\/[0-9a-f]+\.png"\/><p>图下<\/p>$/,
+    /^<p>&lt;b&gt;x&lt;\/b&gt; &amp; \*y\* 😀<\/p><p># 1\. 不是标题<\/p><p>小节<\/p><p>前<a>坏<\/a><\/p><p><strong>粗<\/strong><\/p><img src="http:\/\/127\.0\.0\.1:\d+\/uploads\/[0-9a-f]+\.png"\/><p>图下<\/p>$/,
   );
 
   await success.getByText('查看提问').click();

@@ -10,6 +10,7 @@
 import 'quill/dist/quill.core.css';
 
 import Quill from 'quill';
+import type Delta from 'quill-delta';
 import type { DOMImperativeFactory, DOMProps } from 'expo/dom';
 import { useDOMImperativeHandle } from 'expo/dom';
 import { type Ref, useEffect, useRef } from 'react';
@@ -87,9 +88,11 @@ function registerFormats(): void {
   Quill.register(PictureBlot as never, true);
 }
 
-const QuillDelta = Quill.import('delta') as unknown as new () => object;
+const QuillDelta = Quill.import('delta') as unknown as typeof Delta;
 /** Pasted elements whose text is code, never content: they paste nothing. */
 const UNREAD_ON_PASTE = 'script, template, noscript, title';
+/** Headings the document has no level for: pasted, they are plain lines (as a stored body reads them). */
+const PLAIN_ON_PASTE = 'h4, h5, h6';
 
 const QUILL_KEY: Record<string, string> = { b: 'bold', i: 'italic', a: 'link' };
 const FORMATS = ['bold', 'italic', 'link', 'header', 'list', 'picture'];
@@ -118,7 +121,13 @@ export default function QuillSurface({ ref, ...props }: QuillSurfaceProps) {
     if (!element) return;
     const editor = new Quill(element, {
       formats: FORMATS,
-      modules: { toolbar: false, clipboard: { matchers: [[UNREAD_ON_PASTE, () => new QuillDelta()]] } },
+      modules: { toolbar: false, clipboard: {
+          matchers: [
+            [UNREAD_ON_PASTE, () => new QuillDelta()],
+            [PLAIN_ON_PASTE, (_node: Node, delta: Delta) => delta.compose(new QuillDelta().retain(delta.length(), { header: null }))],
+          ],
+        },
+      },
       placeholder: callbacks.current.placeholder,
     });
     quill.current = editor;
