@@ -278,7 +278,8 @@ const styles = StyleSheet.create({
   dateBar: { height: 38, justifyContent: 'center', backgroundColor: DATE_BAR_COLOUR, paddingLeft: setWidth(20) },
   dateBarText: { fontSize: setSp(15), fontWeight: 'bold', color: DARK_BLUE },
   titleLine: { flexDirection: 'row', alignItems: 'center', marginTop: setWidth(8) },
-  title: { flex: 1, fontSize: setSp(16), fontWeight: 'bold', color: KitColors.title },
+  // Without a zero minimum width a long unbroken word widens the title past the screen's edge.
+  title: { flex: 1, minWidth: 0, fontSize: setSp(16), fontWeight: 'bold', color: KitColors.title },
   live: { fontSize: setSp(13), color: KitColors.accentBlue, marginLeft: setWidth(10) },
   ended: { fontSize: setSp(13), color: KitColors.grey, marginLeft: setWidth(10) },
   edit: { marginLeft: setWidth(10), paddingHorizontal: setWidth(12), paddingVertical: setWidth(4), borderRadius: setWidth(12), backgroundColor: DATE_BAR_COLOUR },

@@ -1,0 +1,96 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openSettled, secondUser, signUpToTabs, test } from './fixtures';
+
+const HOST = '13960001210';
+const GUEST = '13960001211';
+const WRITER = '13960001212';
+
+/** Opens the programme form from the lobby's calendar. */
+async function openForm(page: Page) {
+  await page.getByTestId('lobby-calendar').click({ timeout: 20_000 });
+  await expect(page.getByTestId('program-row').first()).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('program-add').click();
+  return page.getByTestId('program-compile');
+}
+
+/** Picks the date (the year `yearsAhead` from now, the picker's day) and the time (hour and quarter rows). */
+async function pickStart(page: Page, yearsAhead: number, hour: number, quarter: number) {
+  const form = page.getByTestId('program-compile');
+  await form.getByTestId('program-date').click();
+  await page.getByTestId(`picker-column-0-row-${new Date().getFullYear() + yearsAhead - 1960}`).click();
+  await page.getByTestId('picker-confirm').click();
+  await form.getByTestId('program-time').click();
+  await page.getByTestId(`picker-column-0-row-${hour}`).click();
+  await page.getByTestId(`picker-column-2-row-${quarter}`).click();
+  await page.getByTestId('picker-confirm').click();
+}
+
+test('a host opens a programme in its last half hour and the room screen shows above the sheet; a second user joins it', async ({ page, browser, baseURL }) => {
+  test.setTimeout(150_000);
+  // The next quarter hour is less than 30 minutes ahead; the test is not run in the last quarter of a day.
+  const now = new Date();
+  test.skip(now.getHours() === 23 && now.getMinutes() >= 45, 'the next quarter hour is tomorrow');
+  const quarter = Math.floor(now.getMinutes() / 15) + 1;
+  await openSettled(page);
+  await signUpToTabs(page, HOST);
+  const form = await openForm(page);
+  await form.getByTestId('program-title-input').fill('半小时后开聊');
+  await form.getByTestId('program-description-input').fill('提前开房间');
+  await pickStart(page, 0, quarter === 4 ? now.getHours() + 1 : now.getHours(), quarter % 4);
+  await form.getByTestId('program-save').click();
+  await expect(form).toHaveCount(0, { timeout: 10_000 });
+
+  await page.getByTestId('program-row').filter({ hasText: '半小时后开聊' }).click({ position: { x: 20, y: 10 } });
+  const sheet = page.getByTestId('program-info');
+  const joined = page.waitForResponse((r) => r.url().endsWith('/v2/live/channel/members/join'));
+  await sheet.getByText('创建房间').click();
+  expect((await (await joined).json()).code).toBe(200);
+  // The room screen is on top, with no sheet left over it.
+  await expect(page.getByTestId('club-room-inside').getByTestId('room-title')).toHaveText('半小时后开聊', { timeout: 20_000 });
+  await expect(sheet).toHaveCount(0);
+
+  const guestContext = await secondUser(browser, baseURL!);
+  const guest = await guestContext.newPage();
+  await openSettled(guest);
+  await signUpToTabs(guest, GUEST);
+  await guest.getByTestId('club-all-room').getByText('半小时后开聊').click({ timeout: 20_000 });
+  await expect(guest.getByTestId('club-room-inside').getByTestId('room-title')).toHaveText('半小时后开聊', { timeout: 20_000 });
+  await guestContext.close();
+});
+
+test('a long unbroken title wraps inside its row and the sheet, and a double tap on 保存 with a slow server saves once', async ({ page }) => {
+  test.setTimeout(120_000);
+  await openSettled(page);
+  await signUpToTabs(page, WRITER);
+  const form = await openForm(page);
+  const title = 'W'.repeat(25);
+  await form.getByTestId('program-title-input').fill(title);
+  await form.getByTestId('program-description-input').fill('长标题');
+  await pickStart(page, 1, 9, 2);
+  let posts = 0;
+  await page.route('**/v2/live/channel', async (route) => {
+    if (route.request().method() === 'POST') {
+      posts += 1;
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+    }
+    await route.continue();
+  });
+  await form.getByTestId('program-save').click();
+  await form.getByTestId('program-save').click();
+  await expect(form).toHaveCount(0, { timeout: 10_000 });
+  expect(posts).toBe(1);
+
+  await page.getByTestId('program-type').click();
+  await page.getByTestId('program-type-我的日程').click();
+  const rows = page.getByTestId('program-row');
+  await expect(rows).toHaveCount(1, { timeout: 20_000 });
+  const titleBox = (await rows.getByText(title).boundingBox())!;
+  expect(titleBox.x + titleBox.width).toBeLessThanOrEqual(375);
+  const edit = (await rows.getByTestId('program-edit').boundingBox())!;
+  expect(edit.x + edit.width).toBeLessThanOrEqual(375);
+  await rows.click({ position: { x: 20, y: 10 } });
+  const sheetTitle = (await page.getByTestId('program-info').getByText(title).boundingBox())!;
+  expect(sheetTitle.x + sheetTitle.width).toBeLessThanOrEqual(375);
+  await page.screenshot({ path: 'test-results/programme-long-title.png' });
+});
