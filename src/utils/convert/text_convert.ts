@@ -13,6 +13,12 @@ export class TextConvert {
     return out;
   }
 
+  /** The text cut to its first `max` characters (a field's limit: an emoji counts one, as it shows). */
+  static limitChars(text: string, max: number): string {
+    const chars = Array.from(text);
+    return chars.length > max ? chars.slice(0, max).join('') : text;
+  }
+
   /**
    * A text of `length` or more characters cut to its first `length` followed by "..." (so a text of exactly
    * `length` characters gets "..." after all of them); a shorter text unchanged; none the empty text.

@@ -110,6 +110,17 @@ describe('a new programme', () => {
     expect(onDone).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a title of 24 characters and an emoji is kept', 'program-title-input', `${'一'.repeat(24)}😀`, `${'一'.repeat(24)}😀`],
+    ['a title of 26 characters keeps 25', 'program-title-input', `${'一'.repeat(25)}二`, '一'.repeat(25)],
+    ['a description of 99 characters and an emoji is kept', 'program-description-input', `${'a'.repeat(99)}😀`, `${'a'.repeat(99)}😀`],
+    ['a description of 101 characters keeps 100', 'program-description-input', `${'a'.repeat(100)}😀`, 'a'.repeat(100)],
+  ])('%s', async (_name, field, typed, kept) => {
+    await open(null);
+    await type(field, typed);
+    expect(screen.getByTestId(field).props.value).toBe(kept);
+  });
+
   it('取消 closes the form without onDone', async () => {
     const onDone = jest.fn();
     await open(null, onDone);

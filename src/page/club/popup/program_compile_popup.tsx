@@ -7,6 +7,7 @@ import { TouchCallBack } from '../../../common/kit/touch_call_back';
 import { Toast } from '../../../common/overlay/toast';
 import { type ClubChannel, Member } from '../../../model/club_model';
 import type { Fan } from '../../../model/mine_model';
+import { TextConvert } from '../../../utils/convert/text_convert';
 import { useDialogClose } from '../../../utils/dialog/dialog_frame';
 import { setWidth } from '../../../utils/screen/screen_util';
 import { ProgramAction, type ProgramForm } from '../action/program_action';
@@ -67,15 +68,17 @@ export class ClubProgramCompileCompont {
     );
   }
 
-  /** One line of at most 25 characters; the keyboard's search key only closes the keyboard. */
+  /**
+   * One line of at most 25 characters, counted as they show (an emoji is one; the field's own limit
+   * would count it twice); the keyboard's search key only closes the keyboard.
+   */
   static inputRoomTitleItem(title: string, onTitle: (text: string) => void) {
     return (
       <TextInput
         testID="program-title-input"
         style={styles.titleInput}
         value={title}
-        onChangeText={onTitle}
-        maxLength={PROGRAM_TITLE_MAX}
+        onChangeText={(text) => onTitle(TextConvert.limitChars(text, PROGRAM_TITLE_MAX))}
         placeholder="请输入25字以内的房间名称"
         placeholderTextColor={KitColors.grey}
         returnKeyType="search"
@@ -167,11 +170,10 @@ export class ClubProgramCompileCompont {
           testID="program-description-input"
           style={styles.descriptionInput}
           value={description}
-          onChangeText={onDescription}
+          onChangeText={(text) => onDescription(TextConvert.limitChars(text, PROGRAM_DESCRIPTION_MAX))}
           onFocus={onFocus}
           multiline
           numberOfLines={5}
-          maxLength={PROGRAM_DESCRIPTION_MAX}
           placeholder="房间描述..."
           placeholderTextColor={KitColors.grey}
           textAlignVertical="top"
