@@ -26,7 +26,7 @@ async function pickStart(page: Page, yearsAhead: number, hour: number, quarter: 
   await page.getByTestId('picker-confirm').click();
 }
 
-test('a host opens a programme in its last half hour and the room screen shows above the sheet; a second user joins it', async ({ page, browser, baseURL }) => {
+test('a host opens a programme in its last half hour and the room screen shows above the sheet; a second user joins it from the programme list', async ({ page, browser, baseURL }) => {
   test.setTimeout(150_000);
   // The next quarter hour is less than 30 minutes ahead; the test is not run in the last quarter of a day.
   const now = new Date();
@@ -54,8 +54,14 @@ test('a host opens a programme in its last half hour and the room screen shows a
   const guest = await guestContext.newPage();
   await openSettled(guest);
   await signUpToTabs(guest, GUEST);
-  await guest.getByTestId('club-all-room').getByText('半小时后开聊').click({ timeout: 20_000 });
+  // Live now, it is still in the programme list, marked 加入房间; its sheet joins it.
+  await guest.getByTestId('lobby-calendar').click({ timeout: 20_000 });
+  const row = guest.getByTestId('program-row').filter({ hasText: '半小时后开聊' });
+  await expect(row.getByTestId('program-status')).toHaveText('加入房间', { timeout: 20_000 });
+  await row.click({ position: { x: 20, y: 10 } });
+  await guest.getByTestId('program-info').getByText('加入房间').click();
   await expect(guest.getByTestId('club-room-inside').getByTestId('room-title')).toHaveText('半小时后开聊', { timeout: 20_000 });
+  await expect(guest.getByTestId('program-info')).toHaveCount(0);
   await guestContext.close();
 });
 

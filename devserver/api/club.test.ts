@@ -304,6 +304,9 @@ describe('programmes', () => {
       // The invited host opens it: it is live from then on, and anyone may join.
       expect(await join(B)).toBe(200);
       expect((await call(A2, 'GET', '/v2/live/channel', { id: made.id })).data!.channelStatus).toBe(1);
+      // Live, it stays in the programme lists, where others join it.
+      const listed = ((await list(A2, 1, 1, 50)).list as Json[]).find((p) => p.id === made.id);
+      expect(listed?.channelStatus).toBe(1);
       expect(await join(A2)).toBe(200);
     } finally {
       clock = saved;

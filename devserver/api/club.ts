@@ -174,8 +174,10 @@ export const clubApi: ApiModule = (app, ctx) => {
   const isHost = (m: Membership | undefined) => m !== undefined && m.memberType >= MODERATOR;
   const roleIds = (r: Room) => inRoom(r).map((m) => m.roleId);
 
+  /** The programmes of the programme lists: those not started and those live (to be joined), the soonest first. */
+  const listed = (list: Room[]) => list.filter((r) => r.createType === PROGRAMME && r.channelStatus !== ENDED).sort((a, b) => a.startAt - b.startAt || a.id - b.id);
   /** The programmes that have not started, the soonest first. */
-  const upcoming = (list: Room[]) => list.filter((r) => r.createType === PROGRAMME && r.channelStatus === NOT_STARTED).sort((a, b) => a.startAt - b.startAt || a.id - b.id);
+  const upcoming = (list: Room[]) => listed(list).filter((r) => r.channelStatus === NOT_STARTED);
 
   /** A programme whose start has come is live from then on. */
   const started = (r: Room): Room => {
@@ -327,8 +329,8 @@ export const clubApi: ApiModule = (app, ctx) => {
     const seen = rooms.map(started).filter((r) => visible(r, me));
     const rows =
       type === 3 ? [...seen.filter((r) => r.channelStatus === LIVE), ...seen.filter((r) => r.recordingStatus === RECORDED)]
-      : type === 1 ? upcoming(seen)
-      : type === 2 ? upcoming(seen).filter((r) => r.roleId === me.role.id || r.invitees.includes(me.role.id))
+      : type === 1 ? listed(seen)
+      : type === 2 ? listed(seen).filter((r) => r.roleId === me.role.id || r.invitees.includes(me.role.id))
       : null;
     if (!rows) return fail(400, '类型不正确');
     // New: programmes of others scheduled within the last day.
