@@ -160,6 +160,12 @@ describe('creating a room', () => {
     expect([screen.getByText('请添加房间标题！') !== null, add.mock.calls.length]).toEqual([true, 0]);
   });
 
+  it('a title of blanks is sent as typed', async () => {
+    const add = jest.spyOn(ClubApi.prototype, 'addLiveChannel').mockResolvedValue(channel(LIVE + 9));
+    await run(() => AllRoomAction.addClubRoom({ title: '   ', type: 1 }));
+    expect([screen.queryByText('请添加房间标题！'), (add.mock.calls[0]?.[0] as Json | undefined)?.title]).toEqual([null, '   ']);
+  });
+
   it('creates an instant room, joins it under the same overlay and closes the sheet', async () => {
     const add = jest.spyOn(ClubApi.prototype, 'addLiveChannel').mockResolvedValue(channel(LIVE + 9));
     await run(() => AllRoomAction.jumpToCreateRoomPopup());

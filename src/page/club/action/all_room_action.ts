@@ -189,7 +189,7 @@ export class AllRoomAction {
    * either way. An empty title is refused before anything is sent.
    */
   static async addClubRoom(fields: { title: string; type: number }): Promise<void> {
-    if (fields.title.trim() === '') return Toast.show(NO_TITLE_TEXT);
+    if (fields.title === '') return Toast.show(NO_TITLE_TEXT);
     NetWorkLoading.show();
     try {
       const room = await new ClubApi().addLiveChannel({

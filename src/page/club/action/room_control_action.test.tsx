@@ -50,6 +50,14 @@ describe('speaking rights', () => {
     expect([holder.tipText, holder.tipType, onRaised.mock.calls.length]).toEqual([tip, type, refusal ? 0 : 1]);
   });
 
+  it('a second tap while the hand is on its way sends nothing more', async () => {
+    enter(1);
+    const raise = spy('liveChannelSpeaker');
+    await run(() => Promise.all([RoomControlAction.raiseHandSpeaker(ROOM_ID), RoomControlAction.raiseHandSpeaker(ROOM_ID)]));
+    await run(() => RoomControlAction.raiseHandSpeaker(ROOM_ID));
+    expect(raise).toHaveBeenCalledTimes(2);
+  });
+
   it.each<[string, keyof ClubApi, (request: RoomMember) => Promise<void>, Json]>([
     ['approving a hand', 'reviewChannelSpeaker', (r) => RoomControlAction.reviewChannelSpeaker(ROOM_ID, r, done), { id: ROOM_ID, interactionId: 1020, status: 1 }],
     ['refusing a hand', 'reviewChannelSpeaker', (r) => RoomControlAction.refuseChannelSpeaker(ROOM_ID, r, done), { id: ROOM_ID, interactionId: 1020, status: 3 }],

@@ -86,6 +86,9 @@ function showNotice(text: string, button: string): boolean {
   return true;
 }
 
+/** A raised hand on its way to the server. */
+let raising = false;
+
 /**
  * What users do to each other and to the room: speaking rights, the room and member menus, the
  * room's popups, and the notices after a reload that end the user's time in a room. The results of
@@ -94,6 +97,9 @@ function showNotice(text: string, button: string): boolean {
 export class RoomControlAction {
   /** A listener raises a hand; a refusal's text becomes the tip, red when it says "拒绝". */
   static async raiseHandSpeaker(roomId: number, onRaised: () => void = NOTHING): Promise<void> {
+    // A second tap before the answer (the overlay comes later) would ask again and get "already raised".
+    if (raising) return;
+    raising = true;
     const raised = await serverAction(
       async () => {
         await new ClubApi().liveChannelSpeaker({ id: roomId });
@@ -105,7 +111,9 @@ export class RoomControlAction {
           if (text !== '') holder()?.setTipParam(text, text.includes('拒绝') ? 2 : 1);
         },
       },
-    );
+    ).finally(() => {
+      raising = false;
+    });
     if (!raised) return;
     holder()?.setTipParam(RAISED_TIP, 1);
     onRaised();

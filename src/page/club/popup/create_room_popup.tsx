@@ -117,6 +117,10 @@ export class ClubCreateCompont {
         returnKeyType="search"
         submitBehavior="submit"
         onSubmitEditing={() => {}}
+        // The browser's field reads no submit setting and would take the key as a new line.
+        onKeyPress={(event) => {
+          if (event.nativeEvent.key === 'Enter') event.preventDefault();
+        }}
       />
     );
   }
@@ -147,7 +151,7 @@ export function CreateRoomPopup() {
     AgoraRoomAction.dissolveRoomDialog(() => void AllRoomAction.addClubRoom(fields));
   };
   return (
-    <View style={styles.sheet} testID="create-room">
+    <View style={styles.sheet} testID="create-room-sheet">
       {ClubCreateCompont.addRoomTitle(title, setTitle)}
       {ClubCreateCompont.roomTypeOptions(chosen, setChosen, createRoom)}
     </View>

@@ -165,6 +165,12 @@ describe('room notice', () => {
     expect(screen.getByText('第一条')).toBeTruthy();
   });
 
+  it('a second tap while the notice is being fetched opens no second sheet', async () => {
+    const fetch = jest.spyOn(PublicApi.prototype, 'getSysConfig').mockResolvedValue(configs([{ key: 'channel_notice', content: '<p>公告</p>', enable: 1 }]));
+    await run(() => Promise.all([RoomNoticeAction.showNotice(), RoomNoticeAction.showNotice()]));
+    expect([fetch.mock.calls.length, screen.getAllByTestId('notice-popup').length]).toEqual([1, 1]);
+  });
+
   it('a failed request toasts its text and opens nothing', async () => {
     jest.spyOn(PublicApi.prototype, 'getSysConfig').mockRejectedValue(new ApiError('网络不可用', 500));
     await run(() => RoomNoticeAction.showNotice());

@@ -4,6 +4,7 @@ import { ApiRavo } from '../../../api/api_ravo';
 import { wireSession } from '../../../app_start';
 import { Global } from '../../../common/global';
 import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
+import { Overlay } from '../../../common/overlay/overlay_host';
 import { Toast } from '../../../common/overlay/toast';
 import { sessionEvents } from '../../../common/session_events';
 import { AppConfig } from '../../../config/app_config';
@@ -98,6 +99,17 @@ describe('the sign-out road', () => {
     ]);
     const stored = await LocalDataServices.getLocalData();
     expect([stored.appSessionId, stored.roleId, ApiRavo.role]).toEqual(['', 0, null]);
+  });
+
+  it('closes the dialogs and sheets left open above the pages before the toast and the sign-in page', async () => {
+    const card = Overlay.show(() => null);
+    const toast = jest.mocked(Toast.show).getMockImplementation()!;
+    jest.mocked(Toast.show).mockImplementation((text) => {
+      order.push(`card shown ${Overlay.isShown(card.id)}`);
+      toast(text);
+    });
+    await signOut('user');
+    expect(order.slice(-3)).toEqual(['card shown false', 'toast 已退出当前账号！', 'push /login/mobile?type=login {"clearStack":true}']);
   });
 
   it('logs a failing step and goes on; a name registered again replaces its step', async () => {

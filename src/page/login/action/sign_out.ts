@@ -2,6 +2,7 @@ import { type SessionCredential, ApiRavo } from '../../../api/api_ravo';
 import { errorDetail } from '../../../common/error_text';
 import { Global } from '../../../common/global';
 import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
+import { Overlay } from '../../../common/overlay/overlay_host';
 import { Toast } from '../../../common/overlay/toast';
 import { sessionEvents } from '../../../common/session_events';
 import { LogUtil } from '../../../common/utils/log_util';
@@ -86,6 +87,8 @@ function ownSteps(context: SignOutContext): [string, () => void | Promise<unknow
       },
     ],
     ['tab', () => AppHolders.indexProvider?.indexPageKey.current?.changeIndex(0)],
+    // Dialogs and sheets lie above the pages: the cleared stack takes them too.
+    ['overlays', () => Overlay.closeAll()],
     ['toast', () => (context.reason === 'user' ? Toast.show(SIGNED_OUT_TEXT) : undefined)],
     ['signInPage', () => NavigatorUtils.push(`${Routes.loginMobilePage}?type=login`, { clearStack: true })],
   ];
