@@ -28,16 +28,15 @@ async function pickStart(page: Page, yearsAhead: number, hour: number, quarter: 
 
 test('a host opens a programme in its last half hour and the room screen shows above the sheet; a second user joins it from the programme list', async ({ page, browser, baseURL }) => {
   test.setTimeout(150_000);
-  // The next quarter hour is less than 30 minutes ahead; the test is not run in the last quarter of a day.
-  const now = new Date();
-  test.skip(now.getHours() === 23 && now.getMinutes() >= 45, 'the next quarter hour is tomorrow');
-  const quarter = Math.floor(now.getMinutes() / 15) + 1;
+  // The first quarter hour at least two minutes ahead (so it is still ahead when saved) is under 30 minutes away.
+  const start = new Date(Math.ceil((Date.now() + 120_000) / 900_000) * 900_000);
+  test.skip(start.getDate() !== new Date().getDate(), 'that quarter hour is tomorrow');
   await openSettled(page);
   await signUpToTabs(page, HOST);
   const form = await openForm(page);
   await form.getByTestId('program-title-input').fill('半小时后开聊');
   await form.getByTestId('program-description-input').fill('提前开房间');
-  await pickStart(page, 0, quarter === 4 ? now.getHours() + 1 : now.getHours(), quarter % 4);
+  await pickStart(page, 0, start.getHours(), start.getMinutes() / 15);
   await form.getByTestId('program-save').click();
   await expect(form).toHaveCount(0, { timeout: 10_000 });
 
