@@ -1,13 +1,17 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Overlay } from './overlay_host';
+import { Overlay, type OverlayHandle } from './overlay_host';
 
 const TOAST_MS = 2000;
 
-/** Short messages in the middle of the screen; touches pass through. */
+/** The toast on screen; a new one takes its place, so two messages never lie over each other. */
+let showing: OverlayHandle<unknown> | null = null;
+
+/** Short messages in the middle of the screen, one at a time; touches pass through. */
 export const Toast = {
   show(message: string, durationMs: number = TOAST_MS): void {
     if (!message) return;
+    showing?.close();
     const handle = Overlay.show(
       () => (
         <View style={styles.layer} pointerEvents="none">
@@ -18,7 +22,11 @@ export const Toast = {
       ),
       { passThrough: true },
     );
-    setTimeout(() => handle.close(), durationMs);
+    showing = handle;
+    setTimeout(() => {
+      handle.close();
+      if (showing === handle) showing = null;
+    }, durationMs);
   },
 };
 
