@@ -62,6 +62,18 @@ describe('joining a live room', () => {
     expect(calls.filter((c) => c.startsWith('push'))).toEqual([`push ${clubRoomAddress(LIVE)}`]);
   });
 
+  it.each([
+    ['the caller shows the overlay', true, 1],
+    ['nobody shows one', 'none' as const, 2],
+  ])('a join for which %s hides only that overlay', async (_name, overlay, left) => {
+    // Some other action's overlay is up, and the caller's too where it shows one.
+    NetWorkLoading.show();
+    NetWorkLoading.show();
+    await run(() => AllRoomAction.joinClubRoom(channel(LIVE), overlay));
+    expect(join).toHaveBeenCalledTimes(1);
+    expect(NetWorkLoading.openCount).toBe(left);
+  });
+
   it('a second tap while the join is under way is ignored', async () => {
     await run(() => Promise.all([AllRoomAction.joinClubRoom(channel(LIVE), false), AllRoomAction.joinClubRoom(channel(LIVE), false)]));
     await run(() => AllRoomAction.joinClubRoom(channel(LIVE), false));

@@ -57,11 +57,22 @@ function endJoin(): void {
   joining = null;
 }
 
-/** A second tap while a join is under way is ignored; a silent caller's overlay comes down. */
-function ignoredWhileJoining(silent: boolean): boolean {
+/**
+ * Who shows the loading overlay for a join: the join itself (`false`), the caller, which already shows it
+ * and has it hidden when the join goes no further or its request ends (`true`), or nobody (`'none'`).
+ */
+export type JoinOverlay = boolean | 'none';
+
+/** The caller's overlay comes down; nothing when the join shows its own or none is shown. */
+function releaseCallerOverlay(overlay: JoinOverlay): void {
+  if (overlay === true) NetWorkLoading.dismiss();
+}
+
+/** A second tap while a join is under way is ignored; a caller's overlay comes down. */
+function ignoredWhileJoining(overlay: JoinOverlay): boolean {
   if (!joining) return false;
   LogUtil.v('a join is under way: this one is ignored');
-  if (silent) NetWorkLoading.dismiss();
+  releaseCallerOverlay(overlay);
   return true;
 }
 
@@ -72,26 +83,26 @@ function ignoredWhileJoining(silent: boolean): boolean {
  */
 export class AllRoomAction {
   /**
-   * Opens a tapped room. `silent` means the caller already shows the loading overlay; it is hidden
+   * Opens a tapped room. `silent` true means the caller already shows the loading overlay; it is hidden
    * when the join request ends, or at once when the join goes no further (the room already held,
-   * another one to leave first).
+   * another one to leave first). `'none'`: no overlay is shown for the join at all.
    */
-  static async joinClubRoom(room: ClubChannel, silent = false): Promise<void> {
+  static async joinClubRoom(room: ClubChannel, silent: JoinOverlay = false): Promise<void> {
     if (ignoredWhileJoining(silent)) return;
     if (room.recordingStatus === RecordingStatus.recorded) {
-      if (silent) NetWorkLoading.dismiss();
+      releaseCallerOverlay(silent);
       AgoraRoomAction.dissolveRoomDialog(() => void AllRoomAction.openRecording(room));
       return;
     }
     await ClubAudioPlayer.current?.disposeAudioPlayer();
     const held = AppHolders.clubProvider?.fullMember ?? null;
     if (held && held.id !== null && held.id === room.id) {
-      if (silent) NetWorkLoading.dismiss();
+      releaseCallerOverlay(silent);
       return AllRoomAction.jumpToClubRoom(held.id);
     }
     if (held) {
       // The dialog may be cancelled: a caller's overlay must not stay up behind it.
-      if (silent) NetWorkLoading.dismiss();
+      releaseCallerOverlay(silent);
       AgoraRoomAction.dissolveRoomDialog(() => void AllRoomAction.joinClubRoomChannel(room, false));
       return;
     }
@@ -103,13 +114,13 @@ export class AllRoomAction {
    * channel name and the own role id. The invitation taken over from a link goes with this request
    * only. The overlay comes down when the request ends.
    */
-  static async joinClubRoomChannel(room: ClubChannel, silent = false): Promise<void> {
+  static async joinClubRoomChannel(room: ClubChannel, silent: JoinOverlay = false): Promise<void> {
     const id = roomIdOf(room.id);
     const channelName = room.channelId;
     const uid = AppHolders.mineProvider?.roleProfile?.role?.id ?? null;
     if (id === null || typeof channelName !== 'string' || !CHANNEL_NAME.test(channelName) || uid === null) {
       LogUtil.e(`room ${String(room.id)} cannot be joined: its id, its channel name or the own role is missing`);
-      if (silent) NetWorkLoading.dismiss();
+      releaseCallerOverlay(silent);
       return;
     }
     if (!beginJoin()) return void ignoredWhileJoining(silent);
@@ -119,14 +130,14 @@ export class AllRoomAction {
       return sent;
     };
     let token: ClubToken | undefined;
-    if (silent) {
+    if (silent !== false) {
       try {
         token = await request();
       } catch (error) {
         const text = errorText(error);
         if (text !== '') Toast.show(text);
       } finally {
-        NetWorkLoading.dismiss();
+        releaseCallerOverlay(silent);
       }
     } else {
       token = await serverAction(request);

@@ -59,7 +59,7 @@ describe('ProgramInfoPopup', () => {
     expect(screen.getAllByTestId('program-member')).toHaveLength(10);
     expect(screen.queryByTestId('program-status')).toBeNull();
     await act(async () => fireEvent.press(screen.getByText(JOIN_TEXT)));
-    expect(join).toHaveBeenCalledWith(expect.objectContaining({ id: 5 }), true);
+    expect(join).toHaveBeenCalledWith(expect.objectContaining({ id: 5 }), 'none');
     expect(screen.queryByText(CREATE_TEXT)).toBeNull();
   });
 

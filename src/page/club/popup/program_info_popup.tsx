@@ -62,7 +62,7 @@ export function ProgramInfoPopup(props: { programme: ClubChannel }) {
     programButton(programme, Math.floor(DateConvert.now().getTime() / 1000), AppHolders.mineProvider?.roleProfile?.role?.id, AppHolders.clubProvider?.fullMember?.id),
   );
   const start = CustomComponent.getClubDate(programme.startAt ?? 0);
-  const joinRoom = () => void AllRoomAction.joinClubRoom(programme, true);
+  const joinRoom = () => void AllRoomAction.joinClubRoom(programme, 'none');
   const share = () => {
     void new ClubBuryPoint().clickShareSchedule();
     jumpToShareView({ type: 'club', title: programme.title ?? '', description: `${start}${SHARE_TAIL}`, id: programme.id ?? 0, imageUrl: ClubShareInfo.shareImage });
