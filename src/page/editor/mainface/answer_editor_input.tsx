@@ -35,11 +35,10 @@ export interface AnswerEditorInputProps {
 export function AnswerEditorInput(props: AnswerEditorInputProps) {
   const answerId = props.answerId ?? 0;
   const questionId = props.questionId ?? 0;
-  const routeDraftId = props.draftId ?? 0;
   const insets = useSafeAreaInsets();
   const [content, setContent] = useState(props.centontHtml ?? '');
   const [saved, setSaved] = useState(props.centontHtml ?? '');
-  const [draftId, setDraftId] = useState(routeDraftId);
+  const [draftId, setDraftId] = useState(props.draftId ?? 0);
   const [question, setQuestion] = useState<Question | null>(null);
   const [unfolded, setUnfolded] = useState(false);
   // The tags of the question (or of the reopened draft) as the opener left them.
@@ -61,7 +60,8 @@ export function AnswerEditorInput(props: AnswerEditorInputProps) {
     run(async () => {
       if (tooLong()) return false;
       const written = content;
-      const done = answerId < 1 || routeDraftId > 0 ? await AnswerEditorAction.issueAnswer(questionId, written, routeDraftId) : await AnswerEditorAction.modifyAnswer(answerId, questionId, written);
+      // The draft this answer was saved as (reopened or created here) goes with the publication, which ends it.
+      const done = answerId < 1 || draftId > 0 ? await AnswerEditorAction.issueAnswer(questionId, written, draftId) : await AnswerEditorAction.modifyAnswer(answerId, questionId, written);
       // Published or changed: leaving asks nothing, and the flow is not run twice.
       if (done) setSaved(written);
       return done;

@@ -145,6 +145,14 @@ describe('drafts keep their id', () => {
     expect(setDraft.mock.calls.map(([m]) => m.id)).toEqual([501]);
   });
 
+  it.each(['question', 'article', 'answer'] as const)('%s: a draft saved in a new editor is published with its id, so the server drops the draft', async (kind) => {
+    await open(EDITORS[kind]('<p>b</p>'));
+    await tap('editor-save-draft');
+    await fireEvent.press(screen.getByText('确定'));
+    await tap('editor-publish');
+    expect(issue[kind].mock.calls.map(([map]) => map.draftId)).toEqual([501]);
+  });
+
   it('a reopened answer draft saves with the tags it was opened with, and updates its own id', async () => {
     AnswerEditorAction.selectTag = [DraftTag.fromJson({ id: 7, typeId: 1, name: '职业规划' })];
     await open(EDITORS.answer('<p>b</p>', { draftId: 4003, tags: '职业规划' }));

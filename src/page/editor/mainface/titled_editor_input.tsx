@@ -51,12 +51,11 @@ const same = (a: Written, b: Written) => a.title === b.title && a.coverImage ===
  */
 function TitledEditorInput(props: TitledEditorProps & { id: number; kind: TitledEditorKind }) {
   const { id, kind } = props;
-  const routeDraftId = props.draftId ?? 0;
   const insets = useSafeAreaInsets();
   const start: Written = { title: props.title ?? '', coverImage: props.imagePath ?? '', content: props.centontHtml ?? '' };
   const [written, setWritten] = useState(start);
   const [saved, setSaved] = useState(start);
-  const [draftId, setDraftId] = useState(routeDraftId);
+  const [draftId, setDraftId] = useState(props.draftId ?? 0);
   const body = useEditorBody(start.content);
   const { controller, focusNode } = body;
   const blur = useCallback(() => {
@@ -77,7 +76,8 @@ function TitledEditorInput(props: TitledEditorProps & { id: number; kind: Titled
   const publish = () =>
     run(async () => {
       if (tooLong()) return false;
-      const done = id < 1 || routeDraftId > 0 ? await kind.issue(title, coverImage, content, routeDraftId) : await kind.modify(id, title, coverImage, content);
+      // The draft this text was saved as (reopened or created here) goes with the publication, which ends it.
+      const done = id < 1 || draftId > 0 ? await kind.issue(title, coverImage, content, draftId) : await kind.modify(id, title, coverImage, content);
       // Published or changed: leaving asks nothing, and the flow is not run twice.
       if (done) setSaved(written);
       return done;
