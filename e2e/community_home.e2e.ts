@@ -77,3 +77,42 @@ test('the publish success page: no back action, 返回 closes it and the page be
   expect(await result).toEqual({});
   await expect.poll(() => nav(page, 'stack')).toEqual(before);
 });
+
+test('back from a detail screen, the home and the search show the tab they were on with its cards and place, asking nothing again', async ({ page }) => {
+  test.setTimeout(120_000);
+  await signUp(page, '13960001105');
+  const feedPages: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/v2/index/tab/contents')) feedPages.push(request.url());
+  });
+
+  await nav(page, 'push', COMMUNITY_HOME);
+  const home = page.getByTestId('community-home');
+  const feed = home.getByTestId('community-feed-question');
+  const card = feed.getByTestId(/^feed-question-/).nth(3);
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  await card.scrollIntoViewIfNeeded();
+  const place = await feed.evaluate((list) => list.scrollTop);
+  expect(place).toBeGreaterThan(0);
+  const asked = feedPages.length;
+  await card.click();
+  await expect(page.getByTestId('question-header')).toBeVisible({ timeout: 20_000 });
+  await page.goBack();
+  await expect(card).toBeInViewport({ timeout: 10_000 });
+  expect(await feed.evaluate((list) => list.scrollTop)).toBe(place);
+  expect(feedPages).toHaveLength(asked);
+
+  // The search's second tab, opened from a hit there, is there again on the way back.
+  await home.getByTestId('community-search-bar').click();
+  const search = page.getByTestId('screen-CommunitySearch');
+  await expect(search.getByTestId('search-input')).toBeFocused({ timeout: 20_000 });
+  await search.getByTestId('search-input').fill('产品');
+  await search.getByTestId('search-input').press('Enter');
+  await search.getByTestId('search-tab-1').click({ timeout: 20_000 });
+  const hit = search.getByTestId('search-list-articles').getByTestId(/^search-article-/).first();
+  await hit.click({ timeout: 20_000 });
+  await expect(page.getByTestId('screen-CommunitySearch')).toBeHidden({ timeout: 20_000 });
+  await page.goBack();
+  await expect(hit).toBeInViewport({ timeout: 10_000 });
+  await page.screenshot({ path: 'test-results/community-search-back.png' });
+});

@@ -32,6 +32,10 @@ describe('highlightParts', () => {
     ['运营', 'x', ['运营', '', '']],
     ['运营', '', ['运营', '', '']],
     ['ab', 'abc', ['ab', '', '']],
+    // Overlapping and repeated matches: only the first counts; the typed text is plain text, not a pattern.
+    ['aaa', 'aa', ['', 'aa', 'a']],
+    ['a.*(b[', '.*(', ['a', '.*(', 'b[']],
+    ['ab', '.*', ['ab', '', '']],
   ])('%j with %j typed', (entry, typed, [before, match, after]) => {
     expect(highlightParts(entry, typed)).toEqual({ before, match, after });
   });

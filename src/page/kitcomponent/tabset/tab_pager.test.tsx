@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, Text } from 'react-native';
 
 import { TabPager } from './tab_pager';
@@ -16,6 +16,17 @@ function Pages(props: { start: number }) {
   );
 }
 
+/** A page that counts how often it was built. */
+let mounts = 0;
+function Counted(props: { index: number }) {
+  useEffect(() => {
+    mounts += 1;
+  }, []);
+  return <Text testID={`content-${props.index}`}>{props.index}</Text>;
+}
+
+const layout = (width: number, height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+
 afterEach(() => jest.restoreAllMocks());
 
 describe('TabPager', () => {
@@ -31,5 +42,22 @@ describe('TabPager', () => {
     await act(async () => fireEvent.scroll(screen.getByTestId('t-pager'), { nativeEvent: { contentOffset: { x: 140, y: 0 } } }));
     expect(scrolls).toHaveLength(2);
     expect(screen.getAllByTestId(/^content-/).map((c) => c.props.testID)).toEqual(['content-0', 'content-1', 'content-2']);
+  });
+
+  it('a screen hidden under another keeps its pages; shown again, it scrolls back to the chosen page', async () => {
+    // The browser hides a covered screen (its size drops to nothing) and forgets the scroll offset.
+    const scrolls: unknown[] = [];
+    jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation((to) => void scrolls.push(to));
+    mounts = 0;
+    await render(<TabPager testID="t" count={2} chosen={1} onSwipe={() => {}} renderPage={(i) => <Counted index={i} />} />);
+    await act(async () => fireEvent(screen.getByTestId('t-pages'), 'layout', layout(375, 600)));
+    await act(async () => fireEvent(screen.getByTestId('t-pages'), 'layout', layout(0, 0)));
+    expect(screen.getByTestId('content-1')).toBeTruthy();
+    await act(async () => fireEvent(screen.getByTestId('t-pages'), 'layout', layout(375, 600)));
+    expect(mounts).toBe(1);
+    expect(scrolls).toEqual([
+      { x: 375, animated: false },
+      { x: 375, animated: false },
+    ]);
   });
 });

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, type ScrollViewInstance, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, type ScrollViewInstance, StyleSheet, View } from 'react-native';
 
 export interface TabPagerProps {
   /** How many pages lie side by side. */
@@ -35,14 +35,31 @@ export function TabPager(props: TabPagerProps) {
     offset.current = chosen * width;
     pager.scrollTo({ x: chosen * width, animated: false });
   }, [pager, width, chosen, count]);
+  // A screen covered by another is hidden by the browser: its area shrinks to nothing and the pager
+  // forgets its offset. The pages stay built meanwhile; shown again, the chosen page is brought back.
+  const hidden = useRef(false);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const laid = { width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height };
+    if (laid.width <= 0 || laid.height <= 0) {
+      hidden.current = true;
+      return;
+    }
+    if (hidden.current && pager && chosen >= 0) {
+      offset.current = chosen * laid.width;
+      pager.scrollTo({ x: offset.current, animated: false });
+    }
+    hidden.current = false;
+    setSize(laid);
+  };
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (hidden.current) return;
     offset.current = event.nativeEvent.contentOffset.x;
     if (width <= 0) return;
     const index = Math.round(offset.current / width);
     if (index !== chosen && index >= 0 && index < count) onSwipe(index);
   };
   return (
-    <View style={styles.fill} testID={`${testID}-pages`} onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}>
+    <View style={styles.fill} testID={`${testID}-pages`} onLayout={onLayout}>
       {width > 0 ? (
         <ScrollView
           ref={setPager}
