@@ -108,12 +108,16 @@ describe('the floating button', () => {
     holdRoom('');
     ClubAudioPlayer.getInstance();
     ClubAudioPlayer.channelId = 3;
-    const push = jest.spyOn(NavigatorUtils, 'pushUpDown').mockImplementation(() => {});
+    const stack = ['/index'];
+    jest.spyOn(NavigatorUtils, 'stackAddresses').mockImplementation(() => stack);
+    const push = jest.spyOn(NavigatorUtils, 'pushUpDown').mockImplementation((address) => void stack.push(address));
     const back = jest.spyOn(NavigatorUtils, 'goBackUntil').mockResolvedValue();
     const leave = jest.spyOn(AgoraRoomAction, 'dissolveRoomDialog');
     await run(() => DragOverlay.show());
+    // A double tap: the button is still there for the second one.
     await run(() => fireEvent.press(screen.getByTestId('floating-avatar')));
-    expect(push).toHaveBeenCalledWith('/club/room/play_back?id=3');
+    await run(() => fireEvent.press(screen.getByTestId('floating-avatar')));
+    expect(push.mock.calls).toEqual([['/club/room/play_back?id=3']]);
     await run(() => fireEvent.press(screen.getByTestId('floating-leave')));
     expect(ClubAudioPlayer.audioLive).toBe(false);
     expect(back).toHaveBeenCalledWith('/index');

@@ -57,7 +57,9 @@ function avatarUrl(): string {
 /** Back to the recording or the room. */
 function openHeld(): void {
   if (liveRecording()) {
-    NavigatorUtils.pushUpDown(`${clubRoute.clubPlayBack}?id=${ClubAudioPlayer.channelId}`);
+    const address = `${clubRoute.clubPlayBack}?id=${ClubAudioPlayer.channelId}`;
+    // The button goes only on the next turn: a second tap meanwhile finds the screen on top already.
+    if (NavigatorUtils.stackAddresses().at(-1) !== address) NavigatorUtils.pushUpDown(address);
     return;
   }
   AllRoomAction.jumpToClubRoom(AppHolders.clubProvider?.currentChannelId ?? 0);
