@@ -2,18 +2,27 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { KitColors } from '../../../common/kit/kit_colors';
 import { TouchCallBack } from '../../../common/kit/touch_call_back';
+import { AppHolders } from '../../../provider/app_holders';
 import { TalentBuryPoint } from '../../../utils/network/burypoint/talent_bury_point';
 import { setSp } from '../../../utils/screen/screen_util';
 import { ArticleEditorAction } from '../../editor/action/article_editor_action';
 import { QuestionEditorAction } from '../../editor/action/question_editor_action';
 import { BackButton, KitAppBar } from '../../kitcomponent/kit_app_bar';
+import { LoginAction } from '../../login/action/login_action';
 
 const QUESTION = '社区提问';
 /** The label keeps its two blanks on each side. */
 const ARTICLE = '  发文章  ';
 
-/** Tracks the choice, forgets the tags of an earlier visit and opens that editor for a new item. */
+/**
+ * Tracks the choice, forgets the tags of an earlier visit and opens that editor for a new item. A
+ * signed-out user is sent to sign in instead and taps again afterwards.
+ */
 function onChoice(label: string): void {
+  if (AppHolders.loginProvider?.isLogin !== true) {
+    LoginAction.auroraLogin();
+    return;
+  }
   if (label === ARTICLE) {
     void new TalentBuryPoint().clickIssueArticle();
     ArticleEditorAction.selectTag = [];

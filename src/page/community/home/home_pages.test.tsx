@@ -1,15 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Tag } from '../../../model/public_model';
+import { AppHolders } from '../../../provider/app_holders';
+import { LoginProvider } from '../../../provider/login_provider';
 import { TalentBuryPoint } from '../../../utils/network/burypoint/talent_bury_point';
 import { ArticleEditorAction } from '../../editor/action/article_editor_action';
 import { QuestionEditorAction } from '../../editor/action/question_editor_action';
+import { LoginAction } from '../../login/action/login_action';
 import { getUrl } from './home_activity_page';
 import { HomeBossIssue } from './home_boss_issue';
 
 afterEach(() => jest.restoreAllMocks());
 
 describe('HomeBossIssue', () => {
+  beforeEach(() => {
+    AppHolders.loginProvider = new LoginProvider();
+    AppHolders.loginProvider.isLogin = true;
+  });
+
   it.each([
     ['issue-question', 'clickIssueQuestion', QuestionEditorAction, 'jumpToQuestionEditor'],
     ['issue-article', 'clickIssueArticle', ArticleEditorAction, 'jumpToArticleEditor'],
@@ -24,6 +32,19 @@ describe('HomeBossIssue', () => {
     expect(steps).toEqual(['event', 'open:0', 'event', 'open:0']);
     // Opened for a new item: no id, draft or text handed over.
     expect(opened.mock.calls).toEqual([[], []]);
+  });
+
+  it('signed out, a choice opens the sign-in page and no editor', async () => {
+    AppHolders.loginProvider!.isLogin = false;
+    const gate = jest.spyOn(LoginAction, 'auroraLogin').mockImplementation(() => {});
+    const question = jest.spyOn(QuestionEditorAction, 'jumpToQuestionEditor').mockImplementation(() => {});
+    const article = jest.spyOn(ArticleEditorAction, 'jumpToArticleEditor').mockImplementation(() => {});
+    await render(<HomeBossIssue />);
+    await act(async () => fireEvent.press(screen.getByTestId('issue-question')));
+    await act(async () => fireEvent.press(screen.getByTestId('issue-article')));
+    expect(gate).toHaveBeenCalledTimes(2);
+    expect(question).not.toHaveBeenCalled();
+    expect(article).not.toHaveBeenCalled();
   });
 });
 
