@@ -52,7 +52,7 @@ test('a question written with markup-like text, a hostile paste and a picture is
   // plain line, and what was written after it is kept.
   const stored = await read();
   expect(stored).toMatch(
-    /^<p>&lt;b&gt;x&lt;\/b&gt; &amp; \*y\* 😀<\/p><p># 1\. 不是标题<\/p><p>小节<\/p><p>前<a>坏<\/a><\/p><p><strong>粗<\/strong><\/p><img src="http:\/\/127\.0\.0\.1:\d+\/uploads\/[0-9a-f]+\.png"\/><p>图下<\/p>$/,
+    /^<p>&lt;b&gt;x&lt;\/b&gt; &amp; \*y\* 😀<\/p><p># 1\. 不是标题<\/p><p>小节<\/p><p>前坏<\/p><p><strong>粗<\/strong><\/p><img src="http:\/\/127\.0\.0\.1:\d+\/uploads\/[0-9a-f]+\.png"\/><p>图下<\/p>$/,
   );
 
   await success.getByText('查看提问').click();

@@ -46,6 +46,14 @@ describe('stored HTML → document → Markdown → HTML', () => {
     expect(html).toBe('<p>a</p><img src="https://cdn.example.com/a.png?x=%22%3E%3Cscript%3E"/><p>b</p>');
   });
 
+  it('a link whose address is no web address is written as its text alone', () => {
+    const html = deltaToHtml([
+      { insert: '前' }, { insert: '坏', attributes: { a: 'about:blank' } }, { insert: '链', attributes: { a: 'javascript:alert(1)', b: true } },
+      { insert: '好', attributes: { a: 'https://t.example/' } }, line(),
+    ]);
+    expect(html).toBe('<p>前坏<strong>链</strong><a href="https://t.example/">好</a></p>');
+  });
+
   it('a development build keeps pictures on its own stand-in origin, and only there', () => {
     const local = { insert: { _type: 'http://127.0.0.1:8108/uploads/ab.png', _inline: false } };
     const other = { insert: { _type: 'http://127.0.0.1:9999/uploads/ab.png', _inline: false } };

@@ -59,6 +59,11 @@ function write(nodes: SafeNode[], out: string[], rule: PictureRule): void {
       continue;
     }
     if (node.name === 'img' && !isPicture(node.attrs.src, rule)) continue;
+    // A link left without an address (the sanitiser took one it does not allow) is its text alone.
+    if (node.name === 'a' && node.attrs.href === undefined) {
+      write(node.children, out, rule);
+      continue;
+    }
     out.push('<', node.name);
     for (const [name, value] of Object.entries(node.attrs)) out.push(' ', name, '="', escapeAttribute(value), '"');
     if (VOID.has(node.name)) {
