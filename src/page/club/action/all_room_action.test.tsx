@@ -172,6 +172,12 @@ describe('creating a room', () => {
     expect([screen.getByText('请添加房间标题！') !== null, add.mock.calls.length]).toEqual([true, 0]);
   });
 
+  it('a second tap while the room is being created creates no second room', async () => {
+    const add = jest.spyOn(ClubApi.prototype, 'addLiveChannel').mockResolvedValue(channel(LIVE + 9));
+    await run(() => Promise.all([AllRoomAction.addClubRoom({ title: '晚间闲聊', type: 1 }), AllRoomAction.addClubRoom({ title: '晚间闲聊', type: 1 })]));
+    expect(add).toHaveBeenCalledTimes(1);
+  });
+
   it('a title of blanks is sent as typed', async () => {
     const add = jest.spyOn(ClubApi.prototype, 'addLiveChannel').mockResolvedValue(channel(LIVE + 9));
     await run(() => AllRoomAction.addClubRoom({ title: '   ', type: 1 }));

@@ -45,6 +45,8 @@ export const JOIN_WAIT_MS = 15_000;
 let joining: ReturnType<typeof setTimeout> | null = null;
 /** The create-room sheet, while it is open. */
 let createRoomSheet: OverlayHandle<void> | null = null;
+/** A new room on its way to the server. */
+let creating = false;
 
 function beginJoin(): boolean {
   if (joining) return false;
@@ -201,6 +203,9 @@ export class AllRoomAction {
    */
   static async addClubRoom(fields: { title: string; type: number }): Promise<void> {
     if (fields.title === '') return Toast.show(NO_TITLE_TEXT);
+    // A double tap on the sheet's button would create a second room.
+    if (creating) return;
+    creating = true;
     NetWorkLoading.show();
     try {
       const room = await new ClubApi().addLiveChannel({
@@ -216,6 +221,7 @@ export class AllRoomAction {
       const text = errorText(error);
       if (text !== '') Toast.show(text);
     } finally {
+      creating = false;
       createRoomSheet?.close();
     }
   }

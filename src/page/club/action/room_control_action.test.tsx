@@ -74,6 +74,15 @@ describe('speaking rights', () => {
     expect(screen.getByText('举手已失效')).toBeTruthy();
   });
 
+  it('a double tap on a hand\'s answer sends it once', async () => {
+    enter(4);
+    const review = spy('reviewChannelSpeaker');
+    const request = RoomMember.fromJson({ ...memberJson(LISTENER, 1), id: 77 });
+    await run(() => Promise.all([RoomControlAction.reviewChannelSpeaker(ROOM_ID, request), RoomControlAction.refuseChannelSpeaker(ROOM_ID, request)]));
+    await run(() => RoomControlAction.reviewChannelSpeaker(ROOM_ID, request));
+    expect(review).toHaveBeenCalledTimes(2);
+  });
+
   it('an approval hands the same request back, once per success', async () => {
     enter(4);
     const review = spy('reviewChannelSpeaker');

@@ -88,6 +88,8 @@ function showNotice(text: string, button: string): boolean {
 
 /** A raised hand on its way to the server. */
 let raising = false;
+/** The raised hands whose answer is on its way to the server. */
+const deciding = new Set<number | undefined>();
 
 /**
  * What users do to each other and to the room: speaking rights, the room and member menus, the
@@ -325,11 +327,13 @@ export class RoomControlAction {
 }
 
 async function decideHand(roomId: number, request: RoomMember, status: 1 | 3, onDone: (request: RoomMember) => void): Promise<void> {
-  if (!hosting('decide a raised hand')) return;
+  if (!hosting('decide a raised hand') || deciding.has(request.id)) return;
+  // One answer per hand: a double tap on its button would send it twice.
+  deciding.add(request.id);
   const decided = await serverAction(async () => {
     await new ClubApi().reviewChannelSpeaker({ id: roomId, interactionId: request.id, status });
     return true;
-  });
+  }).finally(() => deciding.delete(request.id));
   if (decided) onDone(request);
 }
 
