@@ -89,7 +89,7 @@ function showNotice(text: string, button: string): boolean {
 /** A raised hand on its way to the server. */
 let raising = false;
 /** The raised hands whose answer is on its way to the server. */
-const deciding = new Set<number | undefined>();
+const deciding = new Set<number | null | undefined>();
 
 /**
  * What users do to each other and to the room: speaking rights, the room and member menus, the
