@@ -188,7 +188,9 @@ export async function cropAvatar(picked: ChosenPhoto): Promise<ChosenPhoto | nul
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
-  area: { flex: 1, overflow: 'hidden' },
+  // Kept half a handle in from the screen's edges, so the corner handle of a frame as wide as the
+  // screen is still whole and can be taken.
+  area: { flex: 1, margin: HANDLE / 2 },
   frame: { position: 'absolute', borderWidth: 1.5, borderColor: KitColors.white, backgroundColor: 'rgba(255,255,255,0.06)' },
   handle: {
     position: 'absolute',
