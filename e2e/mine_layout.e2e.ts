@@ -1,6 +1,6 @@
 import { expect, issuedCode, openSettled, signUpToTabs, test } from './fixtures';
 
-test('avatar cropper: for a square picture, which fills the width, the corner handle lies whole on the screen', async ({ page }) => {
+test('avatar cropper: for a square picture, which fills the width, the corner handle lies whole on the screen and resizes the frame', async ({ page }) => {
   test.setTimeout(90_000);
   await openSettled(page);
   await signUpToTabs(page, '13960001280');
@@ -20,6 +20,15 @@ test('avatar cropper: for a square picture, which fills the width, the corner ha
   // Its middle is the handle itself, not a clipped-away part of it.
   const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.getAttribute('data-testid'), [handle.x + handle.width / 2, handle.y + handle.height / 2]);
   expect(hit).toBe('crop-handle');
+  // Dragged up and to the left, the handle makes the frame smaller about its fixed top-left corner.
+  const frame = (await cropper.getByTestId('crop-frame').boundingBox())!;
+  await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(handle.x + handle.width / 2 - 100, handle.y + handle.height / 2 - 100, { steps: 8 });
+  await page.mouse.up();
+  const resized = (await cropper.getByTestId('crop-frame').boundingBox())!;
+  expect([resized.x, resized.y]).toEqual([frame.x, frame.y]);
+  expect(resized.width).toBeCloseTo(frame.width - 100, 0);
   await page.screenshot({ path: test.info().outputPath('avatar-cropper-square.png') });
 });
 

@@ -100,8 +100,10 @@ class FrameDrag {
 
   private gesture(resize: boolean) {
     return PanResponder.create({
+      // Claimed where the touch starts and kept: the frame, the handle's parent, would otherwise take a
+      // drag begun on the handle at its first move, and move the frame instead of resizing it.
       onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: () => true,
+      onPanResponderTerminationRequest: () => false,
       onPanResponderGrant: () => {
         this.start = this.frame;
       },
