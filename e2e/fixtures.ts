@@ -14,7 +14,7 @@ const BASE_PORT = process.env.E2E_PORT ? Number(process.env.E2E_PORT) : undefine
  * accounts), started with the test aids; its tests run one after another against it. Every test page
  * may reach only this machine.
  */
-export const test = base.extend<object, { server: StandInServer }>({
+export const test = base.extend<{ cannedAnswers: void }, { server: StandInServer }>({
   server: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern.
     async ({}, provide, worker) => {
@@ -26,6 +26,14 @@ export const test = base.extend<object, { server: StandInServer }>({
     { scope: 'worker' },
   ],
   baseURL: async ({ server }, provide) => provide(server.url),
+  // The answers a test told the shared server to give in place of its own end with that test.
+  cannedAnswers: [
+    async ({ server }, provide) => {
+      await provide();
+      await fetch(`${server.url}/__dev/answer`, { method: 'DELETE' });
+    },
+    { auto: true },
+  ],
   context: async ({ context }, provide) => {
     await context.route('**/*', (route) => {
       const host = new URL(route.request().url()).hostname;
