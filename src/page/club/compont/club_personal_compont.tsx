@@ -9,6 +9,7 @@ import type { PersonalInfo, PersonalReferer } from '../../../model/personal_mode
 import { MemberType } from '../../../model/value_codes';
 import { AppHolders } from '../../../provider/app_holders';
 import { Routes } from '../../../router/routes';
+import { TextConvert } from '../../../utils/convert/text_convert';
 import { CachedImage } from '../../../utils/network/cache/network_image';
 import { ClubBuryPoint } from '../../../utils/network/burypoint/club_bury_point';
 import { setWidth } from '../../../utils/screen/screen_util';
@@ -256,10 +257,9 @@ export class ClubPersonalCompont {
           testID="introduce-input"
           style={styles.editorInput}
           value={text}
-          onChangeText={onChange}
+          onChangeText={(typed) => onChange(TextConvert.limitChars(typed, INTRODUCE_MAX))}
           multiline
           numberOfLines={10}
-          maxLength={INTRODUCE_MAX}
           placeholder={INTRODUCE_HINT}
           placeholderTextColor={KitColors.grey}
           textAlignVertical="top"

@@ -6,6 +6,7 @@ import { KitColors } from '../../../common/kit/kit_colors';
 import { TouchCallBack } from '../../../common/kit/touch_call_back';
 import { Toast } from '../../../common/overlay/toast';
 import { AppHolders } from '../../../provider/app_holders';
+import { TextConvert } from '../../../utils/convert/text_convert';
 import { useDialogClose } from '../../../utils/dialog/dialog_frame';
 import { setWidth } from '../../../utils/screen/screen_util';
 import { AgoraRoomAction } from '../action/agora_room_action';
@@ -107,11 +108,10 @@ export class ClubCreateCompont {
         testID="room-title-input"
         style={styles.titleInput}
         value={text}
-        onChangeText={onChange}
+        onChangeText={(typed) => onChange(TextConvert.limitChars(typed, TITLE_MAX))}
         autoFocus
         multiline
         numberOfLines={3}
-        maxLength={TITLE_MAX}
         placeholder="请输入25字以内的房间名称"
         placeholderTextColor={KitColors.grey}
         returnKeyType="search"

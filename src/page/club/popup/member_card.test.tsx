@@ -127,7 +127,9 @@ describe('room profiles and the introduction sheet', () => {
     expect(within(screen.getByTestId('introduce-popup')).getByText('添加个人简介')).toBeTruthy();
     await run(() => fireEvent.press(screen.getByTestId('introduce-done')));
     expect(screen.getByText(INTRODUCE_EMPTY)).toBeTruthy();
-    expect(screen.getByTestId('introduce-input').props.maxLength).toBe(500);
+    // 500 characters at most, an emoji counting one.
+    await run(() => fireEvent.changeText(screen.getByTestId('introduce-input'), `${'简'.repeat(499)}😀多`));
+    expect(screen.getByTestId('introduce-input').props.value).toBe(`${'简'.repeat(499)}😀`);
     await run(() => fireEvent.changeText(screen.getByTestId('introduce-input'), '喜欢做产品'));
     await run(() => fireEvent.press(screen.getByTestId('introduce-done')));
     expect(screen.getByTestId('introduce-popup')).toBeTruthy();

@@ -260,7 +260,9 @@ describe('create-room sheet', () => {
     await titled('');
     expect(screen.getByText(TITLE_EMPTY)).toBeTruthy();
     expect(screen.getByTestId('room-title-dialog')).toBeTruthy();
-    expect(screen.getByTestId('room-title-input').props.maxLength).toBe(25);
+    // 25 characters at most, an emoji counting one.
+    await run(() => fireEvent.changeText(screen.getByTestId('room-title-input'), `${'房'.repeat(24)}😀多`));
+    expect(screen.getByTestId('room-title-input').props.value).toBe(`${'房'.repeat(24)}😀`);
     await run(() => fireEvent.press(screen.getByTestId('room-title-cancel')));
     await titled('第一个');
     await run(() => fireEvent.press(screen.getByTestId('create-room-title')));
