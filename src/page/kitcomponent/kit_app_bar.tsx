@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
@@ -16,10 +16,21 @@ export function BackIcon() {
   );
 }
 
+/** Taps on a back button this close together close one screen. */
+export const BACK_REPEAT_MS = 600;
+
 /** The back control of a page: closes the page, or runs `onTap` in its place. */
 export function BackButton(props: { onTap?: () => void }) {
+  const last = useRef(-Infinity);
+  // Without a handler of its own it closes its screen: a second tap while the screen goes closes no other.
+  const goBack = () => {
+    const now = Date.now();
+    if (now - last.current < BACK_REPEAT_MS) return;
+    last.current = now;
+    NavigatorUtils.goBack();
+  };
   return (
-    <TouchCallBack testID="app-bar-back" accessibilityLabel="返回" style={styles.side} onTap={props.onTap ?? (() => NavigatorUtils.goBack())}>
+    <TouchCallBack testID="app-bar-back" accessibilityLabel="返回" style={styles.side} onTap={props.onTap ?? goBack}>
       <BackIcon />
     </TouchCallBack>
   );

@@ -7,6 +7,7 @@ import { AssortTitleBox } from './assort_title_box';
 import { backgroundClipperPath, ClipAvatar } from './clip_avatar';
 import { HeadPortrait } from './head_portrait';
 import { HtmlCompont } from './html_compont';
+import { BACK_REPEAT_MS, BackButton } from './kit_app_bar';
 import { CommonBottomSheet } from './popup/common_bottom_sheet';
 import { TouchCallBack } from '../../common/kit/touch_call_back';
 
@@ -106,5 +107,21 @@ describe('AssortTitleBox', () => {
     expect(pushed[0][0]).toBe('/editor/supplement/input?text=A%26B%3DC%3F%E4%B8%AD&type=text&mark=%E5%85%AC%E5%8F%B8&maxCount=20');
     pushed[0][1]('新公司');
     expect(callback).toHaveBeenCalledWith('新公司');
+  });
+});
+
+describe('BackButton', () => {
+  it('a double tap closes one screen; a tap after the pause closes the next', async () => {
+    const back = jest.spyOn(NavigatorUtils, 'goBack').mockImplementation(() => {});
+    const now = jest.spyOn(Date, 'now').mockReturnValue(10_000);
+    await render(<BackButton />);
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    expect(back).toHaveBeenCalledTimes(1);
+    now.mockReturnValue(10_000 + BACK_REPEAT_MS);
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    expect(back).toHaveBeenCalledTimes(2);
+    back.mockRestore();
+    now.mockRestore();
   });
 });
