@@ -83,6 +83,16 @@ describe('what a viewer does with the content', () => {
     expect((await seen(reader)).commentCount).toBe(1);
   });
 
+  it('a collected entry carries its author\'s name and picture, which the collection cards show', async () => {
+    const reader = await signIn('13800000002');
+    expect((await call('POST', '/v2/collection/answer?id=2&collection=1', reader)).code).toBe(200);
+    const rows = (await call('GET', '/v2/collection/list?contentType=3&type=1&page=1&size=10', reader)).data as Record<string, unknown>[];
+    const row = rows.find((r) => r.id === 2);
+    expect(row?.username).toEqual(expect.any(String));
+    expect(row?.username).not.toBe('');
+    expect(row).toHaveProperty('avatarUrl');
+  });
+
   it('the first seeded article pages its comments by 10 to a short third page', async () => {
     const sizes = [];
     for (const pageNo of [1, 2, 3]) sizes.push(((await call('GET', `/v2/article/comments?id=19&page=${pageNo}&size=10`)).data as unknown[]).length);

@@ -104,8 +104,12 @@ export const contentApi: ApiModule = (app, ctx) => {
     const rows = items.filter((i) => i.kind === kind && collected.has(`${kind}:${i.id}:${me.role.id}`));
     const cards = page(rows, integer(request, 'page'), integer(request, 'size')).map((i) => {
       const q = kind === 'answer' ? find('question', i.questionId) : undefined;
+      const shown = card(i);
       return {
-        ...card(i),
+        ...shown,
+        // The collection cards name the author from the entry itself.
+        username: shown.author?.username ?? '',
+        avatarUrl: shown.author?.avatarUrl ?? '',
         type: kind,
         upCount: count(liked, kind, i.id),
         question: q ? { id: q.id, title: q.title, description: book.description(q), coverImage: q.coverImage } : null,
