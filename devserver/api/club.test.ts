@@ -174,6 +174,19 @@ describe('private rooms', () => {
     expect((await call(B, 'PUT', '/v2/live/channel/public', { id: PRIVATE_ROOM, memberId: self })).code).toBe(403);
   });
 
+  it("the fans to invite are the caller's own fans not yet in the room, by a part of their name", async () => {
+    const made = (await call(A, 'POST', '/v2/live/channel', { title: '粉丝房间', type: 1, createType: 2, applySpeakerLimit: 1 })).data!;
+    const self = ((await call(A, 'GET', '/v2/live/channel/full', { id: made.id })).data!.memberSelf as Json).id;
+    const fans = async (keyword: string) =>
+      ((await call(A, 'GET', '/v2/live/channel/members/fans', { page: 1, size: 20, id: made.id, memberId: self, keyword })).data as unknown as Json[]).map((f) => f.roleId);
+    // 周启明 (201) follows 林晓's talent role; nobody else does.
+    expect(await fans('')).toEqual([B]);
+    expect(await fans('周')).toEqual([B]);
+    expect(await fans('林')).toEqual([]);
+    await call(B, 'POST', '/v2/live/channel/members/join', { id: made.id, inviteMember: '' });
+    expect(await fans('')).toEqual([]);
+  });
+
   it('a host may let fans in; a listener of a private room may not', async () => {
     const made = (await call(A, 'POST', '/v2/live/channel', { title: '小范围讨论', type: 2, createType: 2, applySpeakerLimit: 1 })).data!;
     expect((await call(B, 'GET', '/v2/live/channel', { id: made.id })).code).toBe(400);

@@ -8,7 +8,7 @@ import { fail, ok } from '../envelope';
 import { decryptValue, integer, text } from '../form';
 import type { Caller } from '../session';
 import { type ApiModule, type ServerContext, signedIn } from './context';
-import { author, page, userRole } from './people';
+import { author, followBook, page, userRole } from './people';
 
 const LISTENER = 1;
 const SPEAKER = 2;
@@ -363,9 +363,20 @@ export const clubApi: ApiModule = (app, ctx) => {
   app.get('/v2/live/channel/members/fans', signedIn(ctx, (me, request) => {
     const found = inside(me, request);
     if ('refused' in found) return found.refused;
-    const rows = ctx.store.roles.filter((r) => r.id !== me.role.id && !own(found.r, r.id));
+    // The caller's own fans who are not in the room yet, by a part of their name.
+    const keyword = text(request, 'keyword');
+    const book = followBook(ctx.store);
+    const rows = book.fansOf(me.role.id).filter((id) => !own(found.r, id) && (author(ctx.store, id)?.username ?? '').includes(keyword));
     return ok(
-      page(rows, integer(request, 'page'), integer(request, 'size')).map((r) => ({ id: r.id, roleId: r.id, userId: r.userId, followRole: me.role.id, followed: false, author: author(ctx.store, r.id), userRole: userRole(ctx.store, r.id) })),
+      page(rows, integer(request, 'page'), integer(request, 'size')).map((id) => ({
+        id,
+        roleId: id,
+        userId: userRole(ctx.store, id)?.userId ?? null,
+        followRole: me.role.id,
+        followed: book.has(me.role.id, id),
+        author: author(ctx.store, id),
+        userRole: userRole(ctx.store, id),
+      })),
       rows.length,
     );
   }));
