@@ -1,25 +1,12 @@
-import type { FastifyInstance } from 'fastify';
-
 import { AnswerDetail, Answers, Article, Comments, Question } from '../../src/model/article_model';
 import { MANY_ANSWERS_QUESTION, SCRIPT_ARTICLE } from '../content/seed_content';
-import { buildServer } from '../server';
-import { injectCalls } from './inject_calls';
+import { injectedServer } from './inject_calls';
 
-let app: FastifyInstance;
-let clock = Date.UTC(2026, 0, 5, 9);
 const ORIGIN = 'http://talvena.test:8123';
 
-beforeEach(async () => {
-  app = await buildServer({ say: () => {}, test: true, now: () => clock, origin: ORIGIN });
-});
-afterEach(() => app.close());
-
-const { call, signIn } = injectCalls(
-  () => app,
-  () => (clock += 60_000),
-);
+const { call, signIn, app } = injectedServer({ origin: ORIGIN });
 const remove = async (url: string, session: string) =>
-  (await app.inject({ method: 'DELETE', url, headers: { authorization: `bearer ${session}` } })).json() as { code: number };
+  (await app().inject({ method: 'DELETE', url, headers: { authorization: `bearer ${session}` } })).json() as { code: number };
 
 describe('seeded content', () => {
   it('holds 30 and more questions and articles in Chinese with formatted bodies, their pictures served by the server itself', async () => {
@@ -38,9 +25,9 @@ describe('seeded content', () => {
     }
     expect(kinds.question + kinds.article).toBeGreaterThanOrEqual(30);
     expect([...pictures].every((src) => src.startsWith(`${ORIGIN}/content/pictures/`))).toBe(true);
-    const served = await app.inject({ method: 'GET', url: new URL([...pictures][0]).pathname });
+    const served = await app().inject({ method: 'GET', url: new URL([...pictures][0]).pathname });
     expect([served.statusCode, served.headers['content-type'], served.rawPayload.subarray(1, 4).toString()]).toEqual([200, 'image/png', 'PNG']);
-    expect((await app.inject({ method: 'GET', url: '/content/pictures/..%2Fcontent_book.ts' })).statusCode).toBe(404);
+    expect((await app().inject({ method: 'GET', url: '/content/pictures/..%2Fcontent_book.ts' })).statusCode).toBe(404);
   });
 
   it('keeps ids 1 to 3; one question pages through a thousand answers; a missing item is refused', async () => {

@@ -1,21 +1,7 @@
-import type { FastifyInstance } from 'fastify';
-
 import { CommunityHomeInfo, CommunityHomeTabContent } from '../../src/model/community/community_home_model';
-import { buildServer } from '../server';
-import { injectCalls } from './inject_calls';
+import { injectedServer } from './inject_calls';
 
-let app: FastifyInstance;
-let clock = Date.UTC(2026, 0, 5, 9);
-
-beforeEach(async () => {
-  app = await buildServer({ say: () => {}, test: true, now: () => clock });
-});
-afterEach(() => app.close());
-
-const { call } = injectCalls(
-  () => app,
-  () => (clock += 60_000),
-);
+const { call } = injectedServer();
 
 const feed = async (type: string, id: number, page: number) =>
   CommunityHomeTabContent.fromJson({ data: (await call('GET', `/v2/index/tab/contents?type=${type}&id=${id}&page=${page}&size=20`)).data });

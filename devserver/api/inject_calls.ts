@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
+import { buildServer, type ServerOptions } from '../server';
+
 /** An answer envelope as a test reads it. */
 export type Answer = { code: number; msg: string; data?: unknown };
 
@@ -17,4 +19,22 @@ export function injectCalls(app: () => FastifyInstance, tick: () => void) {
     return ((await call('POST', `/v2/authorize/mobile_login?mobile=${mobile}&code=${code}`)).data as { appSessionId: string }).appSessionId;
   };
   return { call, signIn };
+}
+
+/**
+ * A test file's server: built afresh before each test with the test aids and a clock of its own (a
+ * minute later at each sign-in), closed after it. `app()` is the server of the test under way.
+ */
+export function injectedServer(options: ServerOptions = {}) {
+  let app: FastifyInstance;
+  let clock = Date.UTC(2026, 0, 5, 9);
+  beforeEach(async () => {
+    app = await buildServer({ say: () => {}, test: true, now: () => clock, ...options });
+  });
+  afterEach(() => app.close());
+  const calls = injectCalls(
+    () => app,
+    () => (clock += 60_000),
+  );
+  return { ...calls, app: () => app };
 }

@@ -1,22 +1,8 @@
-import type { FastifyInstance } from 'fastify';
-
 import { Fans as MineFans } from '../../src/model/mine_model';
 import { Fans, Follows } from '../../src/model/user/user_info_model';
-import { buildServer } from '../server';
-import { injectCalls } from './inject_calls';
+import { injectedServer } from './inject_calls';
 
-let app: FastifyInstance;
-let clock = Date.UTC(2026, 0, 5, 9);
-
-beforeEach(async () => {
-  app = await buildServer({ say: () => {}, test: true, now: () => clock });
-});
-afterEach(() => app.close());
-
-const { call, signIn } = injectCalls(
-  () => app,
-  () => (clock += 60_000),
-);
+const { call, signIn } = injectedServer();
 
 const follow = (session: string, roleId: number, on: boolean) => call('POST', `/v2/follow?roleId=${roleId}&follow=${on ? 1 : 0}`, session);
 

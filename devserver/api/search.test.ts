@@ -1,22 +1,8 @@
-import type { FastifyInstance } from 'fastify';
-
 import { CommunitySearchOwn, SearchTabContext } from '../../src/model/community/community_search_model';
 import { HomeContext, Searchs } from '../../src/model/home_model';
-import { buildServer } from '../server';
-import { injectCalls } from './inject_calls';
+import { injectedServer } from './inject_calls';
 
-let app: FastifyInstance;
-let clock = Date.UTC(2026, 0, 5, 9);
-
-beforeEach(async () => {
-  app = await buildServer({ say: () => {}, test: true, now: () => clock });
-});
-afterEach(() => app.close());
-
-const { call, signIn } = injectCalls(
-  () => app,
-  () => (clock += 60_000),
-);
+const { call, signIn } = injectedServer();
 
 const q = (params: Record<string, string | number>) => `/v2/search?${new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]))}`;
 
