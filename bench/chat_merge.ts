@@ -1,21 +1,27 @@
 /**
- * What keeping a conversation's messages by id costs next to sorting their ids once.
+ * What keeping a conversation's messages by id and reading them as a conversation screen does costs, next
+ * to sorting their ids once.
  *
  * 10,000 messages reach one conversation out of order and with repeats, the way a busy one-to-one chat
  * receives them: six in ten in pages of 20 (newest first, as the server sends them; the pages in a
  * shuffled order, one in ten of them twice, and every fifth page a reload of the newest page seen so
  * far), the rest pushed one at a time in a shuffled order, one in ten of them twice. Every arrival is
- * merged into a `ChatMessageList`; the list is read once at the end. Prints the median time per arrival
- * and per message, and the ratio to sorting the same 10,000 ids once; it judges none.
+ * merged into a `ChatMessageList`, and after every arrival the list is read as the conversation screens
+ * read it on every change: the rows they hand their list (`messageRows`), and the newest screenful of
+ * those rows, the ones the list draws first. Prints the median time per arrival and per message, and the
+ * ratio to sorting the same 10,000 ids once; it judges none.
  * Run: npm run bench:chat-merge
  */
 import { Message } from '../src/model/message_model';
 import { ChatMessageList } from '../src/page/chats/action/chat_message_list';
+import { messageRows } from '../src/page/chats/action/message_rows';
 import { median, now, print } from './bench_figures';
 
 const MESSAGES = 10_000;
 const PAGE = 20;
 const ROUNDS = 15;
+/** The rows of one screen at 375 x 667 (a text row is about 60 points high). */
+const SCREENFUL = 12;
 
 /** A small fixed-seed generator, so every run merges the same arrivals. */
 function random(seed: number): () => number {
@@ -69,13 +75,23 @@ function arrivals(seed: number): Arrival[] {
   return out;
 }
 
-function merge(input: Arrival[]): readonly Message[] {
+/** What a screen reads after a change: its rows, and the newest screenful of them; a sum, so that nothing is optimised away. */
+function read(list: ChatMessageList): number {
+  const rows = messageRows(list.messages ?? []);
+  let seen = 0;
+  for (let i = 0; i < SCREENFUL && i < rows.length; i++) seen += (rows[i].message.id as number) + (rows[i].isDate ? 1 : 0);
+  return seen;
+}
+
+function merge(input: Arrival[]): { held: readonly Message[]; seen: number } {
   const list = new ChatMessageList();
+  let seen = 0;
   for (const arrival of input) {
     if ('page' in arrival) list.addPage(arrival.page);
     else list.push(arrival.push);
+    seen += read(list);
   }
-  return list.messages ?? [];
+  return { held: list.messages ?? [], seen };
 }
 
 function check(held: readonly Message[]): void {
@@ -90,9 +106,10 @@ for (let round = 0; round < ROUNDS; round++) {
   const input = arrivals(round + 1);
   count = input.reduce((n, a) => n + ('page' in a ? a.page.length : 1), 0);
   const started = now();
-  const held = merge(input);
+  const { held, seen } = merge(input);
   mergeMs.push(now() - started);
   check(held);
+  if (seen <= 0) throw new Error('the screen read no rows');
   const ids = shuffle(held.map((m) => m.id as number), random(round + 101));
   const sortStarted = now();
   ids.sort((a, b) => a - b);
@@ -101,7 +118,7 @@ for (let round = 0; round < ROUNDS; round++) {
 
 const merged = median(mergeMs);
 const sorted = median(sortMs);
-print(`chat merge: ${MESSAGES} messages in ${count} arrivals of a message (pages of ${PAGE}, pushes, repeats, out of order), median of ${ROUNDS} rounds`);
-print(`  merge:           ${merged.toFixed(2)} ms, ${((merged * 1000) / count).toFixed(3)} µs per arrival, ${((merged * 1000) / MESSAGES).toFixed(3)} µs per message`);
+print(`chat merge: ${MESSAGES} messages in ${count} arrivals of a message (pages of ${PAGE}, pushes, repeats, out of order), read after each as the screen does; median of ${ROUNDS} rounds`);
+print(`  merge and read:  ${merged.toFixed(2)} ms, ${((merged * 1000) / count).toFixed(3)} µs per arrival, ${((merged * 1000) / MESSAGES).toFixed(3)} µs per message`);
 print(`  sort ids once:   ${sorted.toFixed(2)} ms`);
 print(`  ratio:           ${(merged / sorted).toFixed(1)} × sorting the ids once`);

@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { AppConfig } from '../../../config/app_config';
 import { Message, MessageIndex } from '../../../model/message_model';
 import { InterfaceAction } from '../action/interface_action';
-import { stampFlags } from '../mainface/message_pages';
+import { stampFlags } from '../action/message_rows';
 import { afterSent } from './chats_input_bar';
 import { ChatsHead } from './chats_head';
 import { imageContent, messagePictureAddress } from './converse_message_compont';

@@ -6,31 +6,13 @@ import { CusBehavior } from '../../../common/kit/cus_behavior';
 import type { Message } from '../../../model/message_model';
 import { ChatMessageList } from '../action/chat_message_list';
 import { ChatsMessageAction } from '../action/chats_message_action';
+import { messageRows } from '../action/message_rows';
 
 export const MESSAGE_PAGE_SIZE = 20;
 /** The first page is asked for this long after the screen opens. */
 export const START_DELAY_MS = 300;
 /** At most one older page is asked for in this time. */
 export const OLDER_PAGE_PAUSE_MS = 1000;
-/** A message shows a date stamp when it is this many seconds or more after the last stamped one. */
-export const STAMP_GAP_SECONDS = 1800;
-
-/**
- * Which messages of an ascending list show a date stamp: the first, and each one at least 30 minutes
- * after the last stamped message (not after the one before it).
- */
-export function stampFlags(messages: readonly Message[]): boolean[] {
-  let stamped: number | null = null;
-  return messages.map((message) => {
-    const at = message.createdAt ?? 0;
-    if (stamped === null || at - stamped >= STAMP_GAP_SECONDS) {
-      stamped = at;
-      return true;
-    }
-    return false;
-  });
-}
-
 export interface MessagePagesOptions {
   /** The conversation type of the requests and read marks. */
   type: number;
@@ -179,9 +161,7 @@ export function MessageListView(props: {
   bottomSpace?: number;
   testID?: string;
 }) {
-  const messages = props.pages.messages ?? [];
-  const flags = stampFlags(messages);
-  const rows = messages.map((message, i) => ({ message, isDate: flags[i] ?? false })).reverse();
+  const rows = messageRows(props.pages.messages ?? []);
   return (
     <FlatList
       testID={props.testID ?? 'message-list'}
