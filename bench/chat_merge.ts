@@ -7,14 +7,13 @@
  * shuffled order, one in ten of them twice, and every fifth page a reload of the newest page seen so
  * far), the rest pushed one at a time in a shuffled order, one in ten of them twice. Every arrival is
  * merged into a `ChatMessageList`, and after every arrival the list is read as the conversation screens
- * read it on every change: the rows they hand their list (`messageRows`), and the newest screenful of
- * those rows, the ones the list draws first. Prints the median time per arrival and per message, and the
+ * read it on every change: the rows they hand their list (`rows`), and the newest screenful of those
+ * rows, the ones the list draws first. Prints the median time per arrival and per message, and the
  * ratio to sorting the same 10,000 ids once; it judges none.
  * Run: npm run bench:chat-merge
  */
 import { Message } from '../src/model/message_model';
 import { ChatMessageList } from '../src/page/chats/action/chat_message_list';
-import { messageRows } from '../src/page/chats/action/message_rows';
 import { median, now, print } from './bench_figures';
 
 const MESSAGES = 10_000;
@@ -77,13 +76,16 @@ function arrivals(seed: number): Arrival[] {
 
 /** What a screen reads after a change: its rows, and the newest screenful of them; a sum, so that nothing is optimised away. */
 function read(list: ChatMessageList): number {
-  const rows = messageRows(list.messages ?? []);
+  const rows = list.rows;
   let seen = 0;
-  for (let i = 0; i < SCREENFUL && i < rows.length; i++) seen += (rows[i].message.id as number) + (rows[i].isDate ? 1 : 0);
+  for (let i = 0; i < SCREENFUL && i < rows.count; i++) {
+    const row = rows.rowAt(i);
+    seen += (row.message.id as number) + (row.isDate ? 1 : 0);
+  }
   return seen;
 }
 
-function merge(input: Arrival[]): { held: readonly Message[]; seen: number } {
+function merge(input: Arrival[]): { list: ChatMessageList; seen: number } {
   const list = new ChatMessageList();
   let seen = 0;
   for (const arrival of input) {
@@ -91,7 +93,7 @@ function merge(input: Arrival[]): { held: readonly Message[]; seen: number } {
     else list.push(arrival.push);
     seen += read(list);
   }
-  return { held: list.messages ?? [], seen };
+  return { list, seen };
 }
 
 function check(held: readonly Message[]): void {
@@ -106,8 +108,9 @@ for (let round = 0; round < ROUNDS; round++) {
   const input = arrivals(round + 1);
   count = input.reduce((n, a) => n + ('page' in a ? a.page.length : 1), 0);
   const started = now();
-  const { held, seen } = merge(input);
+  const { list, seen } = merge(input);
   mergeMs.push(now() - started);
+  const held = list.messages ?? [];
   check(held);
   if (seen <= 0) throw new Error('the screen read no rows');
   const ids = shuffle(held.map((m) => m.id as number), random(round + 101));

@@ -1,5 +1,7 @@
+import * as fc from 'fast-check';
+
 import { Message } from '../../../model/message_model';
-import { ChatMessageList, isBetween, senderOf } from './chat_message_list';
+import { ChatMessageList, isBetween, type MessageRows, senderOf } from './chat_message_list';
 
 const OWN = 101;
 const PEER = 201;
@@ -72,6 +74,78 @@ describe('merge rules: messages kept by id, none lost or held twice', () => {
     list.addPage([msg(1)]);
     expect(list.push(msg(4, 301, { roleId: OWN }))).toBe(false);
     expect(ids(list)).toEqual([1, 3]);
+  });
+});
+
+/** The rows as [id, stamped] pairs, newest first. */
+const drawn = (rows: MessageRows) => Array.from({ length: rows.count }, (_, i) => [rows.rowAt(i).message.id, rows.rowAt(i).isDate]);
+const at = (id: number, createdAt: number | null) => Message.fromJson({ id, createdAt, type: 4, content: `m${id}` });
+
+describe('date stamps and the rows the screens draw', () => {
+  test.each([
+    ['compare with the last stamped message, not the one before', [0, 1000, 2000, 2900], [true, false, true, false]],
+    ['1799 s apart share one stamp', [0, 1799], [true, false]],
+    ['1800 s apart both stamp', [0, 1800], [true, true]],
+    ['one message is stamped', [5], [true]],
+  ])('%s', (_, seconds, flags) => {
+    const list = new ChatMessageList();
+    list.addPage(seconds.map((s, i) => at(i + 1, s)));
+    expect(drawn(list.rows)).toEqual(flags.map((flag, i) => [i + 1, flag]).reverse());
+  });
+
+  test('an older message stamps itself and moves the stamps after it; rows handed out before stay as they were', () => {
+    const list = new ChatMessageList();
+    list.addPage([at(3, 2000), at(4, 3000), at(5, 3900)]);
+    const before = list.rows;
+    expect(drawn(before)).toEqual([[5, true], [4, false], [3, true]]);
+    list.push(at(1, 1000));
+    expect(drawn(list.rows)).toEqual([[5, false], [4, true], [3, false], [1, true]]);
+    expect(drawn(before)).toEqual([[5, true], [4, false], [3, true]]);
+    expect(list.rows).toBe(list.rows);
+  });
+
+  test('any arrivals in any order give every message once, newest first, stamped as the whole list says', () => {
+    // Enough messages for the rows to be held in several runs; times often 1800 s apart or equal, some missing.
+    const arrival = fc.record({
+      page: fc.boolean(),
+      messages: fc.array(fc.record({ id: fc.integer({ min: 1, max: 400 }), minute: fc.option(fc.integer({ min: 0, max: 40 }), { nil: null }) }), { maxLength: 40 }),
+    });
+    fc.assert(
+      fc.property(fc.array(arrival, { maxLength: 40 }), (arrivals) => {
+        const list = new ChatMessageList();
+        const taken: { rows: MessageRows; expected: unknown[] }[] = [];
+        const latest = new Map<number, number | null>();
+        let loaded = false;
+        let waiting: [number, number | null][] = [];
+        for (const { page, messages } of arrivals) {
+          const copies = messages.map(({ id, minute }) => [id, minute === null ? null : minute * 900] as [number, number | null]);
+          if (page) {
+            list.addPage(copies.map(([id, time]) => at(id, time)));
+            for (const [id, time] of [...waiting, ...copies]) latest.set(id, time);
+            waiting = [];
+            loaded = true;
+          } else {
+            for (const [id, time] of copies) {
+              list.push(at(id, time));
+              if (loaded) latest.set(id, time);
+              else waiting.push([id, time]);
+            }
+          }
+          let stamped: number | null = null;
+          const expected = [...latest.entries()]
+            .sort(([a], [b]) => a - b)
+            .map(([id, time]) => {
+              const isDate = stamped === null || (time ?? 0) - stamped >= 1800;
+              if (isDate) stamped = time ?? 0;
+              return [id, isDate];
+            })
+            .reverse();
+          expect(drawn(list.rows)).toEqual(expected);
+          taken.push({ rows: list.rows, expected });
+        }
+        for (const { rows, expected } of taken) expect(drawn(rows)).toEqual(expected);
+      }),
+    );
   });
 });
 

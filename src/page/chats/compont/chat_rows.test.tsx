@@ -3,7 +3,6 @@ import { render, screen } from '@testing-library/react-native';
 import { AppConfig } from '../../../config/app_config';
 import { Message, MessageIndex } from '../../../model/message_model';
 import { InterfaceAction } from '../action/interface_action';
-import { stampFlags } from '../action/message_rows';
 import { afterSent } from './chats_input_bar';
 import { ChatsHead } from './chats_head';
 import { imageContent, messagePictureAddress } from './converse_message_compont';
@@ -50,18 +49,6 @@ describe('badges', () => {
   it('an avatar address that is not http(s) shows the default avatar and loads nothing', async () => {
     await render(new ChatsHead().headPortraitItem({ imagePath: 'javascript:alert(1)' }));
     expect(screen.getByTestId('chat-avatar').props.source).not.toHaveProperty('uri');
-  });
-});
-
-describe('date stamps', () => {
-  const at = (...seconds: number[]) => seconds.map((s, i) => Message.fromJson({ id: i + 1, createdAt: s }));
-  it.each([
-    ['compare with the last stamped message, not the one before', [0, 1000, 2000, 2900], [true, false, true, false]],
-    ['1799 s apart share one stamp', [0, 1799], [true, false]],
-    ['1800 s apart both stamp', [0, 1800], [true, true]],
-    ['one message is stamped', [5], [true]],
-  ])('%s', (_, seconds, flags) => {
-    expect(stampFlags(at(...seconds))).toEqual(flags);
   });
 });
 

@@ -114,7 +114,7 @@ export function ConverseInterface(props: { chatsId: number; screenKey?: ScreenKe
   };
 
   const name = peerInfo ? (peerInfo.user?.username ?? '未知人士') : '';
-  const ready = peerInfo !== null && pages.messages !== null;
+  const ready = peerInfo !== null && pages.loaded;
   const back = (
     <TouchCallBack testID="app-bar-back" accessibilityLabel="返回" style={styles.back} onTap={leave}>
       <BackIcon />

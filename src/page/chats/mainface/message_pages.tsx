@@ -1,12 +1,11 @@
 import { type ReactElement, useEffect, useLayoutEffect, useReducer, useState } from 'react';
-import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View, VirtualizedList } from 'react-native';
 
 import { MessageApi } from '../../../api/message_api';
 import { CusBehavior } from '../../../common/kit/cus_behavior';
 import type { Message } from '../../../model/message_model';
-import { ChatMessageList } from '../action/chat_message_list';
+import { ChatMessageList, type MessageRow, type MessageRows } from '../action/chat_message_list';
 import { ChatsMessageAction } from '../action/chats_message_action';
-import { messageRows } from '../action/message_rows';
 
 export const MESSAGE_PAGE_SIZE = 20;
 /** The first page is asked for this long after the screen opens. */
@@ -50,9 +49,14 @@ export class MessagePages {
     private readonly changed: () => void,
   ) {}
 
-  /** Oldest first; null until the first page has arrived. */
-  get messages(): readonly Message[] | null {
-    return this.list.messages;
+  /** The first page has arrived. */
+  get loaded(): boolean {
+    return this.list.loaded;
+  }
+
+  /** The rows to draw, newest first. */
+  get rows(): MessageRows {
+    return this.list.rows;
   }
 
   /** The largest id held, or null. */
@@ -161,13 +165,14 @@ export function MessageListView(props: {
   bottomSpace?: number;
   testID?: string;
 }) {
-  const rows = messageRows(props.pages.messages ?? []);
   return (
-    <FlatList
+    <VirtualizedList
       testID={props.testID ?? 'message-list'}
       inverted
-      data={rows}
-      keyExtractor={(row) => String(row.message.id)}
+      data={props.pages.rows}
+      getItemCount={rowCount}
+      getItem={rowAt}
+      keyExtractor={rowKey}
       renderItem={({ item }) => props.renderRow(item.message, item.isDate)}
       onScroll={props.pages.onScroll}
       scrollEventThrottle={100}
@@ -178,5 +183,10 @@ export function MessageListView(props: {
     />
   );
 }
+
+// The list reads the rows where they are held: nothing is copied when a message arrives.
+const rowCount = (rows: MessageRows) => rows.count;
+const rowAt = (rows: MessageRows, index: number) => rows.rowAt(index);
+const rowKey = (row: MessageRow) => String(row.message.id);
 
 const styles = StyleSheet.create({ list: { flex: 1 } });

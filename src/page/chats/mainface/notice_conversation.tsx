@@ -35,7 +35,7 @@ export function NoticeConversation(props: {
     <View style={styles.page} testID={props.testID}>
       <KitAppBar title={props.title} flat left={<BackButton />} />
       <View style={[styles.body, { paddingBottom: insets.bottom }]}>
-        {pages.messages ? <MessageListView pages={pages} renderRow={props.renderRow} /> : null}
+        {pages.loaded ? <MessageListView pages={pages} renderRow={props.renderRow} /> : null}
       </View>
     </View>
   );
