@@ -64,6 +64,7 @@ describe('a pull at the top of a list', () => {
     ['while the list reloads: nothing', [['down', 100, 100], ['move', 100, 300], ['up', 100, 300]], { enabled: false }, [], 0],
     ['first moved up: scrolling, even when it then goes down', [['down', 100, 100], ['move', 100, 90], ['move', 100, 300], ['up', 100, 300]], {}, [], 0],
     ['first moved sideways: a swipe, not a pull', [['down', 100, 100], ['move', 120, 103], ['move', 100, 300], ['up', 100, 300]], {}, [], 0],
+    ['a new press after one whose end never came: only the new one counts', [['down', 100, 100], ['move', 100, 300], ['down', 100, 300], ['move', 100, 320], ['up', 100, 320]], {}, ['100 armed', 0, 10, 0], 0],
     ['the right button: nothing', [['down', 100, 100, { button: 2 }], ['move', 100, 300], ['up', 100, 300]], {}, [], 0],
     ['pointer events of a finger are left to the touch events', [['down', 100, 100, { pointerType: 'touch' }], ['move', 100, 300, { pointerType: 'touch' }], ['up', 100, 300, { pointerType: 'touch' }]], {}, [], 0],
     ['a finger down past the arm point and lifted: the list refreshes', [['touchstart', 100, 100], ['touchmove', 100, 104], ['touchmove', 100, 300], ['touchend']], {}, ['100 armed', 0], 1],

@@ -51,8 +51,15 @@ export function followPulls(frame: PullFrameNode, hooks: PullHooks, options: Pul
     const view = gesture.view;
     if (view.offset !== shown.offset || view.armed !== shown.armed) hooks.onChange((shown = view));
   };
+  const cancel = () => {
+    gesture.cancel();
+    pointerId = null;
+    show();
+  };
   const begin = (event: Event, x: number, y: number) => {
     swallowClick = false;
+    // A press whose end never came here (let go outside the page) is over.
+    cancel();
     if (claimed.has(event)) return false;
     claimed.add(event);
     if (!hooks.enabled() || editable(event.target)) return false;
@@ -77,11 +84,6 @@ export function followPulls(frame: PullFrameNode, hooks: PullHooks, options: Pul
     if (pulled) swallowClick = true;
     show();
     if (refresh) hooks.onRelease();
-  };
-  const cancel = () => {
-    gesture.cancel();
-    pointerId = null;
-    show();
   };
 
   const pointerDown = (event: Event) => {
