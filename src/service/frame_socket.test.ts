@@ -63,6 +63,17 @@ function setUp(options: Partial<FrameSocketOptions> = {}) {
   return { socket, connections, texts, ended, errors, openLatest, serverCloses };
 }
 
+/** Moves the fake clock on in steps of 100 ms until the socket opens another connection; the time it took. */
+function waitForNextConnection(connections: readonly FakeConnection[]): number {
+  const before = connections.length;
+  let waited = 0;
+  while (connections.length === before && waited < 60_000) {
+    jest.advanceTimersByTime(100);
+    waited += 100;
+  }
+  return waited;
+}
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();
@@ -115,13 +126,7 @@ describe('reconnection', () => {
     const waitsBeforeEachOpen: number[] = [];
     for (let failure = 0; failure < 4; failure++) {
       serverCloses();
-      const before = connections.length;
-      let waited = 0;
-      while (connections.length === before && waited < 60_000) {
-        jest.advanceTimersByTime(100);
-        waited += 100;
-      }
-      waitsBeforeEachOpen.push(waited);
+      waitsBeforeEachOpen.push(waitForNextConnection(connections));
     }
     expect(waitsBeforeEachOpen).toEqual([1000, 2000, 4000, 8000]);
     expect(connections.map((c) => c.url)).toEqual(Array(5).fill('ws://127.0.0.1/live'));
@@ -233,13 +238,7 @@ describe('back-off of a signed-in socket', () => {
     const waited: number[] = [];
     for (const cycle of run) {
       cycles[cycle](connections[connections.length - 1]);
-      const before = connections.length;
-      let ms = 0;
-      while (connections.length === before && ms < 60_000) {
-        jest.advanceTimersByTime(100);
-        ms += 100;
-      }
-      waited.push(ms);
+      waited.push(waitForNextConnection(connections));
     }
     expect(waited).toEqual(waits);
     socket.close();

@@ -79,7 +79,7 @@ async function until<T>(what: string, read: () => T | Promise<T>, check: (value:
 
 const connections = () => chatAid('GET', 'connections') as Promise<{ roleId: number | null }[]>;
 const loggedIn = () => until('logged in', connections, (c) => c.length === 1 && c[0].roleId === ROLE);
-const acks = () => chatAid('GET', 'acks') as Promise<{ mid: unknown }[]>;
+const acks = () => chatAid('GET', 'acks') as Promise<{ mid: unknown; known: boolean }[]>;
 const outgoing = () => wire.filter((line) => line.startsWith('out ')).map((line) => line.slice(4));
 const logins = () => outgoing().filter((frame) => frame.startsWith('{"a":"login"')).length;
 const identity = () => `"authorization":"bearer ${session}","role":${ROLE},"appName":"ios"`;
