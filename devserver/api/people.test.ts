@@ -1,3 +1,4 @@
+import { MessageIndexs, Messages } from '../../src/model/message_model';
 import { Fans as MineFans } from '../../src/model/mine_model';
 import { Fans, Follows } from '../../src/model/user/user_info_model';
 import { injectedServer } from './inject_calls';
@@ -42,5 +43,27 @@ describe('fans and follows', () => {
     ['another follow value', '/v2/follow?roleId=201&follow=2', '参数错误'],
   ])('refuses following %s', async (_, url, msg) => {
     expect(await call('POST', url, await signIn('13800000001'))).toEqual({ code: 400, msg });
+  });
+});
+
+describe('a new follower', () => {
+  const notices = async (session: string) => Messages.fromJson({ data: (await call('GET', '/v2/message/list?type=1&roleId=201&size=20', session)).data }).data ?? [];
+
+  it('reaches the followed role as a system notice naming the follower, once per follow', async () => {
+    const lin = await signIn('13800000001');
+    const zhou = await signIn('13800000002');
+    expect(await notices(zhou)).toEqual([]);
+    await follow(lin, 201, true);
+    await follow(lin, 201, true);
+    const [notice, ...more] = await notices(zhou);
+    expect(more).toEqual([]);
+    expect([notice?.type, notice?.contentType, notice?.content, notice?.fromAuthor?.username, notice?.fromRole]).toEqual([1, 1, '关注了你', '林晓', { id: 101, roleId: 1 }]);
+    const index = MessageIndexs.fromJson({ data: (await call('GET', '/v2/message/index', zhou)).data }).data ?? [];
+    const system = index.filter((row) => row?.type === 1);
+    expect(system.map((row) => [row?.unreadCount, row?.author?.username])).toEqual([[1, '林晓']]);
+    // Following again after an unfollow is a new follow.
+    await follow(lin, 201, false);
+    await follow(lin, 201, true);
+    expect(await notices(zhou)).toHaveLength(2);
   });
 });
