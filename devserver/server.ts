@@ -97,7 +97,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(fastifyMultipart);
   await app.register(fastifyWebsocket, { options: { maxPayload: LIVE_MAX_FRAME_BYTES } });
   const uploadDir = options.uploadDir ?? path.join(__dirname, 'uploads');
-  const store = seedStore();
+  const store = seedStore(() => ctx.origin());
   const sessions = new Sessions();
   registerForms(app, {
     incomingDir: path.join(uploadDir, '.incoming'),
