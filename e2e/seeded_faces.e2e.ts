@@ -1,7 +1,22 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openSettled, signInWithCode, test } from './fixtures';
+import { startStandInServer, type StandInServer } from '../test/stand_in_server';
+import { test as base, DIST, expect, openSettled, signInWithCode } from './fixtures';
 import { decodePicture } from './pictures';
+
+/**
+ * A server of the test's own, freshly seeded: the worker's server is shared by the tests before it, which
+ * change the seeded people (林晓 saves another picture).
+ */
+const test = base.extend<{ seeded: StandInServer }>({
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern.
+  seeded: async ({}, provide) => {
+    const server = await startStandInServer({ dist: DIST });
+    await provide(server);
+    await server.stop();
+  },
+  baseURL: async ({ seeded }, provide) => provide(seeded.url),
+});
 
 /** The seeded talent 林晓 (roles 101 and 102); 周启明 is role 201. */
 const MOBILE = '13800000001';
