@@ -5,7 +5,7 @@ import { type Browser, type BrowserContext, expect, type Locator, test as base, 
 import { startStandInServer, type StandInServer } from '../test/stand_in_server';
 
 /** The web export under test: the test build, dist-e2e/ unless `E2E_DIST` names another. */
-const DIST = path.resolve(__dirname, '..', process.env.E2E_DIST ?? 'dist-e2e');
+export const DIST = path.resolve(__dirname, '..', process.env.E2E_DIST ?? 'dist-e2e');
 /** With `E2E_PORT`, worker n listens on E2E_PORT + n; without it, on a port the system picks. */
 const BASE_PORT = process.env.E2E_PORT ? Number(process.env.E2E_PORT) : undefined;
 

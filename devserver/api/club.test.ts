@@ -306,7 +306,8 @@ async function roster(id: number) {
 describe('members whose apps stop sending room heartbeats', () => {
   it.each<[string, 'host' | 'listener', boolean, string, { status: number; in: number[] }]>([
     ['a listener: the others are told it left', 'listener', false, 'leave', { status: 1, in: [A] }],
-    ['the last host, with listeners only: the room closes', 'host', false, 'close_channel', { status: 3, in: [B] }],
+    // An ended room's card names its hosts too, as its recording credits them.
+    ['the last host, with listeners only: the room closes', 'host', false, 'close_channel', { status: 3, in: [A, B] }],
     ['the last host, with a speaker on stage: the room stays open', 'host', true, 'leave', { status: 1, in: [B] }],
   ])('%s', async (_name, quiet, speaker, told, after) => {
     const [host, listener] = [await listen(A), await listen(B)];

@@ -84,6 +84,8 @@ interface Room {
   volumes: VolumeEntry[];
   /** The members when the room ended, for its recording. */
   finalMembers: Membership[];
+  /** The hosts and speakers the room has had, by role id: the highest member type each took. */
+  credits: Map<number, number>;
 }
 
 interface Membership {
@@ -129,6 +131,7 @@ export const clubApi: ApiModule = (app, ctx) => {
       invited: new Set(),
       volumes: [],
       finalMembers: [],
+      credits: new Map(),
       ...fields,
     };
     rooms.push(room);
@@ -304,13 +307,15 @@ export const clubApi: ApiModule = (app, ctx) => {
     publish(r, 'close_channel', { member: memberView(closer), author: author(ctx.store, closer.roleId) });
     r.channelStatus = ENDED;
     if (r.sid !== '') r.recordingStatus = RECORDED;
-    r.finalMembers = inRoom(r);
-    for (const m of r.finalMembers) members.splice(members.indexOf(m), 1);
+    const present = inRoom(r);
+    r.finalMembers = creditedRoster(r, present);
+    for (const m of present) members.splice(members.indexOf(m), 1);
     ctx.voiceHub.disconnect(r.channelId);
   };
   /** A member goes (leaves or is removed); its raised hand leaves the room's count. */
   const remove = (r: Room, m: Membership, act: 'leave' | 'kick', by: number) => {
     publish(r, act, { member: memberView(m), author: author(ctx.store, by), extras: { applySpeakerCount: m.hand.status === HAND_RAISED ? -1 : 0 } });
+    credit(r, m);
     members.splice(members.indexOf(m), 1);
     ctx.voiceHub.disconnect(r.channelId, m.roleId);
   };
@@ -358,6 +363,35 @@ export const clubApi: ApiModule = (app, ctx) => {
       }
     }
     return raw.map(Number).filter((id) => ctx.store.roles.some((role) => role.id === id));
+  };
+
+  /** A host or speaker is kept in the room's credits, in the highest part they took. */
+  const credit = (r: Room, m: Membership) => {
+    if (m.memberType >= SPEAKER && (r.credits.get(m.roleId) ?? 0) < m.memberType) r.credits.set(m.roleId, m.memberType);
+  };
+  /**
+   * Who an ended room's recording names: the members present at the end and everyone who hosted or
+   * spoke in it and left before, each in the highest part they took.
+   */
+  const creditedRoster = (r: Room, present: Membership[]): Membership[] => {
+    for (const m of present) {
+      credit(r, m);
+      m.memberType = r.credits.get(m.roleId) ?? m.memberType;
+    }
+    const gone = [...r.credits].filter(([roleId]) => !present.some((m) => m.roleId === roleId));
+    return [
+      ...present,
+      ...gone.map(([roleId, memberType]) => ({ id: nextId++, channelId: r.id, roleId, memberType, speakerStatus: 2, hand: { status: HAND_FREE, auditedAt: 0, interactionId: 0 }, invite: null })),
+    ];
+  };
+  /** Whether one of the room's speakers (its hosts included) follows the role. */
+  const followedBySpeaker = (r: Room, roleId: number) =>
+    inRoom(r).some((m) => m.memberType >= SPEAKER && m.roleId !== roleId && followBook(ctx.store).has(m.roleId, roleId));
+  /** The room assistant tells each invited role (but the inviter) of the room, as it is when they read it. */
+  const tellInvited = (r: Room, from: number, invited: number[]) => {
+    for (const roleId of new Set(invited)) {
+      if (roleId !== from) ctx.chat.invitedToRoom(roleId, from, () => (rooms.includes(r) ? roomView(started(r)) : null));
+    }
   };
 
   void app.register(fastifyStatic, { root: RECORDINGS_DIR, prefix: RECORDING_AUDIO_PREFIX, decorateReply: false });
@@ -501,6 +535,7 @@ export const clubApi: ApiModule = (app, ctx) => {
       invitees: createType === PROGRAMME ? roleList(request, 'invitee').filter((i) => i !== me.role.id) : [],
     });
     if (createType === INSTANT) presence.heard(addMember(r, me.role.id, CREATOR));
+    tellInvited(r, me.role.id, r.invitees);
     return ok(roomView(r));
   }));
   app.put('/v2/live/channel', signedIn(ctx, (me, request) => {
@@ -515,7 +550,9 @@ export const clubApi: ApiModule = (app, ctx) => {
     r.description = text(request, 'description');
     r.startAt = startAt;
     const removed = new Set(roleList(request, 'removeInvitee'));
+    const before = r.invitees;
     r.invitees = [...new Set([...r.invitees.filter((i) => !removed.has(i)), ...roleList(request, 'invitee')])].filter((i) => i !== me.role.id);
+    tellInvited(r, me.role.id, r.invitees.filter((i) => !before.includes(i)));
     return ok();
   }));
   app.delete('/v2/live/channels', signedIn(ctx, (me, request) => {
@@ -553,6 +590,7 @@ export const clubApi: ApiModule = (app, ctx) => {
     const invited = roleList(request, 'invitee');
     if (invited.length === 0) return fail(400, '请选择邀请的好友');
     for (const roleId of invited) found.r.invited.add(roleId);
+    tellInvited(found.r, me.role.id, invited);
     return ok();
   }));
   app.put('/v2/live/channel/member/role', host('变更成员身份', (r, m, request) => {
@@ -561,6 +599,7 @@ export const clubApi: ApiModule = (app, ctx) => {
     if (!t) return fail(400, '成员不存在');
     if (t.memberType === CREATOR || type === undefined || type < LISTENER || type > MODERATOR) return fail(400, '不能这样设置');
     const hadHand = t.hand.status === HAND_RAISED && type > LISTENER;
+    credit(r, t);
     t.memberType = type;
     if (type === LISTENER) t.speakerStatus = 2;
     if (hadHand) t.hand = { status: HAND_FREE, auditedAt: t.hand.auditedAt, interactionId: 0 };
@@ -601,8 +640,7 @@ export const clubApi: ApiModule = (app, ctx) => {
     const { r, m } = found;
     if (m.memberType !== LISTENER) return fail(400, '你已经在台上了');
     if (r.applySpeakerLimit === 3) return fail(400, '房间已关闭举手');
-    // Nobody here is followed by a speaker, so a room open to followed listeners only takes no hands.
-    if (r.applySpeakerLimit === 2) return fail(400, '房间只允许发言人关注的人举手');
+    if (r.applySpeakerLimit === 2 && !followedBySpeaker(r, m.roleId)) return fail(400, '房间只允许发言人关注的人举手');
     if (m.hand.status === HAND_RAISED) return fail(400, '你已经举手了');
     if (m.hand.status === HAND_REFUSED && seconds() - m.hand.auditedAt < HAND_COOL_DOWN_S) return fail(400, '主持人已拒绝你的举手，请稍后再试');
     m.hand = { status: HAND_RAISED, auditedAt: seconds(), interactionId: nextId++ };
