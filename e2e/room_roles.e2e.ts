@@ -18,15 +18,18 @@ async function roleIdOf(tile: Locator): Promise<number> {
   return Number(id?.split('-').at(-1));
 }
 
+/** Creates a room as its host; returns once the room is open and the host's first load has had it recorded. */
 async function createRoom(page: Page, title: string): Promise<number> {
   await page.getByTestId('create-room').click();
   await page.getByTestId('create-room-title').click();
   await page.getByTestId('room-title-input').fill(title);
   await page.getByTestId('room-title-confirm').click();
   const created = page.waitForResponse((r) => r.url().endsWith('/v2/live/channel') && r.request().method() === 'POST');
+  const recorded = page.waitForResponse((r) => r.url().endsWith('/v2/live/channel/recording') && r.request().method() === 'POST');
   await page.getByTestId('create-room-button').click();
   const body = (await (await created).json()) as { data: { id: number } };
   await expect(page.getByTestId('room-title')).toHaveText(title, { timeout: 20_000 });
+  expect(((await (await recorded).json()) as { code: number }).code).toBe(200);
   return body.data.id;
 }
 
@@ -89,12 +92,15 @@ test('a host and a guest: the guest joins from the shared link, raises a hand, i
   await expect(guest.getByTestId('screen-IndexPage')).toBeVisible({ timeout: 15_000 });
   await expect(host.getByTestId(`host-${guestRole}`)).toHaveCount(0, { timeout: 15_000 });
 
-  // The host ends the room: the host is back in the lobby and the guest's lobby no longer lists it.
+  // The host ends the room and is back in the lobby. The room was recorded, so the guest's lobby now
+  // lists it as a replay, no longer as a live room.
   await host.getByTestId('room-menu').click();
   await host.getByText('结束房间', { exact: true }).click();
   await expect(host.getByTestId('screen-IndexPage')).toBeVisible({ timeout: 15_000 });
   await guest.reload();
-  await expect(guest.getByTestId('screen-IndexPage')).toBeVisible({ timeout: 30_000 });
-  await expect(guest.getByText('周末聊聊面试')).toHaveCount(0);
+  const ended = guest.getByTestId('club-all-room').getByTestId(`lobby-room-${roomId}`);
+  await expect(ended).toContainText('周末聊聊面试', { timeout: 30_000 });
+  await expect(ended.getByTestId('room-mark-replay')).toBeVisible();
+  await expect(ended.getByTestId('room-mark-live')).toHaveCount(0);
   await guestContext.close();
 });
