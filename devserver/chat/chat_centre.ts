@@ -6,8 +6,6 @@ import { LiveHub, type LiveHubOptions } from '../live/live_hub';
 export const CHAT_SOCKET_PATH = '/ws/v2/message';
 /** The greeting of every new chat connection; the client answers with its login frame. */
 export const CHAT_GREETING = `GET ${CHAT_SOCKET_PATH} HTTP/1.1`;
-/** Tells a client that its conversations changed in ways no message tells: it loads them again. */
-export const REFRESH_SIGNAL = '{"type":null,"content_type":0,"content_status":0}';
 
 /** Conversation types. */
 export const SYSTEM = 1;
