@@ -15,7 +15,10 @@ test('a host and a guest: the guest joins from the shared link, raises a hand, i
   const host = page;
   await openSettled(host);
   await signUpToTabs(host, HOST);
+  // The host's first load of the room asks for it to be recorded: the ended room stays listed as a replay.
+  const recorded = host.waitForResponse((r) => r.url().endsWith('/v2/live/channel/recording') && r.request().method() === 'POST');
   const roomId = await createRoom(host, '周末聊聊面试');
+  expect(((await (await recorded).json()) as { code: number }).code).toBe(200);
   const hostRole = await roleIdOf(host.locator('[data-testid^="host-"]').first());
 
   const guestContext = await secondUser(browser, baseURL!, { permissions: ['microphone'] });
@@ -67,12 +70,15 @@ test('a host and a guest: the guest joins from the shared link, raises a hand, i
   await expect(guest.getByTestId('screen-IndexPage')).toBeVisible({ timeout: 15_000 });
   await expect(host.getByTestId(`host-${guestRole}`)).toHaveCount(0, { timeout: 15_000 });
 
-  // The host ends the room: the host is back in the lobby and the guest's lobby no longer lists it.
+  // The host ends the room and is back in the lobby. The room was recorded, so the guest's lobby now
+  // lists it as a replay, no longer as a live room.
   await host.getByTestId('room-menu').click();
   await host.getByText('结束房间', { exact: true }).click();
   await expect(host.getByTestId('screen-IndexPage')).toBeVisible({ timeout: 15_000 });
   await guest.reload();
-  await expect(guest.getByTestId('screen-IndexPage')).toBeVisible({ timeout: 30_000 });
-  await expect(guest.getByText('周末聊聊面试')).toHaveCount(0);
+  const ended = guest.getByTestId('club-all-room').getByTestId(`lobby-room-${roomId}`);
+  await expect(ended).toContainText('周末聊聊面试', { timeout: 30_000 });
+  await expect(ended.getByTestId('room-mark-replay')).toBeVisible();
+  await expect(ended.getByTestId('room-mark-live')).toHaveCount(0);
   await guestContext.close();
 });

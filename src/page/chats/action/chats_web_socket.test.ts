@@ -25,7 +25,6 @@ import { ChatsWebSocket } from './chats_web_socket';
 jest.mock('../../../common/overlay/toast', () => ({ Toast: { show: jest.fn() } }));
 jest.setTimeout(60_000);
 
-const PORT = 8320;
 const ROLE = 101;
 const PEER = 201;
 const GREETING = 'GET /ws/v2/message HTTP/1.1';
@@ -118,14 +117,14 @@ function openConversation() {
 }
 
 beforeAll(async () => {
-  server = await startDevServer({ port: PORT });
+  server = await startDevServer();
   await resetClient(server);
   session = await server.signIn('13800000001');
   peerSession = await server.signIn('13800000002');
   await ApiRavo.init();
   ApiRavo.updateHeaders(session, ROLE);
   AppConfig.webSocketScheme = 'ws://';
-  AppConfig.webSocketIP = `127.0.0.1:${PORT}/ws/v2/message`;
+  AppConfig.webSocketIP = `${new URL(server.url).host}/ws/v2/message`;
 });
 afterAll(async () => {
   ChatsWebSocket.resetForTest();
@@ -313,7 +312,7 @@ describe('watchdog, reconnection and sign-out', () => {
 
   test('the root opens it at each sign-in, one connection at a time; the sign-out road sends "logout" and closes it for good', async () => {
     // The live-room socket opens beside it, on the same server.
-    AppConfig.clubWebSocketIP = `127.0.0.1:${PORT}/v2/live/ws`;
+    AppConfig.clubWebSocketIP = `${new URL(server.url).host}/v2/live/ws`;
     ClubWebSocket.resetForTest({ open: (url, listeners) => openPlatformSocket(url, listeners, NodeWebSocket) });
     const unwire = wireSession(new HolderSet([new LoginProvider(), new MineProvider()]));
     try {

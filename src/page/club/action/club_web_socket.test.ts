@@ -20,7 +20,6 @@ import { ClubWebSocket } from './club_web_socket';
 jest.mock('../../../common/overlay/toast', () => ({ Toast: { show: jest.fn() } }));
 jest.setTimeout(60_000);
 
-const PORT = 8270;
 const ROLE = 101;
 /** Real time, for waiting on the server while the socket's own timers are fake. */
 const realSetTimeout = globalThis.setTimeout;
@@ -66,11 +65,11 @@ const outgoing = () => wire.filter((line) => line.startsWith('out ')).map((line)
 const identity = () => `"authorization":"bearer ${session}","role":${ROLE},"appName":"ios"`;
 
 beforeAll(async () => {
-  server = await startDevServer({ port: PORT });
+  server = await startDevServer();
   await resetClient(server);
   session = await server.signIn('13800000001');
   AppConfig.webSocketScheme = 'ws://';
-  AppConfig.clubWebSocketIP = `127.0.0.1:${PORT}/v2/live/ws`;
+  AppConfig.clubWebSocketIP = `${new URL(server.url).host}/v2/live/ws`;
 });
 afterAll(async () => {
   ClubWebSocket.resetForTest();

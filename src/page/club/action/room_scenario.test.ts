@@ -11,7 +11,6 @@ import { type DevServer, resetClient, restorePlatformFetch, startDevServer } fro
 
 jest.setTimeout(90_000);
 
-const PORT = 8292;
 const A_MOBILE = '13800000001';
 const B_MOBILE = '13800000002';
 const A_ROLE = 101;
@@ -85,9 +84,9 @@ async function startUser(mobile: string, roleId: number) {
   app.AppConfig.httpIP = server.url;
   app.AppConfig.isEncrypt = false;
   app.AppConfig.webSocketScheme = 'ws://';
-  app.AppConfig.clubWebSocketIP = `127.0.0.1:${PORT}/v2/live/ws`;
-  app.AppConfig.webSocketIP = `127.0.0.1:${PORT}/ws/v2/message`;
-  const voice = new app.standInVoice.ControlledVoice({ serverAddress: `ws://127.0.0.1:${PORT}/voice/ws` });
+  app.AppConfig.clubWebSocketIP = `${new URL(server.url).host}/v2/live/ws`;
+  app.AppConfig.webSocketIP = `${new URL(server.url).host}/ws/v2/message`;
+  const voice = new app.standInVoice.ControlledVoice({ serverAddress: `ws://${new URL(server.url).host}/voice/ws` });
   app.platform.startPlatformServices({ platform: 'ios' }, { voice });
   // No navigator is drawn: the screens a user is sent to are recorded.
   jest.spyOn(app.NavigatorUtils, 'pushUpDown').mockImplementation((address) => void screens.push(address));
@@ -164,7 +163,7 @@ async function enterRoom(user: User, id: number): Promise<void> {
 beforeAll(async () => {
   // The apps' sockets (live room, chat, voice) reach the server through the platform's own WebSocket.
   Object.defineProperty(globalThis, 'WebSocket', { value: NodeWebSocket, configurable: true, writable: true });
-  server = await startDevServer({ port: PORT });
+  server = await startDevServer();
   await resetClient(server);
   // Each app's clock is fake (so that its timers can be counted) and runs with real time.
   jest.useFakeTimers({ advanceTimers: true });
