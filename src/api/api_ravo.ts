@@ -253,7 +253,7 @@ export class ApiRavo {
         headers,
         signal: AbortSignal.timeout(call.timeoutMs ?? REQUEST_TIMEOUT_MS),
       };
-      if (method !== HttpMethod.get) init.body = buildForm(body);
+      if (method !== HttpMethod.get) init.body = buildForm(body, call.formOrder);
       const response = await fetch(url, init);
       if (response.status < 200 || response.status > 299) throw new Error(`HTTP status ${response.status}`);
       const text = await limitedText(response, MAX_ANSWER_BYTES);
