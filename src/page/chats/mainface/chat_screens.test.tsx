@@ -221,6 +221,37 @@ describe('one-to-one conversation', () => {
     expect(pageRequests.slice(2)).toEqual([{ type: 4, roleId: PEER, size: 20, latestMessageId: 50 }]);
   });
 
+  it('the menu reports the peer, or blocks: "拉黑" says so and closes without a read mark or any request; opened again it works', async () => {
+    pageAnswers = [[text(91, PEER, OWN)]];
+    await startApp();
+    await open(`/chats/converse_interface?chatsId=${PEER}`);
+    const menu = async () => {
+      await fireEvent.press(screen.getByTestId('chat-user-control'));
+      return within(screen.getByTestId('bottom-sheet'));
+    };
+    const sheet = await menu();
+    expect(sheet.getByTestId('sheet-item-0')).toHaveTextContent('举报');
+    expect(sheet.getByTestId('sheet-item-1')).toHaveTextContent('拉黑');
+    await fireEvent.press(sheet.getByText('举报'));
+    await settle();
+    expect(NavigatorUtils.stackAddresses().at(-1)).toBe(`/report?type=user&id=${PEER}`);
+    await act(() => NavigatorUtils.goBack());
+    await settle();
+
+    const fetches = jest.spyOn(globalThis, 'fetch');
+    const before = pageRequests.length;
+    await fireEvent.press((await menu()).getByText('拉黑'));
+    await settle();
+    expect(toasts).toEqual(['已拉黑该用户']);
+    expect(screen.queryByTestId('screen-ConverseInterface')).toBeNull();
+    expect(screen.queryByTestId('bottom-sheet')).toBeNull();
+    expect([reads.mock.calls, fetches.mock.calls, pageRequests.length]).toEqual([[], [], before]);
+
+    await open(`/chats/converse_interface?chatsId=${PEER}`);
+    await push(text(92, PEER, OWN));
+    expect(shown()).toEqual(['<91', '<92']);
+  });
+
   it('coming back from a conversation opened above makes this one the open conversation again and reloads it', async () => {
     pageAnswers = [[text(60, PEER, OWN)]];
     await startApp();
