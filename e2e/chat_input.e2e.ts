@@ -53,6 +53,23 @@ async function openConversation(page: Page, peerRoleId: number) {
   return talk;
 }
 
+test('a conversation of 60 messages scrolls back by the mouse wheel to its first message', async ({ page }) => {
+  test.setTimeout(120_000);
+  const { peer, own } = await twoUsers(page, '13923000001', '13923000002');
+  for (let n = 1; n <= 60; n++) await peer.send(own, `第${n}条`);
+
+  const talk = await openConversation(page, peer.roleId);
+  await expect(talk.getByText('第60条', { exact: true })).toBeVisible();
+  await talk.getByTestId('message-list').hover();
+  // Turns of the wheel as a hand gives them, each burst going on from where the list is: the older
+  // pages come in as the list reaches its top, also when it gets there again before the next may be asked for.
+  await expect(async () => {
+    for (let turn = 0; turn < 10; turn++) await page.mouse.wheel(0, -300);
+    await expect(talk.getByText('第1条', { exact: true })).toBeInViewport({ timeout: 500 });
+  }).toPass({ timeout: 60_000, intervals: [0] });
+  await page.screenshot({ path: test.info().outputPath('scrolled-back.png') });
+});
+
 test('Enter sends the text, Shift+Enter writes a second line of the same message; "拉黑" closes the conversation', async ({ page }) => {
   test.setTimeout(120_000);
   const { peer, own } = await twoUsers(page, '13923000003', '13923000004');
