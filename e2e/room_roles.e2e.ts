@@ -1,7 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
-
 import { findChromium } from './chromium';
-import { expect, launchHook, openSettled, secondUser, signUpToTabs, test } from './fixtures';
+import { createRoom, enterFromSharedLink, expect, launchHook, openSettled, roleIdOf, secondUser, signUpToTabs, test } from './fixtures';
 
 const HOST = '13960000901';
 const GUEST = '13960000902';
@@ -11,24 +9,6 @@ test.use({
   permissions: ['microphone'],
   launchOptions: { executablePath: findChromium(), args: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', '--disable-gpu', '--no-first-run'] },
 });
-
-/** The role id in a tile's test id, e.g. "listener-305" → 305. */
-async function roleIdOf(tile: Locator): Promise<number> {
-  const id = await tile.getAttribute('data-testid');
-  return Number(id?.split('-').at(-1));
-}
-
-async function createRoom(page: Page, title: string): Promise<number> {
-  await page.getByTestId('create-room').click();
-  await page.getByTestId('create-room-title').click();
-  await page.getByTestId('room-title-input').fill(title);
-  await page.getByTestId('room-title-confirm').click();
-  const created = page.waitForResponse((r) => r.url().endsWith('/v2/live/channel') && r.request().method() === 'POST');
-  await page.getByTestId('create-room-button').click();
-  const body = (await (await created).json()) as { data: { id: number } };
-  await expect(page.getByTestId('room-title')).toHaveText(title, { timeout: 20_000 });
-  return body.data.id;
-}
 
 test('a host and a guest: the guest joins from the shared link, raises a hand, is approved, speaks, is made a moderator and leaves; the host ends the room', async ({ page, browser, baseURL }) => {
   test.setTimeout(150_000);
@@ -42,9 +22,7 @@ test('a host and a guest: the guest joins from the shared link, raises a hand, i
   const guest = await guestContext.newPage();
   await openSettled(guest);
   await signUpToTabs(guest, GUEST);
-  await launchHook(guest, 'wakeUp', { bindData: JSON.stringify({ channel: String(roomId) }) });
-  await guest.getByText('进入', { exact: true }).click();
-  await expect(guest.getByTestId('room-title')).toHaveText('周末聊聊面试', { timeout: 20_000 });
+  await enterFromSharedLink(guest, roomId, '周末聊聊面试');
   await expect(guest.getByTestId(`host-${hostRole}`)).toBeVisible();
   const guestRole = await roleIdOf(guest.locator('[data-testid^="listener-"]').first());
   await expect(host.getByTestId(`listener-${guestRole}`)).toBeVisible();

@@ -15,7 +15,7 @@ import { HolderSet } from '../../../provider/change_notifier';
 import { ChatProvider } from '../../../provider/chat_provider';
 import { LoginProvider } from '../../../provider/login_provider';
 import { MineProvider } from '../../../provider/mine_provider';
-import { openPlatformSocket } from '../../../service/frame_socket';
+import { openPlatformSocket, type SocketFactory } from '../../../service/frame_socket';
 import { resetSignOutForTest, signOut } from '../../login/action/sign_out';
 import { ClubWebSocket } from '../../club/action/club_web_socket';
 import { ChatMessageList, isBetween } from './chat_message_list';
@@ -41,9 +41,26 @@ let peerSession: string;
 let wire: string[];
 let order: string[];
 let chats: ChatProvider;
+/** Connections the app has opened. */
+let opened: number;
+/** While on, the app's acknowledgements are lost on the way. */
+let losingAcks: boolean;
 
 /** The platform's connections, with every frame written down. */
-const tapped = tappedSockets({ frame: (line) => wire.push(line), ack: (mid) => order.push(`ack ${mid}`) });
+const tapped = tappedSockets({ frame: (line) => wire.push(line), ack: (mid) => order.push(`ack ${mid}`), opened: () => (opened += 1) });
+/** The same, on a link that may lose the acknowledgements. */
+const lossy: SocketFactory = (url, listeners) => {
+  const handle = tapped(url, listeners);
+  return {
+    get isOpen() {
+      return handle.isOpen;
+    },
+    send: (text) => {
+      if (!(losingAcks && text.startsWith('{"a":"ack"'))) handle.send(text);
+    },
+    close: () => handle.close(),
+  };
+};
 
 async function chatAid(method: 'GET' | 'POST' | 'DELETE', path: string, body?: object): Promise<unknown> {
   const init = body ? { method, headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) } : { method };
@@ -62,7 +79,7 @@ async function until<T>(what: string, read: () => T | Promise<T>, check: (value:
 
 const connections = () => chatAid('GET', 'connections') as Promise<{ roleId: number | null }[]>;
 const loggedIn = () => until('logged in', connections, (c) => c.length === 1 && c[0].roleId === ROLE);
-const acks = () => chatAid('GET', 'acks') as Promise<{ mid: unknown }[]>;
+const acks = () => chatAid('GET', 'acks') as Promise<{ mid: unknown; known: boolean }[]>;
 const outgoing = () => wire.filter((line) => line.startsWith('out ')).map((line) => line.slice(4));
 const logins = () => outgoing().filter((frame) => frame.startsWith('{"a":"login"')).length;
 const identity = () => `"authorization":"bearer ${session}","role":${ROLE},"appName":"ios"`;
@@ -119,7 +136,9 @@ afterAll(async () => {
 beforeEach(async () => {
   wire = [];
   order = [];
-  ChatsWebSocket.resetForTest({ open: tapped, random: () => 0 });
+  opened = 0;
+  losingAcks = false;
+  ChatsWebSocket.resetForTest({ open: lossy, random: () => 0 });
   chats = new ChatProvider();
   AppHolders.chatProvider = chats;
   await chatAid('POST', 'pongs', { on: true });
@@ -169,7 +188,7 @@ describe('frames and acknowledgements', () => {
 
   test('frames are told apart in order; only a message array is acknowledged, and only ids above the last accepted one are dispatched', async () => {
     const reloads = openList();
-    const { pushed } = openConversation();
+    const { pushed, getMessageData } = openConversation();
     const socket = ChatsWebSocket.getInstance();
     socket.createWebSocket(session, ROLE);
     await loggedIn();
@@ -196,6 +215,8 @@ describe('frames and acknowledgements', () => {
     expect(pushed.map((m) => [m.id, m.extras])).toEqual([[7, null], [9, null], [3, null]]);
     // The refresh signal and the three messages taken; a greeting on an open connection is no reconnection.
     expect(reloads).toHaveBeenCalledTimes(4);
+    // The refresh signal also loads the open conversation again.
+    expect(getMessageData).toHaveBeenCalledTimes(1);
     expect(logins()).toBe(2);
   });
 });
@@ -219,7 +240,56 @@ describe('watchdog, reconnection and sign-out', () => {
     await jest.advanceTimersByTimeAsync(1000);
     await loggedIn();
     await until('logged in again', logins, (n) => n === 2);
-    expect([reloads.mock.calls.length, getMessageData.mock.calls.length, ChatsMessageAction.laseMessageId]).toEqual([1, 1, 0]);
+    // The last accepted id stays over a reconnection.
+    expect([reloads.mock.calls.length, getMessageData.mock.calls.length, ChatsMessageAction.laseMessageId]).toEqual([1, 1, 50]);
+  });
+
+  test('refused logins back off; once a login holds again, the next cut is followed after 1 s', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const socket = ChatsWebSocket.getInstance();
+    socket.createWebSocket(session, ROLE);
+    await loggedIn();
+    /** How long the app waits, after the current connection ended, before it opens the next. */
+    const nextConnection = async () => {
+      await until('a reconnection due', () => socket.reconnecting, (due) => due);
+      const before = opened;
+      let waited = 0;
+      while (opened === before && waited < 40_000) {
+        await jest.advanceTimersByTimeAsync(250);
+        waited += 250;
+      }
+      return waited;
+    };
+    // The server closes the connection and turns the next logins away.
+    await chatAid('POST', 'refuse', { roleIds: [ROLE], on: true });
+    const waits = [await nextConnection(), await nextConnection(), await nextConnection()];
+    // Logins are taken again once the latest one has been turned away.
+    await until('turned away again', () => socket.reconnecting, (due) => due);
+    await chatAid('POST', 'refuse', { roleIds: [ROLE], on: false });
+    waits.push(await nextConnection());
+    await loggedIn();
+    await chatAid('POST', 'disconnect', { roleIds: [ROLE] });
+    waits.push(await nextConnection());
+    expect(waits).toEqual([1000, 2000, 4000, 8000, 1000]);
+    await loggedIn();
+  });
+
+  test('a message whose acknowledgement was lost comes again after the reconnection and is dispatched once', async () => {
+    const { pushed } = openConversation();
+    const socket = ChatsWebSocket.getInstance();
+    socket.createWebSocket(session, ROLE);
+    await loggedIn();
+    losingAcks = true;
+    const id = await peerSends('这条的回执丢了');
+    await until('dispatched', () => pushed.length, (n) => n === 1);
+    losingAcks = false;
+    await chatAid('POST', 'disconnect', { roleIds: [ROLE] });
+    await until('pushed again at the next login', () => wire.filter((l) => l.startsWith('in [') && l.includes(`"messageId":${id}`)).length, (n) => n === 2);
+    // Acknowledged this time: the dispatch has had it.
+    await until('acknowledged', acks, (a) => a.some((x) => x.mid === id && x.known));
+    const next = await peerSends('下一条');
+    await until('the next one dispatched', () => pushed.length, (n) => n >= 2);
+    expect(pushed.map((m) => m.id)).toEqual([id, next]);
   });
 
   test('a message sent while the connection is down arrives after the reconnection, once', async () => {

@@ -218,7 +218,7 @@ describe('one connection, watchdog, reconnection and sign-out', () => {
     expect(logins()).toBe(2);
   });
 
-  test('reconnections back off while no keep-alive comes, and start again at 1 s after one', async () => {
+  test('a connection that logged in is followed after 1 s at each cut, with no keep-alive needed', async () => {
     await live('POST', 'pongs', { on: false });
     const socket = ClubWebSocket.getInstance();
     socket.createWebSocket(session, ROLE);
@@ -236,10 +236,7 @@ describe('one connection, watchdog, reconnection and sign-out', () => {
       await until('logged in again', () => logins(), (n) => n === before + 1);
       return waited;
     };
-    expect([await dropAndTime(), await dropAndTime(), await dropAndTime()]).toEqual([1000, 2000, 4000]);
-    await live('POST', 'raw', { text: 'pong', roleIds: [ROLE] });
-    await until('the keep-alive received', () => socket.watchdogCount, (count) => count > 20);
-    expect(await dropAndTime()).toBe(1000);
+    expect([await dropAndTime(), await dropAndTime(), await dropAndTime(), await dropAndTime()]).toEqual([1000, 1000, 1000, 1000]);
   });
 
   test('a second connect closes the first; sign-out closes for good and forgets the session', async () => {

@@ -142,8 +142,8 @@ export function RaiseHandManage(props: { memberId: number; roomId: number; apply
     };
   }, [roomId]);
 
+  // The room's count of waiting hands follows the server's event about the answer, as everyone's does.
   const updateChannelSpeaker = (member: RoomMember) => {
-    RoomControlAction.handAnswered();
     setMembers((list) => list.filter((m) => m !== member));
   };
 
