@@ -59,6 +59,12 @@ export class MessagePages {
   private roleId: number | null = null;
   /** Older pages are not asked for until the start and for a second after each one. */
   private busy = true;
+  /** The answer to the latest older page: on its way, or in and holding messages, or neither. */
+  private older: 'asked' | 'grew' | 'none' = 'none';
+  /** Where the list was last seen: its scroll offset, the height of its rows and of its window. */
+  private offset = 0;
+  private contentHeight = 0;
+  private windowHeight = 0;
   private live = false;
   private startTimer: ReturnType<typeof setTimeout> | undefined;
   private pauseTimer: ReturnType<typeof setTimeout> | undefined;
@@ -122,22 +128,39 @@ export class MessagePages {
 
   /** Asks for the next older page when the list rests at its top and none was asked for within the last second. */
   readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    if (this.busy) return;
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    const top = contentSize.height - layoutMeasurement.height;
-    // The list is drawn upside down: its top, the oldest message, is the largest offset.
-    if (top > 0 && contentOffset.y >= top - 1) this.loadMoreData();
+    this.offset = contentOffset.y;
+    this.contentHeight = contentSize.height;
+    this.windowHeight = layoutMeasurement.height;
+    if (!this.busy && this.atTop()) this.loadMoreData();
   };
+
+  /** The rows grew or shrank (a page came in): the top lies elsewhere now. */
+  readonly onContentSizeChange = (_width: number, height: number): void => {
+    this.contentHeight = height;
+  };
+
+  /** The list is drawn upside down: its top, the oldest message, is the largest offset. */
+  private atTop(): boolean {
+    const top = this.contentHeight - this.windowHeight;
+    return top > 0 && this.offset >= top - 1;
+  }
 
   private loadMoreData(): void {
     const oldest = this.list.oldestId;
     if (oldest === null) return;
     this.busy = true;
+    this.older = 'asked';
     clearTimeout(this.pauseTimer);
     this.pauseTimer = setTimeout(() => {
       this.busy = false;
+      // A list that reached its top again within the pause rests there and tells of no scroll (a
+      // wheel or a finger at the end moves nothing): the page it waits for is asked for now. Not
+      // after an empty or failed page, which would ask again every second.
+      if (this.older === 'grew' && this.atTop()) this.loadMoreData();
     }, OLDER_PAGE_PAUSE_MS);
     void this.request(oldest).then((page) => {
+      this.older = page && page.length > 0 ? 'grew' : 'none';
       if (!page || page.length === 0) return;
       this.list.addPage(page);
       this.changed();
@@ -190,6 +213,7 @@ export function MessageListView(props: {
       keyExtractor={(row) => String(row.message.id)}
       renderItem={({ item }) => props.renderRow(item.message, item.isDate)}
       onScroll={props.pages.onScroll}
+      onContentSizeChange={props.pages.onContentSizeChange}
       scrollEventThrottle={100}
       keyboardShouldPersistTaps="handled"
       ListHeaderComponent={props.bottomSpace ? <View testID="message-list-bottom-space" style={{ height: props.bottomSpace }} /> : undefined}
