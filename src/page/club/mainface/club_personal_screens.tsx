@@ -12,6 +12,7 @@ import { ScreenLoadBody, useScreenLoad } from '../../../utils/refresh/screen_loa
 import { setWidth } from '../../../utils/screen/screen_util';
 import { ArticleAction } from '../../community/content/action/article_action';
 import { ArticleUtils } from '../../community/content/action/article_utils';
+import { afterFollowUser } from '../../community/content/action/content_action';
 import { ClubPersonalCompont, PERSONAL_BACKGROUND } from '../compont/club_personal_compont';
 
 /** Both room profiles fill themselves this long after they open. */
@@ -61,7 +62,8 @@ export function ClubOneSelfPersonal() {
 
 /**
  * Another user's room profile, fetched 300 ms after opening under the loading overlay: follow, private
- * letter, counts and the introduction (read-only). A failed load shows the retry line.
+ * letter, counts and the introduction (read-only). A failed load shows the retry line; the fans count
+ * follows an accepted follow or unfollow.
  */
 export function ClubOtherPersonal(props: { id?: number }) {
   const { id } = props;
@@ -76,7 +78,7 @@ export function ClubOtherPersonal(props: { id?: number }) {
     );
   }
   const followed = info.followed === true;
-  const followAction = () => void ArticleAction.followAction(info.id ?? 0, followed, () => load.change((shown) => new PersonalInfo({ ...shown, followed: !followed })));
+  const followAction = () => void ArticleAction.followAction(info.id ?? 0, followed, () => load.change((shown) => new PersonalInfo({ ...shown, ...afterFollowUser(shown) })));
   const introduce = info.introduce?.description ?? '';
   return (
     <View style={styles.page} testID="other-personal">
