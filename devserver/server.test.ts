@@ -139,6 +139,35 @@ describe('stand-in server', () => {
     expect(zlib.brotliDecompressSync(js.rawPayload).toString()).toBe(rebuilt);
   });
 
+  it.each([
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/report?type=user&id=3', 'no-cache'],
+    ['/favicon.ico', 'no-cache'],
+    ['/metadata.json', 'no-cache'],
+    ['/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js', 'public, max-age=31536000, immutable'],
+    ['/_expo/static/css/quill.core-0123456789abcdef0123456789abcdef.css', 'public, max-age=31536000, immutable'],
+    ['/assets/assets/images/logo.0123456789abcdef0123456789abcdef.png', 'public, max-age=31536000, immutable'],
+    ['/assets/assets/images/logo.0123456789abcdef0123456789abcdef@2x.png', 'public, max-age=31536000, immutable'],
+    // Names that only look hashed, and files that keep their names, are asked again.
+    ['/_expo/static/js/web/index-0123456789abcdef.js', 'no-cache'],
+    ['/assets/logo.png', 'no-cache'],
+    ['/launch-0123456789abcdef0123456789abcdef.js', 'no-cache'],
+  ])('caches %s as %s', async (url, caching) => {
+    const build = fs.mkdtempSync(path.join(os.tmpdir(), 'tlvn-dist-'));
+    fs.writeFileSync(path.join(build, 'index.html'), '<html>app</html>');
+    const file = url.split('?')[0];
+    if (file !== '/' && !file.endsWith('.html') && file !== '/report') {
+      fs.mkdirSync(path.join(build, path.dirname(file)), { recursive: true });
+      fs.writeFileSync(path.join(build, file), bundle);
+    }
+    await server({ distDir: build });
+    for (const encoding of ['br', 'identity']) {
+      const answer = await app!.inject({ method: 'GET', url, headers: { 'accept-encoding': encoding } });
+      expect([answer.statusCode, answer.headers['cache-control']]).toEqual([200, caching]);
+    }
+  });
+
   it('logs each request as a readable line without its query', async () => {
     const lines: string[] = [];
     await server({ log: (line) => lines.push(line) });

@@ -16,7 +16,6 @@ import { IMAGE_TOO_LARGE, InterfaceAction, type PickedPicture, SEND_FAILED, type
 jest.mock('../../../common/overlay/toast', () => ({ Toast: { show: jest.fn() } }));
 jest.setTimeout(30_000);
 
-const PORT = 8322;
 const PEER = 201;
 
 let server: DevServer;
@@ -26,7 +25,7 @@ const uploads = async () => (await server.requests()).filter((r) => r.path === '
 const newestSent = async () => (await new MessageApi().messageList({ type: 4, roleId: PEER, size: 1 })).data?.[0] ?? null;
 
 beforeAll(async () => {
-  server = await startDevServer({ port: PORT });
+  server = await startDevServer();
   await resetClient(server);
   const session = await server.signIn('13800000001');
   await ApiRavo.init();

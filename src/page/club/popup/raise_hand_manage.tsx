@@ -129,8 +129,8 @@ export function RaiseHandManage(props: { memberId: number; roomId: number; apply
   );
   const [limit, setLimit] = useState(props.applySpeakerLimit);
 
+  // The room's count of waiting hands follows the server's event about the answer, as everyone's does.
   const updateChannelSpeaker = (member: RoomMember) => {
-    RoomControlAction.handAnswered();
     load.change((list) => list.filter((m) => m !== member));
   };
 
