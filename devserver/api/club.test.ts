@@ -421,8 +421,8 @@ describe('volumes of a recorded room', () => {
     await listener.send(v(r.listenerId, 2000));
     await host.send(
       v(r.hostId, 1000),
-      v(r.hostId, -1),
-      // 10 s into the room: stamps up to 5 s ahead are the phone's clock; later ones are not.
+      // 10 s into the room: stamps up to 5 s off either way are the phone's clock; others are not.
+      v(r.hostId, -5001),
       v(r.hostId, 14_000),
       v(r.hostId, 15_001),
       v(r.hostId, 5e13),
@@ -433,11 +433,12 @@ describe('volumes of a recorded room', () => {
     await call(A, 'PUT', '/v2/live/channel/member/role', { id: r.id, memberId: r.listenerId, memberType: 2 });
     await listener.send(v(r.listenerId, 2500));
     clock += 1000;
-    await host.send(v(r.hostId, 3500));
+    // A phone whose clock is behind the server's stamps a little before the start: taken as the start.
+    await host.send(v(r.hostId, 3500), v(r.hostId, -1000));
     await call(A, 'POST', '/v2/live/channel/members/leave', { id: r.id, memberId: r.hostId, leaveType: 2 });
     const slots = (await call(B, 'GET', '/v3/live/recording/channel/events', { id: r.id, start: 0, end: 60_000 })).data as unknown as Record<string, unknown[][]>;
     const kept = Object.values(slots).flat().map(([ts, role]) => [ts, role]);
-    expect(kept.sort((x, y) => (x[0] as number) - (y[0] as number))).toEqual([[1000, A], [2500, B], [3000, A], [3100, A], [3200, A], [3500, A], [14_000, A]]);
+    expect(kept.sort((x, y) => (x[0] as number) - (y[0] as number))).toEqual([[0, A], [1000, A], [2500, B], [3000, A], [3100, A], [3200, A], [3500, A], [14_000, A]]);
   });
 });
 

@@ -693,7 +693,8 @@ export const clubApi: ApiModule = (app, ctx) => {
  * The volumes the members' apps send on the live-room socket while a room is recorded: each becomes a
  * record of the room's recording, by the sender's role. Only a member on stage of a live room being
  * recorded is heard, at most `VOLUMES_PER_SECOND` a second, and only at a time within the room's life
- * so far (`VOLUME_LEAD_MS` allowed for the phone's clock); any other volume is dropped.
+ * so far (`VOLUME_LEAD_MS` allowed either way for the phone's clock, a stamp before the start taken as
+ * the start); any other volume is dropped.
  */
 function recordVolumes(ctx: ServerContext, room: (id: number) => Room | undefined, own: (r: Room, roleId: number) => Membership | undefined): void {
   const recent = timesWithin<Membership>(ctx.now, 1000);
@@ -705,10 +706,10 @@ function recordVolumes(ctx: ServerContext, room: (id: number) => Room | undefine
     const volume = content?.volume;
     const ts = frame.ts;
     if (!r || !m || m.id !== frame.cmid || r.sid === '' || r.channelStatus !== LIVE || m.memberType < SPEAKER) return;
-    if (typeof ts !== 'number' || !(ts >= 0 && ts <= ctx.now() - r.startedAtMs + VOLUME_LEAD_MS) || !Number.isInteger(volume)) return;
+    if (typeof ts !== 'number' || !(ts >= -VOLUME_LEAD_MS && ts <= ctx.now() - r.startedAtMs + VOLUME_LEAD_MS) || !Number.isInteger(volume)) return;
     if (recent.count(m) >= VOLUMES_PER_SECOND) return;
     recent.add(m);
-    r.volumes.push([Math.round(ts), from.roleId, { volume: Math.max(0, Math.min(255, volume as number)) }]);
+    r.volumes.push([Math.max(0, Math.round(ts)), from.roleId, { volume: Math.max(0, Math.min(255, volume as number)) }]);
   });
 }
 

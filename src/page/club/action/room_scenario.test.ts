@@ -165,8 +165,9 @@ beforeAll(async () => {
   Object.defineProperty(globalThis, 'WebSocket', { value: NodeWebSocket, configurable: true, writable: true });
   server = await startDevServer();
   await resetClient(server);
-  // Each app's clock is fake (so that its timers can be counted) and runs with real time.
-  jest.useFakeTimers({ advanceTimers: true });
+  // Each app's timers are fake (so that they can be counted) and run with real time; the date is the
+  // real one, the server's, which a fake clock falls behind on a busy machine.
+  jest.useFakeTimers({ advanceTimers: true, doNotFake: ['Date'] });
   a = await startUser(A_MOBILE, A_ROLE);
   b = await startUser(B_MOBILE, B_ROLE);
   await until('both apps logged in on the live-room socket', () => dev('live/connections') as Promise<Json[]>, (c) => c.length === 2 && c.every((x) => x.roleId !== null));
