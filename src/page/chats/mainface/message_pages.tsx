@@ -4,6 +4,7 @@ import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet
 import { MessageApi } from '../../../api/message_api';
 import { CusBehavior } from '../../../common/kit/cus_behavior';
 import type { Message } from '../../../model/message_model';
+import { PagedLoadingView, PagedRetryView } from '../../../utils/refresh/paged_refresh_list';
 import { ChatMessageList } from '../action/chat_message_list';
 import { ChatsMessageAction } from '../action/chats_message_action';
 
@@ -50,7 +51,8 @@ export interface MessagePagesOptions {
 /**
  * The pages of one conversation: the newest page 300 ms after opening, older pages when the user
  * scrolls to the top (at most one a second), pushed messages merged in by id. Answers that arrive
- * after the screen closed are dropped; failed requests change nothing.
+ * after the screen closed are dropped; failed requests change nothing, except that a failed first page
+ * shows as `failure` until the next try.
  */
 export class MessagePages {
   private readonly list = new ChatMessageList();
@@ -68,6 +70,8 @@ export class MessagePages {
   private live = false;
   private startTimer: ReturnType<typeof setTimeout> | undefined;
   private pauseTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Why the newest page failed while none had arrived. */
+  private firstFailure: { error: unknown } | null = null;
 
   constructor(
     private options: MessagePagesOptions,
@@ -77,6 +81,11 @@ export class MessagePages {
   /** Oldest first; null until the first page has arrived. */
   get messages(): readonly Message[] | null {
     return this.list.messages;
+  }
+
+  /** Why the first page could not be loaded; null while it is on its way, has come, or was not asked for. */
+  get failure(): { error: unknown } | null {
+    return this.firstFailure;
   }
 
   /** The largest id held, or null. */
@@ -104,9 +113,18 @@ export class MessagePages {
     clearTimeout(this.pauseTimer);
   }
 
-  /** The newest page again, merged with what is held. */
+  /** The newest page again, merged with what is held. A failure before the first page shows as `failure`. */
   readonly getMessageData = (): void => {
-    void this.request().then((page) => {
+    if (this.firstFailure) {
+      this.firstFailure = null;
+      this.changed();
+    }
+    const failed = (error: unknown) => {
+      if (this.list.loaded) return;
+      this.firstFailure = { error };
+      this.changed();
+    };
+    void this.request(undefined, failed).then((page) => {
       if (!page) return;
       this.list.addPage(page);
       if (this.options.readOnArrival) this.readNewest();
@@ -167,14 +185,17 @@ export class MessagePages {
     });
   }
 
-  private request(olderThan?: number): Promise<(Message | null)[] | null> {
+  private request(olderThan?: number, failed?: (error: unknown) => void): Promise<(Message | null)[] | null> {
     const role = this.roleId;
     if (role === null) return Promise.resolve(null);
     const map: Record<string, unknown> = { type: this.options.type, roleId: role, size: MESSAGE_PAGE_SIZE };
     if (olderThan !== undefined) map.latestMessageId = olderThan;
     return new MessageApi().messageList(map).then(
       (page) => (this.live ? (page.data ?? []) : null),
-      () => null,
+      (error: unknown) => {
+        if (this.live) failed?.(error);
+        return null;
+      },
     );
   }
 }
@@ -189,6 +210,11 @@ export function useMessagePages(options: MessagePagesOptions): MessagePages {
     return () => pages.dispose();
   }, [pages]);
   return pages;
+}
+
+/** What a conversation shows before its first page: a spinner, or the retry line when it failed. */
+export function MessagePagesWaiting(props: { failure: { error: unknown } | null; onRetry: () => void }) {
+  return props.failure ? <PagedRetryView failure={props.failure.error} onRetry={props.onRetry} /> : <PagedLoadingView />;
 }
 
 /**
