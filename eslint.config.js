@@ -48,6 +48,19 @@ function floorZones() {
   });
 }
 
+/**
+ * The kit lies below the feature folders of page/: its screens and actions import none of them. What it
+ * needs of a feature (the sign-in gate, the profile save, the option caches) it reaches through the kit
+ * seams that the root registers.
+ */
+const KIT = 'src/page/kitcomponent/**';
+const kitZone = {
+  target: [KIT],
+  from: ['src/page/**'],
+  except: [path.join(__dirname, KIT)],
+  message: 'The kit lies below the feature folders and imports none of them.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -64,7 +77,7 @@ module.exports = defineConfig([
     // Tests sit beside the code they drive and may reach any floor.
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
-      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: floorZones() }],
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: [...floorZones(), kitZone] }],
     },
   },
 ]);

@@ -90,6 +90,23 @@ describe('stand-in server', () => {
     expect((await app!.inject({ method, url, ...(method === 'POST' ? { payload: {} } : {}) })).statusCode).not.toBe(404);
   });
 
+  it('holds an endpoint\'s requests until its next setting answers them; a delay alone keeps the endpoint\'s own answer', async () => {
+    await server({ test: true });
+    const set = (payload: object) => app!.inject({ method: 'POST', url: '/__dev/answer', payload: { method: 'GET', path: '/v2/sys/faqs', ...payload } });
+    const own = (await app!.inject({ method: 'GET', url: '/v2/sys/faqs' })).json();
+    await set({ hold: true });
+    const held = [app!.inject({ method: 'GET', url: '/v2/sys/faqs' }), app!.inject({ method: 'GET', url: '/v2/sys/faqs' })];
+    await set({ status: 500, body: { code: 500, msg: '服务器繁忙，请稍后重试' } });
+    for (const answer of await Promise.all(held)) expect([answer.statusCode, answer.json().msg]).toEqual([500, '服务器繁忙，请稍后重试']);
+    // Held again, then released by removing every answer: the endpoint answers itself.
+    await set({ hold: true });
+    const released = app!.inject({ method: 'GET', url: '/v2/sys/faqs' });
+    await app!.inject({ method: 'DELETE', url: '/__dev/answer' });
+    expect((await released).json()).toEqual(own);
+    await set({ delayMs: 1 });
+    expect((await app!.inject({ method: 'GET', url: '/v2/sys/faqs' })).json()).toEqual(own);
+  });
+
   it.each(['br', 'gzip'] as const)('sends the web build and JSON answers compressed (%s)', async (encoding) => {
     await server({ test: true });
     const unpack = encoding === 'br' ? zlib.brotliDecompressSync : zlib.gunzipSync;
@@ -120,6 +137,35 @@ describe('stand-in server', () => {
     await server({ distDir: build });
     const js = await app!.inject({ method: 'GET', url: '/app.js', headers: { 'accept-encoding': 'br' } });
     expect(zlib.brotliDecompressSync(js.rawPayload).toString()).toBe(rebuilt);
+  });
+
+  it.each([
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/report?type=user&id=3', 'no-cache'],
+    ['/favicon.ico', 'no-cache'],
+    ['/metadata.json', 'no-cache'],
+    ['/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js', 'public, max-age=31536000, immutable'],
+    ['/_expo/static/css/quill.core-0123456789abcdef0123456789abcdef.css', 'public, max-age=31536000, immutable'],
+    ['/assets/assets/images/logo.0123456789abcdef0123456789abcdef.png', 'public, max-age=31536000, immutable'],
+    ['/assets/assets/images/logo.0123456789abcdef0123456789abcdef@2x.png', 'public, max-age=31536000, immutable'],
+    // Names that only look hashed, and files that keep their names, are asked again.
+    ['/_expo/static/js/web/index-0123456789abcdef.js', 'no-cache'],
+    ['/assets/logo.png', 'no-cache'],
+    ['/launch-0123456789abcdef0123456789abcdef.js', 'no-cache'],
+  ])('caches %s as %s', async (url, caching) => {
+    const build = fs.mkdtempSync(path.join(os.tmpdir(), 'tlvn-dist-'));
+    fs.writeFileSync(path.join(build, 'index.html'), '<html>app</html>');
+    const file = url.split('?')[0];
+    if (file !== '/' && !file.endsWith('.html') && file !== '/report') {
+      fs.mkdirSync(path.join(build, path.dirname(file)), { recursive: true });
+      fs.writeFileSync(path.join(build, file), bundle);
+    }
+    await server({ distDir: build });
+    for (const encoding of ['br', 'identity']) {
+      const answer = await app!.inject({ method: 'GET', url, headers: { 'accept-encoding': encoding } });
+      expect([answer.statusCode, answer.headers['cache-control']]).toEqual([200, caching]);
+    }
   });
 
   it('logs each request as a readable line without its query', async () => {

@@ -24,7 +24,7 @@ import { EXPIRED, Sessions, whoIs } from './session';
 import { seedStore } from './store';
 import { VoiceHub } from './voice/voice_hub';
 import { registerVoiceSocket, voiceDevApi } from './voice/voice_socket';
-import { registerWebBuild } from './web_build';
+import { registerWebBuild, REVALIDATE } from './web_build';
 
 export const DEFAULT_PORT = 8090;
 
@@ -97,7 +97,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(fastifyMultipart);
   await app.register(fastifyWebsocket, { options: { maxPayload: LIVE_MAX_FRAME_BYTES } });
   const uploadDir = options.uploadDir ?? path.join(__dirname, 'uploads');
-  const store = seedStore();
+  const store = seedStore(() => ctx.origin());
   const sessions = new Sessions();
   registerForms(app, {
     incomingDir: path.join(uploadDir, '.incoming'),
@@ -136,7 +136,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       return reply.code(404).send(fail(404, `没有找到 ${request.method} ${request.url.split('?')[0]}`));
     }
     // Any other page address is the app itself: the web build routes it.
-    return reply.type('text/html; charset=utf-8').send(appPage);
+    return reply.type('text/html; charset=utf-8').header('cache-control', REVALIDATE).send(appPage);
   });
 
   return app;

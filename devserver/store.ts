@@ -1,5 +1,7 @@
 /** The stand-in server's data: in memory, seeded fresh for each server. */
 
+import { FACE_PREFIX } from './content/faces';
+
 export interface UserRow {
   id: number;
   mobile: string;
@@ -48,10 +50,26 @@ export interface Store {
 
 const T0 = 1_766_000_000;
 
-export function seedStore(): Store {
+/**
+ * A seeded account whose picture is one of the server's own (`face`, a name under FACE_PREFIX): its
+ * address is read on the server's origin of the moment, until the person saves another one.
+ */
+function withFace(user: Omit<UserRow, 'avatarUrl'>, face: string, origin: () => string): UserRow {
+  let saved: string | undefined;
+  return Object.defineProperty(user, 'avatarUrl', {
+    get: () => saved ?? `${origin()}${FACE_PREFIX}${face}`,
+    set: (value: string) => {
+      saved = value;
+    },
+    enumerable: true,
+  }) as UserRow;
+}
+
+/** The seeded data; `origin` is the server's own origin, on which the seeded people's pictures are served. */
+export function seedStore(origin: () => string = () => ''): Store {
   const users: UserRow[] = [
-    { id: 1, mobile: '13800000001', username: '林晓', realName: '林晓', realNameAuth: 1, gender: 2, avatarUrl: '', registerTime: T0 },
-    { id: 2, mobile: '13800000002', username: '周启明', realName: '周启明', realNameAuth: 0, gender: 1, avatarUrl: '', registerTime: T0 },
+    withFace({ id: 1, mobile: '13800000001', username: '林晓', realName: '林晓', realNameAuth: 1, gender: 2, registerTime: T0 }, 'lin-xiao.png', origin),
+    withFace({ id: 2, mobile: '13800000002', username: '周启明', realName: '周启明', realNameAuth: 0, gender: 1, registerTime: T0 }, 'zhou-qiming.png', origin),
   ];
   const role = (r: Partial<RoleRow> & Pick<RoleRow, 'id' | 'userId' | 'roleId'>): RoleRow => ({
     roleType: 1,

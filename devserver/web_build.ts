@@ -58,13 +58,41 @@ export async function precompress(dir: string): Promise<void> {
 }
 
 /**
- * Serves the exported web build at "/", sent brotli or gzip compressed to a browser that takes it. Answers
+ * The files of a web export named by a hash of their content, as paths inside the build: the scripts and
+ * style sheets ("_expo/static/js/web/index-<32 hex>.js", "_expo/static/css/<name>-<32 hex>.css") and the
+ * assets ("assets/…/<name>.<32 hex>.png", "…@2x.png"). Anything else (index.html, favicon.ico, the files
+ * of public/) keeps its name from build to build.
+ */
+const CONTENT_HASHED = [/^_expo\/static\/(js|css)\/.+-[0-9a-f]{32}\.(js|css)$/, /^assets\/.+\.[0-9a-f]{32}(@\d+(\.\d+)?x)?\.[A-Za-z0-9]+$/];
+
+/** A file whose name changes with its content never changes: kept for a year. */
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+/** The page and the other files that keep their names: asked again (and answered 304 when unchanged) at each use. */
+export const REVALIDATE = 'no-cache';
+
+/** The caching of a file of the build, by its path inside the build ("a/b.js"; a ".br" or ".gz" copy counts as its file). */
+export function cachingOf(relativePath: string): string {
+  const file = relativePath.split(path.sep).join('/').replace(/\.(br|gz)$/, '');
+  return CONTENT_HASHED.some((pattern) => pattern.test(file)) ? IMMUTABLE : REVALIDATE;
+}
+
+/**
+ * Serves the exported web build at "/", sent brotli or gzip compressed to a browser that takes it, each
+ * file cached as `cachingOf` says. Answers
  * the build's page (that every other page address is answered with: the app routes it), or undefined when
  * the folder holds no build.
  */
 export async function registerWebBuild(app: FastifyInstance, distDir: string | undefined): Promise<Buffer | undefined> {
   if (distDir === undefined || !fs.existsSync(path.join(distDir, 'index.html'))) return undefined;
   await precompress(distDir);
-  await app.register(fastifyStatic, { root: distDir, prefix: '/', wildcard: true, preCompressed: true });
+  const root = path.resolve(distDir);
+  await app.register(fastifyStatic, {
+    root,
+    prefix: '/',
+    wildcard: true,
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders: (reply, file) => void reply.header('cache-control', cachingOf(path.relative(root, file))),
+  });
   return fs.promises.readFile(path.join(distDir, 'index.html'));
 }

@@ -1,13 +1,14 @@
 import type { Browser, Page } from '@playwright/test';
 
+import type { AckRecord } from '../devserver/live/live_hub';
 import { expect, openSettled, passChoicePages, secondUser, signInWithCode, test } from './fixtures';
 
 /** The seeded talent 林晓 (role 101) and the seeded talent 周启明 (role 201), who have talked before. */
 const A = { mobile: '13800000001', roleId: 101 };
 const B = { mobile: '13800000002', roleId: 201 };
 
-/** Whether the second page's chat socket can reach the server. */
-const network = { chatDown: false };
+/** Whether the second page's chat socket can reach the server, and how many of its connections were refused. */
+const network = { chatDown: false, refused: 0 };
 
 /**
  * A second browser context with the same rules as the fixture's (this machine only, the phone-sized
@@ -17,8 +18,10 @@ const network = { chatDown: false };
 async function secondPage(browser: Browser, baseURL: string): Promise<Page> {
   const context = await secondUser(browser, baseURL);
   await context.routeWebSocket(/\/ws\/v2\/message$/, (socket) => {
-    if (network.chatDown) void socket.close();
-    else socket.connectToServer();
+    if (network.chatDown) {
+      network.refused += 1;
+      void socket.close();
+    } else socket.connectToServer();
   });
   return context.newPage();
 }
@@ -111,12 +114,18 @@ test('two users chat with a text and a picture; the unread badge counts up and i
   await aTalk.getByTestId('chat-input').fill('你掉线时我发的');
   await aTalk.getByTestId('chat-send').click();
   await expect(aTalk.getByTestId('message-right').filter({ hasText: '你掉线时我发的' })).toHaveCount(1);
-  await b.waitForTimeout(1500);
+  // B's app has tried to reconnect since the message was stored and was refused: it had its chance.
+  const refused = network.refused;
+  await expect.poll(() => network.refused, { timeout: 45_000 }).toBeGreaterThan(refused);
   await expect(bTalk.getByText('你掉线时我发的')).toHaveCount(0);
+  expect((await b.request.delete('/__dev/chat/records')).ok()).toBe(true);
+  const reloaded = b.waitForResponse((r) => new URL(r.url()).pathname === '/v2/message/list', { timeout: 45_000 });
   await chatNetwork(b, B.roleId, false);
   await expect(bTalk.getByTestId('message-left').filter({ hasText: '你掉线时我发的' })).toHaveCount(1, { timeout: 45_000 });
-  // The reload after the reconnection and the pushed copy are one message.
-  await b.waitForTimeout(2000);
+  // The reload after the reconnection and the pushed copy are one message: the reload's answer has
+  // been read and the server has B's acknowledgement of the push.
+  await (await reloaded).finished();
+  await expect.poll(async () => ((await (await b.request.get('/__dev/chat/acks')).json()) as { data: AckRecord[] }).data.some((ack) => ack.roleId === B.roleId && ack.known)).toBe(true);
   await expect(bTalk.getByText('你掉线时我发的')).toHaveCount(1);
 
   await b.context().close();

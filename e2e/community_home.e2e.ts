@@ -28,12 +28,16 @@ test('the community home pages its feed to the end; the publish button opens the
   await expect.poll(() => cover.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth), { timeout: 15_000 }).toBeGreaterThan(0);
   await page.screenshot({ path: 'test-results/community-home.png' });
 
-  // Scrolled to its end again and again, the feed asks for pages until one comes back empty.
+  // Scrolled to its end again and again, the feed asks for pages until one comes back empty. Each turn
+  // waits until the list has grown (a page came, or its loading footer showed) or the footer says no more.
   const noMore = feed.getByText('没有更多了');
+  const length = () => feed.evaluate((list) => list.scrollHeight);
   await page.mouse.move(187, 400);
-  for (let i = 0; i < 20 && !(await noMore.isVisible()); i++) {
-    await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(400);
+  for (let turn = 0; !(await noMore.isVisible()); turn++) {
+    expect(turn, 'the feed still pages after 20 pages').toBeLessThan(20);
+    const before = await length();
+    await page.mouse.wheel(0, before);
+    await expect.poll(async () => (await noMore.isVisible()) || (await length()) > before).toBe(true);
   }
   await page.mouse.wheel(0, 4000);
   await expect(noMore).toBeInViewport();
@@ -69,9 +73,13 @@ test('the publish success page: no back action, 返回 closes it and the page be
   await expect(success.getByTestId('issue-success-view')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/issue-success.png' });
 
-  // The browser's back button is refused: after a while the page is still there.
+  // The browser's back button is refused. The app answers it by pushing its own history entry again
+  // and asks the pages in that same turn, and a pop changes the stack at once: once the entry is back,
+  // the stack shows whether the page took the back action.
+  const open = await nav(page, 'stack');
   await page.goBack();
-  await page.waitForTimeout(600);
+  await expect.poll(() => page.evaluate(() => (history.state as { tlvn?: unknown } | null)?.tlvn)).toBe('tlvn-top');
+  expect(await nav(page, 'stack')).toEqual(open);
   await expect(success).toBeVisible();
   await success.getByTestId('issue-success-back').click();
   expect(await result).toEqual({});

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, nav, openSettled, passChoicePages, signInWithCode, test } from './fixtures';
+import { expect, nav, openSettled, signUpToTabs, test } from './fixtures';
 
 /** A number the stand-in server does not know yet. */
 const MOBILE = '13960000500';
@@ -20,10 +20,7 @@ test('a search finds a seeded question, keeps its keyword across a restart, open
   test.setTimeout(150_000);
   await page.setViewportSize({ width: 375, height: 667 });
   await openSettled(page);
-  await signInWithCode(page, MOBILE);
-  await page.getByTestId('screen-LoginModifyProfile').getByTestId('skip-button').click({ timeout: 20_000 });
-  await passChoicePages(page, { industry: 411, group: 2, career: 21 });
-  await expect(page.getByTestId('screen-IndexPage')).toBeVisible({ timeout: 20_000 });
+  await signUpToTabs(page, MOBILE);
 
   let search = await openSearch(page);
   await search.getByTestId('search-input').fill('产品经理');

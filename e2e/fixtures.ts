@@ -1,11 +1,11 @@
 import path from 'node:path';
 
-import { type Browser, type BrowserContext, expect, test as base, type Page } from '@playwright/test';
+import { type Browser, type BrowserContext, expect, type Locator, test as base, type Page } from '@playwright/test';
 
 import { startStandInServer, type StandInServer } from '../test/stand_in_server';
 
 /** The web export under test: the test build, dist-e2e/ unless `E2E_DIST` names another. */
-const DIST = path.resolve(__dirname, '..', process.env.E2E_DIST ?? 'dist-e2e');
+export const DIST = path.resolve(__dirname, '..', process.env.E2E_DIST ?? 'dist-e2e');
 /** With `E2E_PORT`, worker n listens on E2E_PORT + n; without it, on a port the system picks. */
 const BASE_PORT = process.env.E2E_PORT ? Number(process.env.E2E_PORT) : undefined;
 
@@ -161,4 +161,30 @@ export async function launchHook(page: Page, name: string, ...args: unknown[]): 
     },
     [name, args] as [string, unknown[]],
   );
+}
+
+/** The role id in a room tile's test id, e.g. "listener-305" → 305. */
+export async function roleIdOf(tile: Locator): Promise<number> {
+  const id = await tile.getAttribute('data-testid');
+  return Number(id?.split('-').at(-1));
+}
+
+/** Opens a room from the lobby as a user does (a title, the create button); ends in the room; its id. */
+export async function createRoom(page: Page, title: string): Promise<number> {
+  await page.getByTestId('create-room').click();
+  await page.getByTestId('create-room-title').click();
+  await page.getByTestId('room-title-input').fill(title);
+  await page.getByTestId('room-title-confirm').click();
+  const created = page.waitForResponse((r) => r.url().endsWith('/v2/live/channel') && r.request().method() === 'POST');
+  await page.getByTestId('create-room-button').click();
+  const body = (await (await created).json()) as { data: { id: number } };
+  await expect(page.getByTestId('room-title')).toHaveText(title, { timeout: 20_000 });
+  return body.data.id;
+}
+
+/** The user enters a room from its shared link (the invitation the app wakes up with) and is in it. */
+export async function enterFromSharedLink(page: Page, roomId: number, title: string): Promise<void> {
+  await launchHook(page, 'wakeUp', { bindData: JSON.stringify({ channel: String(roomId) }) });
+  await page.getByText('进入', { exact: true }).click();
+  await expect(page.getByTestId('room-title')).toHaveText(title, { timeout: 20_000 });
 }

@@ -4,25 +4,10 @@ import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
 
 import { expect, nav, openSettled, signInWithCode, test } from './fixtures';
+import { decodePicture } from './pictures';
 
 /** A seeded talent (role 101) with a completed profile: signing in leads straight to the tab frame. */
 const MOBILE = '13800000001';
-
-/** The pixels of a PNG file as the browser decodes it. */
-async function decodePicture(page: Page, file: Buffer): Promise<{ width: number; height: number; data: Uint8ClampedArray }> {
-  const { width, height, rgba } = await page.evaluate(async (base64) => {
-    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-    const context = canvas.getContext('2d')!;
-    context.drawImage(bitmap, 0, 0);
-    const pixels = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
-    let text = '';
-    for (let i = 0; i < pixels.length; i += 0x8000) text += String.fromCharCode(...pixels.subarray(i, i + 0x8000));
-    return { width: bitmap.width, height: bitmap.height, rgba: btoa(text) };
-  }, file.toString('base64'));
-  return { width, height, data: new Uint8ClampedArray(Buffer.from(rgba, 'base64')) };
-}
 
 async function signIn(page: Page) {
   await openSettled(page);

@@ -70,6 +70,7 @@ test('the choice pages and the customer-service page', async ({ page }) => {
   await expect(feedback.getByText('联系客服')).toBeVisible();
   const frame = feedback.locator('iframe');
   await expect(frame).toHaveAttribute('src', /\/pages\/service\.html\?token=[^&+/]+&role=[^&+/]+$/);
-  await page.waitForTimeout(500);
+  // The picture waits for the service page to be drawn inside the frame.
+  await expect(feedback.frameLocator('iframe').getByText('Talvena 在线客服')).toBeVisible();
   await page.screenshot({ path: 'test-results/feedback.png' });
 });

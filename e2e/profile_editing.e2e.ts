@@ -1,7 +1,6 @@
-import { crc32, deflateSync } from 'node:zlib';
-
 import type { Locator, Page } from '@playwright/test';
 
+import { encodePng } from '../devserver/content/png';
 import { expect, issuedCode, nav, openSettled, signInWithCode, test } from './fixtures';
 
 /** A seeded talent with a completed profile: signing in leads straight to the tab frame. */
@@ -12,26 +11,9 @@ const NICKNAME = '林晓同学';
 function widePicture(): Buffer {
   const width = 1200;
   const height = 800;
-  const row = Buffer.alloc(1 + width * 3);
-  for (let x = 0; x < width; x++) row.set(x < width / 2 ? [47, 124, 246] : [240, 60, 60], 1 + x * 3);
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const sum = Buffer.alloc(4);
-    sum.writeUInt32BE(crc32(body));
-    return Buffer.concat([length, body, sum]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(Array.from({ length: height }, () => row)))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  const rgb = new Uint8Array(width * height * 3);
+  for (let i = 0; i < width * height; i++) rgb.set(i % width < width / 2 ? [47, 124, 246] : [240, 60, 60], i * 3);
+  return encodePng(width, height, rgb);
 }
 
 /** The address a React Native Web picture loads. */

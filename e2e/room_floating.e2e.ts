@@ -32,6 +32,25 @@ async function drag(page: Page, locator: Locator, dx: number, dy: number): Promi
   await page.mouse.up();
 }
 
+/** Keeps, in the page, the last sound element told to play, so that a test can read where it is. */
+async function notePlayedSound(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      (globalThis as { __playedSound?: HTMLMediaElement }).__playedSound = this;
+      return play.call(this);
+    };
+  });
+}
+
+/** Where the sound last told to play is, as a share of its length in percent; 0 while it is paused or there is none. */
+async function playedPercent(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const sound = (globalThis as { __playedSound?: HTMLMediaElement }).__playedSound;
+    return sound && !sound.paused && sound.duration > 0 ? (sound.currentTime / sound.duration) * 100 : 0;
+  });
+}
+
 test('a held room: back to the lobby shows the floating button, it is dragged and snaps to an edge, its avatar goes back to the room', async ({ page }) => {
   test.setTimeout(120_000);
   await openSettled(page);
@@ -77,6 +96,7 @@ test('a held room: back to the lobby shows the floating button, it is dragged an
 
 test('a recorded room plays back: the slider moves, the rings follow the recorded voices, and back keeps it playing behind the floating button', async ({ page }) => {
   test.setTimeout(120_000);
+  await notePlayedSound(page);
   await openSettled(page);
   await signUpToTabs(page, '13960000951');
   const windows: string[] = [];
@@ -111,15 +131,18 @@ test('a recorded room plays back: the slider moves, the rings follow the recorde
   await expect(page.getByTestId('playback-ring-102')).toHaveCount(0);
   expect(Number(await slider.getAttribute('aria-valuenow'))).toBeGreaterThanOrEqual(49);
 
-  // Back: the lobby tab, the floating button, and the recording goes on; its avatar reopens the screen where the player is.
+  // Back: the lobby tab, the floating button, and the recording goes on: the sound plays on past the
+  // place it was left at (by 5 % of its length, a little over a second). Its avatar reopens the screen
+  // where the player is.
   await page.getByTestId('back-to-lobby').click();
   await expect(page.getByTestId('screen-IndexPage')).toBeVisible();
   await expect(page.getByTestId('floating-button')).toBeVisible();
-  await page.waitForTimeout(1500);
+  const further = Math.ceil((await playedPercent(page)) + 5);
+  await expect.poll(() => playedPercent(page)).toBeGreaterThanOrEqual(further);
   await page.getByTestId('floating-avatar').click();
   await expect(page.getByTestId('playback-pause')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('floating-button')).toHaveCount(0);
-  expect(Number(await slider.getAttribute('aria-valuenow'))).toBeGreaterThanOrEqual(50);
+  await expect.poll(async () => Number(await slider.getAttribute('aria-valuenow'))).toBeGreaterThanOrEqual(further);
 
   // The leave pill ends the recording: back on the index page, no floating button.
   await page.getByTestId('playback-leave').click();

@@ -52,11 +52,12 @@ test('the title field and the create button under hostile input: no line break f
   expect(sent).toHaveLength(1);
   expect(sent[0]).toContain('name="title"\r\n\r\n   \r\n');
 
-  // A title that looks like markup is a title; a double tap creates one room.
+  // A title that looks like markup is a title; a double tap creates one room. Both taps are handled
+  // before the first creation is answered, so a second creation would have been sent by the time the
+  // room screen (after that answer and the join) shows.
   await typeTitle(page, '<script>alert(1)</script>');
   await page.getByTestId('create-room-button').dblclick();
   await expect(page.getByTestId('room-title')).toHaveText('<script>alert(1)</script>', { timeout: 20_000 });
-  await page.waitForTimeout(500);
   expect(sent).toHaveLength(2);
   await page.screenshot({ path: 'test-results/room-markup-title.png' });
 });
@@ -72,9 +73,16 @@ test('a double tap on the notice opens one notice; signing out with a member car
   const roomId = ((await (await created).json()) as { data: { id: number } }).data.id;
   await expect(host.getByTestId('room-title')).toHaveText('退出测试', { timeout: 20_000 });
 
+  // Each tap that is not ignored asks for the notice configuration and opens its sheet on the answer.
+  // Both taps are handled before the first answer comes: once its sheet shows, a second request would
+  // have been sent.
+  const configRequests: string[] = [];
+  host.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/v2/sys/config') configRequests.push(r.url());
+  });
   await host.getByTestId('room-notice').dblclick();
   await expect(host.getByTestId('notice-popup')).toBeVisible();
-  await host.waitForTimeout(1000);
+  expect(configRequests).toHaveLength(1);
   await expect(host.getByTestId('notice-popup')).toHaveCount(1);
   await host.getByTestId('notice-ok').click();
 
@@ -109,8 +117,8 @@ test('a double tap on the floating button of a playing recording opens its playb
   await page.getByTestId('playback-play').click();
   await expect(page.getByTestId('playback-pause')).toBeVisible();
   await page.getByTestId('back-to-lobby').click();
+  // Both taps are handled before the double click returns, and a push changes the stack at once.
   await page.getByTestId('floating-avatar').dblclick();
-  await expect(page.getByTestId('playback-pause')).toBeVisible({ timeout: 20_000 });
-  await page.waitForTimeout(500);
   expect(await nav(page, 'stack')).toEqual(['/index', '/club/room/play_back?id=3']);
+  await expect(page.getByTestId('playback-pause')).toBeVisible({ timeout: 20_000 });
 });

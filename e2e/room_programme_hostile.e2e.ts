@@ -73,16 +73,20 @@ test('a long unbroken title wraps inside its row and the sheet, and a double tap
   await form.getByTestId('program-title-input').fill(title);
   await form.getByTestId('program-description-input').fill('长标题');
   await pickStart(page, 1, 9, 2);
+  // A slow server: the save is answered only once the second tap has been made.
   let posts = 0;
+  let answer!: () => void;
+  const secondTap = new Promise<void>((resolve) => (answer = resolve));
   await page.route('**/v2/live/channel', async (route) => {
     if (route.request().method() === 'POST') {
       posts += 1;
-      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await secondTap;
     }
     await route.continue();
   });
   await form.getByTestId('program-save').click();
   await form.getByTestId('program-save').click();
+  answer();
   await expect(form).toHaveCount(0, { timeout: 10_000 });
   expect(posts).toBe(1);
 

@@ -23,6 +23,16 @@ async function dayAtTop(page: Page, list: Locator): Promise<string> {
   return '';
 }
 
+/**
+ * Turns the mouse wheel over the list by `by` pixels and waits until the list has scrolled that far
+ * (or to its end): the wheel only asks for the scroll, the page moves the list on a later turn.
+ */
+async function wheelDown(page: Page, list: Locator, by: number): Promise<void> {
+  const target = await list.evaluate((el, step) => Math.min(el.scrollTop + step, el.scrollHeight - el.clientHeight), by);
+  await page.mouse.wheel(0, by);
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThanOrEqual(target - 1);
+}
+
 test('the lobby calendar opens the programme list, whose date bar follows the scroll, and a programme opens its information', async ({ page }) => {
   test.setTimeout(120_000);
   await openSettled(page);
@@ -49,8 +59,7 @@ test('the lobby calendar opens the programme list, whose date bar follows the sc
   const seen = new Set([firstDay]);
   await page.mouse.move(187, 400);
   for (let i = 0; i < 8; i++) {
-    await page.mouse.wheel(0, 260);
-    await page.waitForTimeout(300);
+    await wheelDown(page, list, 260);
     const day = await dayAtTop(page, list);
     if (day === '') continue;
     await expect(bar).toHaveText(day);

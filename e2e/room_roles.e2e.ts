@@ -1,7 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
-
 import { findChromium } from './chromium';
-import { expect, launchHook, openSettled, secondUser, signUpToTabs, test } from './fixtures';
+import { createRoom, enterFromSharedLink, expect, launchHook, openSettled, roleIdOf, secondUser, signUpToTabs, test } from './fixtures';
 
 const HOST = '13960000901';
 const GUEST = '13960000902';
@@ -12,39 +10,22 @@ test.use({
   launchOptions: { executablePath: findChromium(), args: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', '--disable-gpu', '--no-first-run'] },
 });
 
-/** The role id in a tile's test id, e.g. "listener-305" → 305. */
-async function roleIdOf(tile: Locator): Promise<number> {
-  const id = await tile.getAttribute('data-testid');
-  return Number(id?.split('-').at(-1));
-}
-
-async function createRoom(page: Page, title: string): Promise<number> {
-  await page.getByTestId('create-room').click();
-  await page.getByTestId('create-room-title').click();
-  await page.getByTestId('room-title-input').fill(title);
-  await page.getByTestId('room-title-confirm').click();
-  const created = page.waitForResponse((r) => r.url().endsWith('/v2/live/channel') && r.request().method() === 'POST');
-  await page.getByTestId('create-room-button').click();
-  const body = (await (await created).json()) as { data: { id: number } };
-  await expect(page.getByTestId('room-title')).toHaveText(title, { timeout: 20_000 });
-  return body.data.id;
-}
-
 test('a host and a guest: the guest joins from the shared link, raises a hand, is approved, speaks, is made a moderator and leaves; the host ends the room', async ({ page, browser, baseURL }) => {
   test.setTimeout(150_000);
   const host = page;
   await openSettled(host);
   await signUpToTabs(host, HOST);
+  // The host's first load of the room asks for it to be recorded: the ended room stays listed as a replay.
+  const recorded = host.waitForResponse((r) => r.url().endsWith('/v2/live/channel/recording') && r.request().method() === 'POST');
   const roomId = await createRoom(host, '周末聊聊面试');
+  expect(((await (await recorded).json()) as { code: number }).code).toBe(200);
   const hostRole = await roleIdOf(host.locator('[data-testid^="host-"]').first());
 
   const guestContext = await secondUser(browser, baseURL!, { permissions: ['microphone'] });
   const guest = await guestContext.newPage();
   await openSettled(guest);
   await signUpToTabs(guest, GUEST);
-  await launchHook(guest, 'wakeUp', { bindData: JSON.stringify({ channel: String(roomId) }) });
-  await guest.getByText('进入', { exact: true }).click();
-  await expect(guest.getByTestId('room-title')).toHaveText('周末聊聊面试', { timeout: 20_000 });
+  await enterFromSharedLink(guest, roomId, '周末聊聊面试');
   await expect(guest.getByTestId(`host-${hostRole}`)).toBeVisible();
   const guestRole = await roleIdOf(guest.locator('[data-testid^="listener-"]').first());
   await expect(host.getByTestId(`listener-${guestRole}`)).toBeVisible();
@@ -89,12 +70,15 @@ test('a host and a guest: the guest joins from the shared link, raises a hand, i
   await expect(guest.getByTestId('screen-IndexPage')).toBeVisible({ timeout: 15_000 });
   await expect(host.getByTestId(`host-${guestRole}`)).toHaveCount(0, { timeout: 15_000 });
 
-  // The host ends the room: the host is back in the lobby and the guest's lobby no longer lists it.
+  // The host ends the room and is back in the lobby. The room was recorded, so the guest's lobby now
+  // lists it as a replay, no longer as a live room.
   await host.getByTestId('room-menu').click();
   await host.getByText('结束房间', { exact: true }).click();
   await expect(host.getByTestId('screen-IndexPage')).toBeVisible({ timeout: 15_000 });
   await guest.reload();
-  await expect(guest.getByTestId('screen-IndexPage')).toBeVisible({ timeout: 30_000 });
-  await expect(guest.getByText('周末聊聊面试')).toHaveCount(0);
+  const ended = guest.getByTestId('club-all-room').getByTestId(`lobby-room-${roomId}`);
+  await expect(ended).toContainText('周末聊聊面试', { timeout: 30_000 });
+  await expect(ended.getByTestId('room-mark-replay')).toBeVisible();
+  await expect(ended.getByTestId('room-mark-live')).toHaveCount(0);
   await guestContext.close();
 });

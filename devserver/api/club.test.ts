@@ -1,11 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import WebSocket from 'ws';
 
+import { maskFrameText } from '../../src/service/frame_socket';
 import { EncryptUtils } from '../../src/utils/aes/encrypt_utils';
+import { until } from '../../test/until';
+import { PRESENCE_EXPIRY_MS, TOO_MANY_TRIES } from './club';
 import { buildServer } from '../server';
 
-const PORT = 8291;
-const BASE = `http://127.0.0.1:${PORT}`;
+let BASE = '';
+let WS = '';
 const A_MOBILE = '13800000001';
 const B_MOBILE = '13800000002';
 /** A's roles 101 and 102 (the seeded rooms' creator), B's role 201. */
@@ -51,26 +54,37 @@ async function signIn(mobile: string): Promise<string> {
   return ((await (await fetch(`${BASE}/v2/authorize/mobile_login`, { method: 'POST', body: login })).json()) as { data: { appSessionId: string } }).data.appSessionId;
 }
 
+const dev = async (method: 'GET' | 'POST' | 'DELETE', url: string, payload?: Json) => (await app.inject({ method, url: `/__dev/${url}`, payload })).json().data as unknown;
+const loggedIn = async (role: number) => ((await dev('GET', 'live/connections')) as { roleId: number | null }[]).filter((c) => c.roleId === role).length;
+let listeners = 0;
+const memberOf = (event: Json) => event.member as Json;
+
 /** A role's live-room socket, logged in, collecting the events it is sent. */
-async function listen(role: number): Promise<{ socket: WebSocket; events: Json[]; next: (act: string) => Promise<Json> }> {
-  const socket = new WebSocket(`ws://127.0.0.1:${PORT}/v2/live/ws`);
+async function listen(role: number): Promise<Listener> {
+  const socket = new WebSocket(`${WS}/v2/live/ws`);
   sockets.push(socket);
   const events: Json[] = [];
-  const waiting: { act: string; from: number; resolve: (event: Json) => void }[] = [];
+  const waiting: { wanted: (event: Json) => boolean; from: number; resolve: (event: Json) => void }[] = [];
   let read = 0;
-  // Events of earlier tests that no socket acknowledged come again at the login: they are not counted.
+  // Events of earlier tests that no socket acknowledged come again at the login, before the marker the
+  // server is asked to send once the login is in: they are not counted.
+  const marker = `ready ${++listeners}`;
+  const before = await loggedIn(role);
   let ready = false;
   const identity = { authorization: `bearer ${sessions[role]}`, role, appName: 'android' };
-  await new Promise<void>((resolve) =>
+  await new Promise<void>((resolve, reject) =>
     socket.on('message', (data: Buffer) => {
       const frame = data.toString('utf8');
       if (frame.startsWith('GET ')) {
         socket.send(JSON.stringify({ a: 'login', ...identity }));
-        setTimeout(() => {
-          ready = true;
-          resolve();
-        }, 50);
+        until('logged in', () => loggedIn(role), (n) => n > before)
+          .then(() => dev('POST', 'live/raw', { text: marker, roleIds: [role] }))
+          .catch(reject);
         return;
+      }
+      if (frame === marker) {
+        ready = true;
+        resolve();
       }
       if (!frame.startsWith('{')) return;
       const event = JSON.parse(frame) as Json;
@@ -78,7 +92,7 @@ async function listen(role: number): Promise<{ socket: WebSocket; events: Json[]
       if (!ready) return;
       events.push(event);
       for (const w of [...waiting]) {
-        const found = events.slice(w.from).find((e) => e.act === w.act);
+        const found = events.slice(w.from).find(w.wanted);
         if (found) {
           waiting.splice(waiting.indexOf(w), 1);
           w.resolve(found);
@@ -86,27 +100,52 @@ async function listen(role: number): Promise<{ socket: WebSocket; events: Json[]
       }
     }),
   );
-  /** The next event of this kind not read yet. */
-  const next = (act: string) =>
+  const next = (act: string, room?: number) =>
     new Promise<Json>((resolve) => {
       const from = read;
-      const found = events.slice(from).find((e) => e.act === act);
+      const wanted = (e: Json) => e.act === act && (room === undefined || memberOf(e).channelId === room);
+      const found = events.slice(from).find(wanted);
       const take = (event: Json) => {
         read = events.indexOf(event) + 1;
         resolve(event);
       };
       if (found) take(found);
-      else waiting.push({ act, from, resolve: take });
+      else waiting.push({ wanted, from, resolve: take });
     });
-  return { socket, events, next };
+  /** Sends frames with this socket's identity and waits until the server has them all. */
+  const send = async (...frames: Json[]) => {
+    await dev('DELETE', 'live/records');
+    const texts = frames.map((frame) => JSON.stringify({ ...frame, ...identity }));
+    for (const text of texts) socket.send(text);
+    await until('frames received', () => dev('GET', 'live/frames') as Promise<string[]>, (got) => texts.every((text) => got.includes(maskFrameText(text))));
+  };
+  return { socket, events, next, send };
 }
 
-const memberOf = (event: Json) => event.member as Json;
+interface Listener {
+  socket: WebSocket;
+  events: Json[];
+  /** The next event of this kind (about a member of that room) not read yet. */
+  next: (act: string, room?: number) => Promise<Json>;
+  send: (...frames: Json[]) => Promise<void>;
+}
+
+/** A member whose app keeps the room: its socket and its room heartbeat. */
+type Present = [Listener, { cid: number; cmid: number }];
+
+/** The clock moves on by `ms`, the present members' apps sending their room heartbeat every 30 s. */
+async function passTime(ms: number, present: Present[]) {
+  for (let left = ms; left > 0; left -= 30_000) {
+    clock += Math.min(left, 30_000);
+    for (const [member, own] of present) await member.send({ a: 'channelHeartbeat', ...own });
+  }
+}
 
 beforeAll(async () => {
   clock = Date.UTC(2026, 0, 5, 9);
   app = await buildServer({ test: true, now: () => clock, say: () => {}, logError: () => {}, smsLimits: { intervalMs: 0, perHour: 1000 } });
-  await app.listen({ host: '127.0.0.1', port: PORT });
+  BASE = await app.listen({ host: '127.0.0.1', port: 0 });
+  WS = BASE.replace('http', 'ws');
   sessions[A] = await signIn(A_MOBILE);
   sessions[A2] = sessions[A];
   sessions[B] = await signIn(B_MOBILE);
@@ -117,13 +156,14 @@ afterAll(async () => {
   await app.close();
 });
 
-/** A new open room of A (role 101) with B joined as a listener; their own member ids. */
-async function roomWithListener(fields: Json = {}) {
-  const made = await call(A, 'POST', '/v2/live/channel', { title: '晚间闲聊', type: 1, createType: 2, applySpeakerLimit: 1, ...fields });
+/** A new open room of A (role 101, or the given creator) with B joined as a listener; their own member ids. */
+async function roomWithListener(fields: Json = {}, creator = A) {
+  const made = await call(creator, 'POST', '/v2/live/channel', { title: '晚间闲聊', type: 1, createType: 2, applySpeakerLimit: 1, ...fields });
   const id = made.data!.id as number;
+  if (fields.type === 2) await call(creator, 'POST', '/v2/live/channel/members', { id, invitee: [B] });
   await call(B, 'POST', '/v2/live/channel/members/join', { id, inviteMember: '' });
   const full = async (role: number) => (await call(role, 'GET', '/v2/live/channel/full', { id })).data!;
-  const host = (await full(A)).memberSelf as Json;
+  const host = (await full(creator)).memberSelf as Json;
   const listener = (await full(B)).memberSelf as Json;
   return { id, full, hostId: host.id as number, listenerId: listener.id as number };
 }
@@ -232,14 +272,14 @@ describe('room events reach every member', () => {
   });
 
   it('a kicked member with a raised hand is told with the count going down; a refused hand waits 600 s', async () => {
-    const listener = await listen(B);
+    const [host, listener] = [await listen(A), await listen(B)];
     const r = await roomWithListener();
     await call(B, 'POST', '/v2/live/channel/speaker', { id: r.id });
     const hands = (await call(A, 'GET', '/v2/live/channel/members/apply_speaker', { id: r.id })).data as unknown as Json[];
     await call(A, 'PUT', '/v2/live/channel/speaker', { id: r.id, interactionId: hands[0].id, status: 3 });
     expect(((await listener.next('audit_apply_speaker')).extras as Json).status).toBe(3);
     expect((await call(B, 'POST', '/v2/live/channel/speaker', { id: r.id })).msg).toBe('主持人已拒绝你的举手，请稍后再试');
-    clock += 600_000;
+    await passTime(600_000, [[host, { cid: r.id, cmid: r.hostId }], [listener, { cid: r.id, cmid: r.listenerId }]]);
     expect((await call(B, 'POST', '/v2/live/channel/speaker', { id: r.id })).code).toBe(200);
     await call(A, 'POST', '/v2/live/channel/members/kick', { id: r.id, memberId: r.listenerId });
     const kicked = await listener.next('kick');
@@ -257,6 +297,91 @@ describe('room events reach every member', () => {
   });
 });
 
+/** The room's state as its card gives it: live (1) or ended (3), and the roles in it. */
+async function roster(id: number) {
+  const card = (await call(A2, 'GET', '/v2/live/channel', { id })).data!;
+  return { status: card.channelStatus, in: (card.members as Json[]).map((m) => m.roleId) };
+}
+
+describe('members whose apps stop sending room heartbeats', () => {
+  it.each<[string, 'host' | 'listener', boolean, string, { status: number; in: number[] }]>([
+    ['a listener: the others are told it left', 'listener', false, 'leave', { status: 1, in: [A] }],
+    // An ended room's card names its hosts too, as its recording credits them.
+    ['the last host, with listeners only: the room closes', 'host', false, 'close_channel', { status: 3, in: [A, B] }],
+    ['the last host, with a speaker on stage: the room stays open', 'host', true, 'leave', { status: 1, in: [B] }],
+  ])('%s', async (_name, quiet, speaker, told, after) => {
+    const [host, listener] = [await listen(A), await listen(B)];
+    const r = await roomWithListener();
+    if (speaker) await call(A, 'PUT', '/v2/live/channel/member/role', { id: r.id, memberId: r.listenerId, memberType: 2 });
+    const apps: Record<typeof quiet, Present> = { host: [host, { cid: r.id, cmid: r.hostId }], listener: [listener, { cid: r.id, cmid: r.listenerId }] };
+    const [stays, goes] = quiet === 'host' ? [apps.listener, apps.host] : [apps.host, apps.listener];
+    // The other app's heartbeats naming the quiet member keep nobody.
+    const present: Present[] = [stays, [stays[0], goes[1]]];
+    // Counted from the join: a second before the expiry the quiet member is still listed.
+    await passTime(PRESENCE_EXPIRY_MS - 1000, present);
+    expect((await roster(r.id)).in.sort()).toEqual([A, B]);
+    await passTime(2000, present);
+    expect(await roster(r.id)).toEqual(after);
+    expect(memberOf(await stays[0].next(told, r.id)).roleId).toBe(quiet === 'host' ? A : B);
+  });
+
+  it('a member who went on to another room without leaving the first is gone from the first alone', async () => {
+    const [host, otherHost, listener] = [await listen(A), await listen(A2), await listen(B)];
+    const first = await roomWithListener();
+    const second = await roomWithListener({}, A2);
+    await passTime(PRESENCE_EXPIRY_MS + 1000, [[host, { cid: first.id, cmid: first.hostId }], [otherHost, { cid: second.id, cmid: second.hostId }], [listener, { cid: second.id, cmid: second.listenerId }]]);
+    expect([await roster(first.id), (await roster(second.id)).in.sort()]).toEqual([{ status: 1, in: [A] }, [A2, B]]);
+    expect(memberOf(await host.next('leave', first.id)).roleId).toBe(B);
+  });
+});
+
+describe('share links of private rooms', () => {
+  const sealed = (memberId: number) => EncryptUtils.aesEncrypt(JSON.stringify(memberId));
+  const newcomer = async (mobile: string) => {
+    const session = await signIn(mobile);
+    const role = ((await (await fetch(`${BASE}/v2/user/roles`, { headers: { authorization: `bearer ${session}` } })).json()) as { data: Json[] }).data[0].id as number;
+    sessions[role] = session;
+    return role;
+  };
+
+  it('open a room only while the sealed member is one of its hosts; misses are limited per account', async () => {
+    const [host, listener] = [await listen(A), await listen(B)];
+    const r = await roomWithListener({ type: 2 });
+    const other = await roomWithListener();
+    const [guesser, friend] = [await newcomer('13900000003'), await newcomer('13900000004')];
+    const read = (role: number, link: string) => call(role, 'GET', '/v2/live/channel', { id: r.id, inviteMember: link });
+    const join = (role: number, link: string) => call(role, 'POST', '/v2/live/channel/members/join', { id: r.id, inviteMember: link });
+    const listenersLink = sealed(r.listenerId);
+
+    for (const [what, link, tryIt] of [
+      ["a listener's link", listenersLink, read],
+      ['the link of a host of another room', sealed(other.hostId), join],
+      ['a member id nobody has', sealed(999_999), read],
+      ['no sealed value at all', 'AAAA', join],
+    ] as const) {
+      expect([what, (await tryIt(guesser, link)).msg]).toEqual([what, '房间不存在']);
+    }
+    // Made a moderator, the listener's link opens the room.
+    await call(A, 'PUT', '/v2/live/channel/member/role', { id: r.id, memberId: r.listenerId, memberType: 3 });
+    expect((await read(guesser, listenersLink)).data?.title).toBe('晚间闲聊');
+    // Misses a minute old no longer count; the fifth within a minute holds the account's links.
+    await passTime(61_000, [[host, { cid: r.id, cmid: r.hostId }], [listener, { cid: r.id, cmid: r.listenerId }]]);
+    for (let i = 0; i < 5; i++) expect((await read(guesser, sealed(100_000 + i))).msg).toBe('房间不存在');
+    expect([(await read(guesser, listenersLink)).msg, (await join(guesser, listenersLink)).msg]).toEqual([TOO_MANY_TRIES, TOO_MANY_TRIES]);
+    // Other accounts, and rooms that need no link, are not held.
+    expect((await read(friend, listenersLink)).code).toBe(200);
+    expect((await call(guesser, 'POST', '/v2/live/channel/members/join', { id: other.id, inviteMember: '' })).code).toBe(200);
+    // Ten minutes on, the link is taken again; a moderator made a listener again shares nothing more.
+    await passTime(600_000, [[host, { cid: r.id, cmid: r.hostId }], [listener, { cid: r.id, cmid: r.listenerId }]]);
+    expect((await join(guesser, listenersLink)).code).toBe(200);
+    await call(A, 'PUT', '/v2/live/channel/member/role', { id: r.id, memberId: r.listenerId, memberType: 1 });
+    expect((await join(friend, listenersLink)).msg).toBe('房间不存在');
+  });
+});
+
+/** A volume frame of the own voice, `ts` ms into the room. */
+const volume = (cid: number, cmid: number, ts: number, level = 50) => ({ a: 'cevent', cid, cmid, user: 1, content: { volume: level }, ts, type: 11 });
+
 describe('recordings', () => {
   it('the seeded recording serves its sound and its volume events by 600 ms slot', async () => {
     const recording = (await call(B, 'GET', '/v3/live/recording/channel', { id: 3 })).data!;
@@ -273,15 +398,47 @@ describe('recordings', () => {
   it('a recorded room keeps the volumes its members sent and becomes a recording when it ends', async () => {
     const r = await roomWithListener();
     await call(A, 'POST', '/v2/live/channel/recording', { id: r.id });
-    const { socket } = await listen(A);
-    socket.send(JSON.stringify({ a: 'cevent', cid: r.id, cmid: r.hostId, role: A, user: 1, content: { volume: 40 }, ts: 1300, type: 11, authorization: `bearer ${sessions[A]}`, appName: 'android' }));
-    // A volume for a member id that is not the sender's is dropped.
-    socket.send(JSON.stringify({ a: 'cevent', cid: r.id, cmid: r.listenerId, role: A, user: 1, content: { volume: 90 }, ts: 1400, type: 11, authorization: `bearer ${sessions[A]}`, appName: 'android' }));
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    const host = await listen(A);
+    await host.send(
+      volume(r.id, r.hostId, 1300, 40),
+      // A volume for a member id that is not the sender's is dropped.
+      volume(r.id, r.listenerId, 1400, 90),
+    );
     await call(A, 'POST', '/v2/live/channel/members/leave', { id: r.id, memberId: r.hostId, leaveType: 2 });
     const lobby = ((await call(B, 'GET', '/v3/live/channels', { type: 3, page: 1, size: 50 })).data!.list as Json[]).find((room) => room.id === r.id);
     expect(lobby?.recordingStatus).toBe(2);
     expect((await call(B, 'GET', '/v3/live/recording/channel/events', { id: r.id, start: 0, end: 12_000 })).data).toEqual({ 2: [[1300, A, { volume: 40 }]] });
+  });
+});
+
+describe('volumes of a recorded room', () => {
+  it('are taken from members on stage, stamped within the room\'s time so far, five a second each at most', async () => {
+    const [host, listener] = [await listen(A), await listen(B)];
+    const r = await roomWithListener();
+    await call(A, 'POST', '/v2/live/channel/recording', { id: r.id });
+    clock += 10_000;
+    const v = (cmid: number, ts: number) => volume(r.id, cmid, ts);
+    await listener.send(v(r.listenerId, 2000));
+    await host.send(
+      v(r.hostId, 1000),
+      // 10 s into the room: stamps up to 5 s off either way are the phone's clock; others are not.
+      v(r.hostId, -5001),
+      v(r.hostId, 14_000),
+      v(r.hostId, 15_001),
+      v(r.hostId, 5e13),
+      // Two are in this second already: three more, and no further ones.
+      ...[3000, 3100, 3200, 3300, 3400].map((ts) => v(r.hostId, ts)),
+    );
+    // On stage the former listener is heard, beside the host's full second.
+    await call(A, 'PUT', '/v2/live/channel/member/role', { id: r.id, memberId: r.listenerId, memberType: 2 });
+    await listener.send(v(r.listenerId, 2500));
+    clock += 1000;
+    // A phone whose clock is behind the server's stamps a little before the start: taken as the start.
+    await host.send(v(r.hostId, 3500), v(r.hostId, -1000));
+    await call(A, 'POST', '/v2/live/channel/members/leave', { id: r.id, memberId: r.hostId, leaveType: 2 });
+    const slots = (await call(B, 'GET', '/v3/live/recording/channel/events', { id: r.id, start: 0, end: 60_000 })).data as unknown as Record<string, unknown[][]>;
+    const kept = Object.values(slots).flat().map(([ts, role]) => [ts, role]);
+    expect(kept.sort((x, y) => (x[0] as number) - (y[0] as number))).toEqual([[0, A], [1000, A], [2500, B], [3000, A], [3100, A], [3200, A], [3500, A], [14_000, A]]);
   });
 });
 

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 
 import fastifyStatic from '@fastify/static';
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { fail, ok } from '../envelope';
 import { decryptValue, integer, text } from '../form';
@@ -34,6 +34,21 @@ const PROGRAMME_OPENING_S = 1800;
 const VOLUME_EVENT_TYPE = 11;
 /** A recording's volume events are handed out in slots of this length. */
 const SLOT_MS = 600;
+/** Volumes heard from one member within a second; the app sends one every 600 ms at most. */
+const VOLUMES_PER_SECOND = 5;
+/** How far ahead of the server's count of the room's time a volume may be stamped. */
+const VOLUME_LEAD_MS = 5000;
+/**
+ * A member whose app has sent no room heartbeat for this long is gone: two of the app's 31 s periods,
+ * and a margin for a slow link.
+ */
+export const PRESENCE_EXPIRY_MS = 70_000;
+const PRESENCE_CHECK_MS = 5000;
+/** Share links that opened nothing, within a minute, before an account's share links are held. */
+const SHARE_LINK_MISSES = 5;
+const SHARE_LINK_HOLD_MS = 600_000;
+/** The refusal of a caller whose share links kept opening nothing. */
+export const TOO_MANY_TRIES = '尝试次数过多，请稍后再试';
 
 /** Where the recordings' sound files are served. */
 export const RECORDING_AUDIO_PREFIX = '/v3/live/recording/audio/';
@@ -69,6 +84,8 @@ interface Room {
   volumes: VolumeEntry[];
   /** The members when the room ended, for its recording. */
   finalMembers: Membership[];
+  /** The hosts and speakers the room has had, by role id: the highest member type each took. */
+  credits: Map<number, number>;
 }
 
 interface Membership {
@@ -88,7 +105,8 @@ type Request = FastifyRequest;
  * Live rooms and programmes with their rosters, hands, invitations, kicks and recordings. Every change
  * is told to every member's live-room socket as the event the app's dispatch takes. The rules a real
  * server applies hold here: a listener cannot close, remove or change roles; private rooms are listed,
- * read and joined only by their members and those holding a host's invitation.
+ * read and joined only by their members and those holding a host's invitation, and guessed share links
+ * are held; a member whose app stops its room heartbeats is put out; volumes are taken from the stage.
  */
 export const clubApi: ApiModule = (app, ctx) => {
   const seconds = () => Math.floor(ctx.now() / 1000);
@@ -113,6 +131,7 @@ export const clubApi: ApiModule = (app, ctx) => {
       invited: new Set(),
       volumes: [],
       finalMembers: [],
+      credits: new Map(),
       ...fields,
     };
     rooms.push(room);
@@ -199,8 +218,20 @@ export const clubApi: ApiModule = (app, ctx) => {
     return isHost(m) ? m : undefined;
   };
   /** Whether the caller may see the room: any open room; a private one as its creator, member or invitee. */
-  const visible = (r: Room, me: Caller, sealed = '') =>
-    r.type !== PRIVATE || r.roleId === me.role.id || own(r, me.role.id) !== undefined || r.invited.has(me.role.id) || invitationOf(r, sealed) !== undefined;
+  const visible = (r: Room, me: Caller) => r.type !== PRIVATE || r.roleId === me.role.id || own(r, me.role.id) !== undefined || r.invited.has(me.role.id);
+  const shareLinks = shareLinkGate(ctx);
+  /**
+   * The room a read or a join names, when the caller may see it or holds a host's share link of it
+   * (`invitation`), or the refusal. A share link that opens nothing counts against the caller.
+   */
+  const admitted = (r: Room | undefined, me: Caller, sealed: string) => {
+    if (r && visible(r, me)) return { r, invitation: false } as const;
+    if (sealed === '') return { refused: fail(400, '房间不存在') } as const;
+    if (shareLinks.held(me.user.id)) return { refused: fail(400, TOO_MANY_TRIES) } as const;
+    if (r && invitationOf(r, sealed)) return { r, invitation: true } as const;
+    shareLinks.missed(me.user.id);
+    return { refused: fail(400, '房间不存在') } as const;
+  };
 
   const memberView = (m: Membership) => ({
     id: m.id,
@@ -276,16 +307,29 @@ export const clubApi: ApiModule = (app, ctx) => {
     publish(r, 'close_channel', { member: memberView(closer), author: author(ctx.store, closer.roleId) });
     r.channelStatus = ENDED;
     if (r.sid !== '') r.recordingStatus = RECORDED;
-    r.finalMembers = inRoom(r);
-    for (const m of r.finalMembers) members.splice(members.indexOf(m), 1);
+    const present = inRoom(r);
+    r.finalMembers = creditedRoster(r, present);
+    for (const m of present) members.splice(members.indexOf(m), 1);
     ctx.voiceHub.disconnect(r.channelId);
   };
   /** A member goes (leaves or is removed); its raised hand leaves the room's count. */
   const remove = (r: Room, m: Membership, act: 'leave' | 'kick', by: number) => {
     publish(r, act, { member: memberView(m), author: author(ctx.store, by), extras: { applySpeakerCount: m.hand.status === HAND_RAISED ? -1 : 0 } });
+    credit(r, m);
     members.splice(members.indexOf(m), 1);
     ctx.voiceHub.disconnect(r.channelId, m.roleId);
   };
+
+  /** A member leaves. The last host gone, a room with speakers stays open; one with listeners only, or nobody, ends. */
+  const leave = (r: Room, m: Membership) => {
+    remove(r, m, 'leave', m.roleId);
+    const left = inRoom(r);
+    if (isHost(m) && !left.some(isHost) && !left.some((x) => x.memberType === SPEAKER)) end(r, m);
+  };
+  const presence = roomPresence(app, ctx, () => members, (m) => {
+    const r = room(m.channelId);
+    if (r) leave(r, m);
+  });
 
   /** The room of "id" and the caller's membership of it, or the refusal. */
   const inside = (me: Caller, request: Request) => {
@@ -321,6 +365,35 @@ export const clubApi: ApiModule = (app, ctx) => {
     return raw.map(Number).filter((id) => ctx.store.roles.some((role) => role.id === id));
   };
 
+  /** A host or speaker is kept in the room's credits, in the highest part they took. */
+  const credit = (r: Room, m: Membership) => {
+    if (m.memberType >= SPEAKER && (r.credits.get(m.roleId) ?? 0) < m.memberType) r.credits.set(m.roleId, m.memberType);
+  };
+  /**
+   * Who an ended room's recording names: the members present at the end and everyone who hosted or
+   * spoke in it and left before, each in the highest part they took.
+   */
+  const creditedRoster = (r: Room, present: Membership[]): Membership[] => {
+    for (const m of present) {
+      credit(r, m);
+      m.memberType = r.credits.get(m.roleId) ?? m.memberType;
+    }
+    const gone = [...r.credits].filter(([roleId]) => !present.some((m) => m.roleId === roleId));
+    return [
+      ...present,
+      ...gone.map(([roleId, memberType]) => ({ id: nextId++, channelId: r.id, roleId, memberType, speakerStatus: 2, hand: { status: HAND_FREE, auditedAt: 0, interactionId: 0 }, invite: null })),
+    ];
+  };
+  /** Whether one of the room's speakers (its hosts included) follows the role. */
+  const followedBySpeaker = (r: Room, roleId: number) =>
+    inRoom(r).some((m) => m.memberType >= SPEAKER && m.roleId !== roleId && followBook(ctx.store).has(m.roleId, roleId));
+  /** The room assistant tells each invited role (but the inviter) of the room, as it is when they read it. */
+  const tellInvited = (r: Room, from: number, invited: number[]) => {
+    for (const roleId of new Set(invited)) {
+      if (roleId !== from) ctx.chat.invitedToRoom(roleId, from, () => (rooms.includes(r) ? roomView(started(r)) : null));
+    }
+  };
+
   void app.register(fastifyStatic, { root: RECORDINGS_DIR, prefix: RECORDING_AUDIO_PREFIX, decorateReply: false });
   recordVolumes(ctx, (id) => room(id), (r, roleId) => own(r, roleId));
 
@@ -339,8 +412,8 @@ export const clubApi: ApiModule = (app, ctx) => {
   }));
   app.get('/v3/live/recommend/channels', signedIn(ctx, (me) => ok({ list: rooms.map(started).filter((r) => r.channelStatus === LIVE && visible(r, me)).map(roomView), newChannel: 0 })));
   app.get('/v2/live/channel', signedIn(ctx, (me, request) => {
-    const r = room(integer(request, 'id'));
-    return r && visible(r, me, text(request, 'inviteMember')) ? ok(roomView(started(r))) : fail(400, '房间不存在');
+    const found = admitted(room(integer(request, 'id')), me, text(request, 'inviteMember'));
+    return 'refused' in found ? found.refused : ok(roomView(started(found.r)));
   }));
   app.get('/v2/live/channel/full', signedIn(ctx, (me, request) => {
     const r = room(integer(request, 'id'));
@@ -401,10 +474,9 @@ export const clubApi: ApiModule = (app, ctx) => {
   }));
 
   app.post('/v2/live/channel/members/join', signedIn(ctx, (me, request) => {
-    const r = room(integer(request, 'id'));
-    const sealed = text(request, 'inviteMember');
-    if (!r || !visible(r, me, sealed)) return fail(400, '房间不存在');
-    started(r);
+    const found = admitted(room(integer(request, 'id')), me, text(request, 'inviteMember'));
+    if ('refused' in found) return found.refused;
+    const r = started(found.r);
     // A programme's listed host may open it from half an hour before its start.
     const listedHost = r.roleId === me.role.id || r.invitees.includes(me.role.id);
     if (r.channelStatus === NOT_STARTED && listedHost && seconds() >= r.startAt - PROGRAMME_OPENING_S) {
@@ -413,12 +485,14 @@ export const clubApi: ApiModule = (app, ctx) => {
     }
     if (r.channelStatus === NOT_STARTED) return fail(400, '房间未开始');
     if (r.channelStatus === ENDED) return fail(400, '房间已结束');
-    if (invitationOf(r, sealed)) r.invited.add(me.role.id);
-    if (!own(r, me.role.id)) {
+    if (found.invitation) r.invited.add(me.role.id);
+    let self = own(r, me.role.id);
+    if (!self) {
       const type = r.roleId === me.role.id ? CREATOR : r.invitees.includes(me.role.id) ? MODERATOR : LISTENER;
-      const joined = addMember(r, me.role.id, type);
-      publish(r, 'join', { member: memberView(joined), author: author(ctx.store, me.role.id) });
+      self = addMember(r, me.role.id, type);
+      publish(r, 'join', { member: memberView(self), author: author(ctx.store, me.role.id) });
     }
+    presence.heard(self);
     return ok({ token: ctx.voiceHub.issueToken(r.channelId, me.role.id) });
   }));
   app.post('/v2/live/channel/members/leave', signedIn(ctx, (me, request) => {
@@ -433,10 +507,7 @@ export const clubApi: ApiModule = (app, ctx) => {
       return ok();
     }
     if (leaveType !== 1) return fail(400, '参数错误');
-    remove(r, m, 'leave', m.roleId);
-    // The last host gone, a room with speakers stays open; one with listeners only, or nobody, ends.
-    const left = inRoom(r);
-    if (isHost(m) && !left.some(isHost) && !left.some((x) => x.memberType === SPEAKER)) end(r, m);
+    leave(r, m);
     return ok();
   }));
 
@@ -463,7 +534,8 @@ export const clubApi: ApiModule = (app, ctx) => {
       applySpeakerLimit: limit === 2 || limit === 3 ? limit : 1,
       invitees: createType === PROGRAMME ? roleList(request, 'invitee').filter((i) => i !== me.role.id) : [],
     });
-    if (createType === INSTANT) addMember(r, me.role.id, CREATOR);
+    if (createType === INSTANT) presence.heard(addMember(r, me.role.id, CREATOR));
+    tellInvited(r, me.role.id, r.invitees);
     return ok(roomView(r));
   }));
   app.put('/v2/live/channel', signedIn(ctx, (me, request) => {
@@ -478,7 +550,9 @@ export const clubApi: ApiModule = (app, ctx) => {
     r.description = text(request, 'description');
     r.startAt = startAt;
     const removed = new Set(roleList(request, 'removeInvitee'));
+    const before = r.invitees;
     r.invitees = [...new Set([...r.invitees.filter((i) => !removed.has(i)), ...roleList(request, 'invitee')])].filter((i) => i !== me.role.id);
+    tellInvited(r, me.role.id, r.invitees.filter((i) => !before.includes(i)));
     return ok();
   }));
   app.delete('/v2/live/channels', signedIn(ctx, (me, request) => {
@@ -516,6 +590,7 @@ export const clubApi: ApiModule = (app, ctx) => {
     const invited = roleList(request, 'invitee');
     if (invited.length === 0) return fail(400, '请选择邀请的好友');
     for (const roleId of invited) found.r.invited.add(roleId);
+    tellInvited(found.r, me.role.id, invited);
     return ok();
   }));
   app.put('/v2/live/channel/member/role', host('变更成员身份', (r, m, request) => {
@@ -524,6 +599,7 @@ export const clubApi: ApiModule = (app, ctx) => {
     if (!t) return fail(400, '成员不存在');
     if (t.memberType === CREATOR || type === undefined || type < LISTENER || type > MODERATOR) return fail(400, '不能这样设置');
     const hadHand = t.hand.status === HAND_RAISED && type > LISTENER;
+    credit(r, t);
     t.memberType = type;
     if (type === LISTENER) t.speakerStatus = 2;
     if (hadHand) t.hand = { status: HAND_FREE, auditedAt: t.hand.auditedAt, interactionId: 0 };
@@ -564,8 +640,7 @@ export const clubApi: ApiModule = (app, ctx) => {
     const { r, m } = found;
     if (m.memberType !== LISTENER) return fail(400, '你已经在台上了');
     if (r.applySpeakerLimit === 3) return fail(400, '房间已关闭举手');
-    // Nobody here is followed by a speaker, so a room open to followed listeners only takes no hands.
-    if (r.applySpeakerLimit === 2) return fail(400, '房间只允许发言人关注的人举手');
+    if (r.applySpeakerLimit === 2 && !followedBySpeaker(r, m.roleId)) return fail(400, '房间只允许发言人关注的人举手');
     if (m.hand.status === HAND_RAISED) return fail(400, '你已经举手了');
     if (m.hand.status === HAND_REFUSED && seconds() - m.hand.auditedAt < HAND_COOL_DOWN_S) return fail(400, '主持人已拒绝你的举手，请稍后再试');
     m.hand = { status: HAND_RAISED, auditedAt: seconds(), interactionId: nextId++ };
@@ -616,18 +691,92 @@ export const clubApi: ApiModule = (app, ctx) => {
 
 /**
  * The volumes the members' apps send on the live-room socket while a room is recorded: each becomes a
- * record of the room's recording, by the sender's role.
+ * record of the room's recording, by the sender's role. Only a member on stage of a live room being
+ * recorded is heard, at most `VOLUMES_PER_SECOND` a second, and only at a time within the room's life
+ * so far (`VOLUME_LEAD_MS` allowed either way for the phone's clock, a stamp before the start taken as
+ * the start); any other volume is dropped.
  */
 function recordVolumes(ctx: ServerContext, room: (id: number) => Room | undefined, own: (r: Room, roleId: number) => Membership | undefined): void {
+  const recent = timesWithin<Membership>(ctx.now, 1000);
   ctx.liveHub.onClientFrame((frame, from) => {
     if (frame.a !== 'cevent' || frame.type !== VOLUME_EVENT_TYPE || typeof frame.cid !== 'number') return;
     const r = room(frame.cid);
     const m = r ? own(r, from.roleId) : undefined;
     const content = frame.content as { volume?: unknown } | null;
     const volume = content?.volume;
-    if (!r || !m || m.id !== frame.cmid || r.sid === '' || typeof frame.ts !== 'number' || !Number.isInteger(volume)) return;
-    r.volumes.push([Math.max(0, Math.round(frame.ts)), from.roleId, { volume: Math.max(0, Math.min(255, volume as number)) }]);
+    const ts = frame.ts;
+    if (!r || !m || m.id !== frame.cmid || r.sid === '' || r.channelStatus !== LIVE || m.memberType < SPEAKER) return;
+    if (typeof ts !== 'number' || !(ts >= -VOLUME_LEAD_MS && ts <= ctx.now() - r.startedAtMs + VOLUME_LEAD_MS) || !Number.isInteger(volume)) return;
+    if (recent.count(m) >= VOLUMES_PER_SECOND) return;
+    recent.add(m);
+    r.volumes.push([Math.max(0, Math.round(ts)), from.roleId, { volume: Math.max(0, Math.min(255, volume as number)) }]);
   });
+}
+
+/**
+ * Who is in the rooms: a member is heard at the join and at each room heartbeat its app sends on the
+ * live-room socket (every 31 s), and one not heard for `PRESENCE_EXPIRY_MS` goes as if it had left. The
+ * check runs every few seconds and before each room request, on the server's clock. Members the server
+ * seeded stand for apps it never sees and are kept until an app of their role joins.
+ */
+function roomPresence(app: FastifyInstance, ctx: ServerContext, listed: () => readonly Membership[], goes: (m: Membership) => void) {
+  const heardAt = new WeakMap<Membership, number>();
+  ctx.liveHub.onClientFrame((frame, from) => {
+    if (frame.a !== 'channelHeartbeat') return;
+    const m = listed().find((x) => x.channelId === frame.cid && x.id === frame.cmid && x.roleId === from.roleId);
+    if (m) heardAt.set(m, ctx.now());
+  });
+  const expire = () => {
+    const since = ctx.now() - PRESENCE_EXPIRY_MS;
+    for (const m of listed().filter((x) => (heardAt.get(x) ?? Infinity) < since)) {
+      // One going may end its room, and so take others out with it.
+      if (listed().includes(m)) goes(m);
+    }
+  };
+  const timer = setInterval(expire, PRESENCE_CHECK_MS).unref();
+  app.addHook('onClose', async () => clearInterval(timer));
+  app.addHook('onRequest', async (request) => {
+    if (request.url.startsWith('/v2/live/') || request.url.startsWith('/v3/live/')) expire();
+  });
+  return {
+    /** The member's app is there now. */
+    heard: (m: Membership) => heardAt.set(m, ctx.now()),
+  };
+}
+
+/**
+ * The share links each account tried that opened nothing: after `SHARE_LINK_MISSES` within a minute,
+ * its share links are refused for `SHARE_LINK_HOLD_MS`, so that guessing sealed member ids is useless.
+ */
+function shareLinkGate(ctx: ServerContext) {
+  const misses = timesWithin<number>(ctx.now, 60_000);
+  const heldUntil = new Map<number, number>();
+  return {
+    held: (userId: number) => (heldUntil.get(userId) ?? 0) > ctx.now(),
+    missed: (userId: number) => {
+      misses.add(userId);
+      if (misses.count(userId) < SHARE_LINK_MISSES) return;
+      heldUntil.set(userId, ctx.now() + SHARE_LINK_HOLD_MS);
+      misses.clear(userId);
+    },
+  };
+}
+
+/** The times something happened for each key, counted over the last `spanMs`. */
+function timesWithin<K extends object | number>(now: () => number, spanMs: number) {
+  const times = new Map<K, number[]>();
+  const recent = (key: K) => {
+    const since = now() - spanMs;
+    const kept = (times.get(key) ?? []).filter((at) => at > since);
+    if (kept.length > 0) times.set(key, kept);
+    else times.delete(key);
+    return kept;
+  };
+  return {
+    count: (key: K) => recent(key).length,
+    add: (key: K) => void times.set(key, [...recent(key), now()]),
+    clear: (key: K) => void times.delete(key),
+  };
 }
 
 /** The seeded recording's volumes: the creator speaks first, then the speaker, then both, then silence. */

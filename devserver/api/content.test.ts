@@ -48,6 +48,31 @@ describe('seeded content', () => {
   });
 });
 
+describe('views', () => {
+  const detail = async (url: string, session?: string) => (await call('GET', url, session)).data as { viewCount: number; question?: { viewCount: number } };
+  const searchCard = async (title: string) =>
+    ((await call('GET', `/v2/search?keyword=${encodeURIComponent(title)}&type=articles&page=1&size=20`)).data as { data: { id: number; viewCount: number }[] }).data.find((c) => c.id === 3);
+
+  it.each([
+    ['question', '/v2/question?id=4'],
+    ['answer', '/v2/answer?id=2'],
+    ['article', '/v2/article?id=3'],
+  ])('each read counts one view, signed in or not: %s', async (_kind, url) => {
+    // A read answers the count with itself in it.
+    const first = (await detail(url)).viewCount;
+    const reader = await signIn('13800000002');
+    expect((await detail(url, reader)).viewCount).toBe(first + 1);
+    expect((await detail(url, reader)).viewCount).toBe(first + 2);
+  });
+
+  it("an answer's read is not its question's; the cards show the count", async () => {
+    const question = (await detail('/v2/question?id=1')).viewCount;
+    expect((await detail('/v2/answer?id=2')).question?.viewCount).toBe(question);
+    const read = (await detail('/v2/article?id=3')).viewCount;
+    expect((await searchCard('我的十年产品路'))?.viewCount).toBe(read);
+  });
+});
+
 describe('what a viewer does with the content', () => {
   it('likes, collections and comments stay, and each viewer sees their own flags and the follow of the author', async () => {
     // 13800000001 is role 101 (the author of article 3), 13800000002 role 201, who follows 101.

@@ -1,10 +1,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import type { FastifyReply } from 'fastify';
+
 import { fail, ok } from '../envelope';
 import { integer, text } from '../form';
 import { whoIs } from '../session';
 import type { ContentItem } from '../content/content_book';
+import { FACE_PREFIX, facePicture } from '../content/faces';
 import { SEED_PICTURES } from '../content/seed_content';
 import { type ApiModule, signedIn } from './context';
 import { now, page } from './people';
@@ -22,22 +25,29 @@ export const contentApi: ApiModule = (app, ctx) => {
   const count = book.count.bind(book);
   const card = book.card.bind(book);
 
+  const sendPicture = (reply: FastifyReply, picture: Buffer | undefined) =>
+    picture === undefined
+      ? reply.code(404).send(fail(404, '文件不存在'))
+      : reply.type('image/png').header('x-content-type-options', 'nosniff').header('cache-control', 'public, max-age=86400').send(picture);
   // The seeded bodies' pictures: only the names of the seed's own files are served.
   const pictureDir = path.join(__dirname, '..', 'content', 'pictures');
   app.get('/content/pictures/:name', async (request, reply) => {
     const { name } = request.params as { name: string };
     const known = SEED_PICTURES.find((p) => p === name);
-    if (!known) return reply.code(404).send(fail(404, '文件不存在'));
-    return reply
-      .type('image/png')
-      .header('x-content-type-options', 'nosniff')
-      .header('cache-control', 'public, max-age=86400')
-      .send(await fs.promises.readFile(path.join(pictureDir, known)));
+    return sendPicture(reply, known && (await fs.promises.readFile(path.join(pictureDir, known))));
   });
+  // The seeded people's pictures, drawn by the server itself.
+  app.get(`${FACE_PREFIX}:name`, (request, reply) => sendPicture(reply, facePicture((request.params as { name: string }).name)));
+
+  /** A read of an item's detail: it counts one view, the reader's own included. */
+  const read = (item: ContentItem) => {
+    item.viewCount += 1;
+    return item;
+  };
 
   app.get('/v2/question', (request) => {
     const q = find('question', integer(request, 'id'));
-    return q ? ok(view(q, viewer(request))) : fail(400, '问题不存在');
+    return q ? ok(view(read(q), viewer(request))) : fail(400, '问题不存在');
   });
   app.get('/v2/answers', (request) => {
     const rows = items.filter((i) => i.kind === 'answer' && i.questionId === integer(request, 'id'));
@@ -47,11 +57,11 @@ export const contentApi: ApiModule = (app, ctx) => {
     const a = find('answer', integer(request, 'id'));
     if (!a) return fail(400, '回答不存在');
     const q = find('question', a.questionId);
-    return ok({ ...view(a, viewer(request)), question: q ? view(q, viewer(request)) : null });
+    return ok({ ...view(read(a), viewer(request)), question: q ? view(q, viewer(request)) : null });
   });
   app.get('/v2/article', (request) => {
     const a = find('article', integer(request, 'id'));
-    return a ? ok(view(a, viewer(request))) : fail(400, '文章不存在');
+    return a ? ok(view(read(a), viewer(request))) : fail(400, '文章不存在');
   });
   for (const kind of ['answer', 'article'] as const) {
     app.get(`/v2/${kind}/comments`, (request) => {

@@ -1,8 +1,10 @@
+import { MessageIndexs, Messages } from '../../src/model/message_model';
 import { Fans as MineFans } from '../../src/model/mine_model';
 import { Fans, Follows } from '../../src/model/user/user_info_model';
 import { injectedServer } from './inject_calls';
 
-const { call, signIn } = injectedServer();
+const ORIGIN = 'http://talvena.test:8123';
+const { call, signIn, app } = injectedServer({ origin: ORIGIN });
 
 const follow = (session: string, roleId: number, on: boolean) => call('POST', `/v2/follow?roleId=${roleId}&follow=${on ? 1 : 0}`, session);
 
@@ -42,5 +44,46 @@ describe('fans and follows', () => {
     ['another follow value', '/v2/follow?roleId=201&follow=2', '参数错误'],
   ])('refuses following %s', async (_, url, msg) => {
     expect(await call('POST', url, await signIn('13800000001'))).toEqual({ code: 400, msg });
+  });
+});
+
+describe('a new follower', () => {
+  const notices = async (session: string) => Messages.fromJson({ data: (await call('GET', '/v2/message/list?type=1&roleId=201&size=20', session)).data }).data ?? [];
+
+  it('reaches the followed role as a system notice naming the follower, once per follow', async () => {
+    const lin = await signIn('13800000001');
+    const zhou = await signIn('13800000002');
+    expect(await notices(zhou)).toEqual([]);
+    await follow(lin, 201, true);
+    await follow(lin, 201, true);
+    const [notice, ...more] = await notices(zhou);
+    expect(more).toEqual([]);
+    expect([notice?.type, notice?.contentType, notice?.content, notice?.fromAuthor?.username, notice?.fromRole]).toEqual([1, 1, '关注了你', '林晓', { id: 101, roleId: 1 }]);
+    const index = MessageIndexs.fromJson({ data: (await call('GET', '/v2/message/index', zhou)).data }).data ?? [];
+    const system = index.filter((row) => row?.type === 1);
+    expect(system.map((row) => [row?.unreadCount, row?.author?.username])).toEqual([[1, '林晓']]);
+    // Following again after an unfollow is a new follow.
+    await follow(lin, 201, false);
+    await follow(lin, 201, true);
+    expect(await notices(zhou)).toHaveLength(2);
+  });
+});
+
+describe("the seeded people's pictures", () => {
+  it('are PNG files of a few KB on the server\'s own origin, until the person saves another', async () => {
+    const lin = await signIn('13800000001');
+    const card = async () => ((await call('GET', '/v2/user/index?roleId=201', lin)).data as { user: { avatarUrl: string } }).user.avatarUrl;
+    const own = async () => ((await call('GET', '/v3/role/profile', lin)).data as { avatarUrl: string }).avatarUrl;
+    const addresses = [await own(), await card()];
+    for (const address of addresses) {
+      expect(address.startsWith(`${ORIGIN}/content/avatars/`)).toBe(true);
+      const picture = await app().inject({ method: 'GET', url: new URL(address).pathname });
+      expect([picture.statusCode, picture.headers['content-type'], picture.rawPayload.subarray(1, 4).toString()]).toEqual([200, 'image/png', 'PNG']);
+      expect(picture.rawPayload.length).toBeLessThan(8 * 1024);
+    }
+    expect(new Set(addresses).size).toBe(2);
+    expect((await app().inject({ method: 'GET', url: '/content/avatars/nobody.png' })).statusCode).toBe(404);
+    expect((await call('POST', `/v3/role/profile?avatarUrl=${encodeURIComponent(`${ORIGIN}/uploads/a1.png`)}`, lin)).code).toBe(200);
+    expect(await own()).toBe(`${ORIGIN}/uploads/a1.png`);
   });
 });

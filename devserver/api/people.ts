@@ -131,7 +131,10 @@ export const peopleApi: ApiModule = (app, ctx) => {
     if (!to) return fail(400, '用户不存在');
     if (to.id === me.role.id) return fail(400, '不能关注自己');
     if (follow !== '0' && follow !== '1') return fail(400, '参数错误');
+    // A new follower is told to the followed role as a system notice; following again tells nothing.
+    const isNew = follow === '1' && !book.has(me.role.id, to.id);
     book.set(me.role.id, to.id, follow === '1');
+    if (isNew) ctx.chat.followed(to.id, me.role.id);
     return ok();
   }));
 };

@@ -118,7 +118,7 @@ test('a message is pushed to its two roles only, acknowledged by id, and listed 
   await until('pushed to 201', b.messages, (m) => m.length === 1);
   expect(toA).toEqual(b.messages()[0]);
   expect(toA).toMatchObject({ id, messageId: id, roleId: 101, type: 4, content: '下午三点可以吗', contentType: 50, fromRole: 201, subscriber: [101, 201] });
-  expect(toA.extras).toEqual({ fromAuthor: { id: 2, avatarUrl: '', username: '周启明', realName: '周启明' }, fromRole: { id: 201, roleId: 1 }, relationContent: null });
+  expect(toA.extras).toEqual({ fromAuthor: { id: 2, avatarUrl: `${BASE}/content/avatars/zhou-qiming.png`, username: '周启明', realName: '周启明' }, fromRole: { id: 201, roleId: 1 }, relationContent: null });
   expect(JSON.stringify(toA)).not.toContain('13800000002');
   await until('both acknowledged', () => dev('GET', '/__dev/chat/acks') as Promise<Json[]>, (acks) => acks.length === 2);
   expect(await dev('GET', '/__dev/chat/acks')).toEqual(expect.arrayContaining([{ roleId: 101, mid: id, known: true }, { roleId: 201, mid: id, known: true }]));

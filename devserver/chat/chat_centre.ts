@@ -6,8 +6,6 @@ import { LiveHub, type LiveHubOptions } from '../live/live_hub';
 export const CHAT_SOCKET_PATH = '/ws/v2/message';
 /** The greeting of every new chat connection; the client answers with its login frame. */
 export const CHAT_GREETING = `GET ${CHAT_SOCKET_PATH} HTTP/1.1`;
-/** Tells a client that its conversations changed in ways no message tells: it loads them again. */
-export const REFRESH_SIGNAL = '{"type":null,"content_type":0,"content_status":0}';
 
 /** Conversation types. */
 export const SYSTEM = 1;
@@ -20,6 +18,12 @@ export const TEXT = 50;
 export const IMAGE = 51;
 export const FOLLOW = 1;
 export const INVITATION = 200;
+
+/**
+ * What a message refers to: fixed, or read when the message is handed out (a room invitation shows the
+ * room as it is now, and none once it was deleted).
+ */
+export type Relation = Record<string, unknown> | null | (() => Record<string, unknown> | null);
 
 /** One message or notice. */
 export interface ChatRow {
@@ -34,7 +38,7 @@ export interface ChatRow {
   content: unknown;
   /** Seconds since the epoch. */
   createdAt: number;
-  relationContent: Record<string, unknown> | null;
+  relationContent: Relation;
 }
 
 /** A role's marks on one conversation. */
@@ -103,9 +107,22 @@ export class ChatCentre {
   }
 
   /** A system or room-assistant notice to one role, pushed to it; `from` is the role it is about (0 for none). */
-  notify(to: number, type: number, contentType: number, content: unknown, from = 0, relationContent: ChatRow['relationContent'] = null): ChatRow {
+  notify(to: number, type: number, contentType: number, content: unknown, from = 0, relationContent: Relation = null): ChatRow {
     if (!NOTICE_TYPES.includes(type)) throw new Error(`not a notice type: ${type}`);
     return this.add({ type, to, from, contentType, content, relationContent });
+  }
+
+  /** The system notice that `from` followed `to`. */
+  followed(to: number, from: number): ChatRow {
+    return this.notify(to, SYSTEM, FOLLOW, '关注了你', from);
+  }
+
+  /** The room assistant's invitation from `from` into a room, which `channel` reads as the room is (null when gone). */
+  invitedToRoom(to: number, from: number, channel: () => Record<string, unknown> | null): ChatRow {
+    return this.notify(to, ROOM_ASSISTANT, INVITATION, '', from, () => {
+      const room = channel();
+      return room ? { channel: room } : null;
+    });
   }
 
   /** The conversations of a role, the latest first. */
@@ -195,7 +212,7 @@ export class ChatCentre {
       // A one-to-one message names its sender by role id, a notice by the role's id and kind.
       fromRole: !sender ? null : row.type === ONE_TO_ONE ? sender.role.id : { id: sender.role.id, roleId: sender.role.roleId },
       fromAuthor: sender ? fromAuthor(sender) : null,
-      relationContent: row.relationContent,
+      relationContent: typeof row.relationContent === 'function' ? row.relationContent() : row.relationContent,
     };
   }
 

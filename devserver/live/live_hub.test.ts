@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import WebSocket from 'ws';
 
 import { buildServer } from '../server';
-import { CLOSE_UNAUTHORISED, HANDSHAKE_LINE, type LiveEvent, LiveHub, type LiveIdentity } from './live_hub';
+import { CLOSE_UNAUTHORISED, HANDSHAKE_LINE, KEEP_PENDING, type LiveEvent, LiveHub, type LiveIdentity, REDELIVERY_MS, REFRESH_SIGNAL } from './live_hub';
 
 /** A connection as the hub sees it, recording what it was sent and how it was closed. */
 function fakeConnection() {
@@ -94,10 +94,9 @@ describe('live hub', () => {
     expect(stranger.sent).toEqual([HANDSHAKE_LINE]);
   });
 
-  test('an event not acknowledged is sent again at the next login with its id and offset, while it is young', () => {
+  test('acknowledgements take events off the backlog, and are recorded whether the id was sent or not', () => {
     const first = member('session-a', 101);
-    const [acked] = hub.publish([101], 'join');
-    const [unacked] = hub.publish([101], 'leave');
+    const [acked, unacked] = [...hub.publish([101], 'join'), ...hub.publish([101], 'leave')];
     first.port.received(ack('session-a', 101, acked.messageId));
     first.port.received(ack('session-a', 101, 'never-sent'));
     expect(hub.acks()).toEqual([
@@ -105,14 +104,75 @@ describe('live hub', () => {
       { roleId: 101, mid: 'never-sent', known: false },
     ]);
     first.port.closed();
+    expect(member('session-a', 101).events()).toEqual([unacked]);
+  });
 
-    const again = member('session-a', 101);
-    expect(again.events()).toEqual([unacked]);
-    again.port.closed();
+  /** Each event as a login receives it: "offset <n>", or "refresh" for the refresh signal. */
+  const received = (m: ReturnType<typeof member>) => m.connection.sent.slice(1).map((text) => (text === REFRESH_SIGNAL ? 'refresh' : `offset ${(JSON.parse(text) as LiveEvent).offset}`));
+  const offsets = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `offset ${from + i}`);
 
-    clock += 60_001;
-    const late = member('session-a', 101);
-    expect(late.events()).toEqual([]);
+  test.each<{ name: string; offline: (publish: (count: number) => void) => void; login: string[]; nextLogin?: string[] }>([
+    {
+      name: 'what came while the role was away is sent again in order, with its ids and offsets',
+      offline: (publish) => publish(3),
+      login: offsets(1, 3),
+    },
+    {
+      name: 'beyond the count the oldest are dropped, and the refresh signal follows what was kept, once',
+      offline: (publish) => publish(KEEP_PENDING + 2),
+      login: [...offsets(3, KEEP_PENDING + 2), 'refresh'],
+      nextLogin: offsets(3, KEEP_PENDING + 2),
+    },
+    {
+      name: 'events older than the bound are dropped: the young ones, then the refresh signal',
+      offline: (publish) => {
+        publish(2);
+        clock += REDELIVERY_MS - 1000;
+        publish(1);
+        clock += 1001;
+      },
+      login: ['offset 3', 'refresh'],
+      nextLogin: ['offset 3'],
+    },
+    {
+      name: 'an old event dropped while the role is away is told at its login even with nothing kept',
+      offline: (publish) => {
+        publish(1);
+        clock += REDELIVERY_MS + 1;
+      },
+      login: ['refresh'],
+      nextLogin: [],
+    },
+    {
+      name: 'right at the bound an event is still kept, and nothing is dropped',
+      offline: (publish) => {
+        publish(1);
+        clock += REDELIVERY_MS;
+      },
+      login: ['offset 1'],
+    },
+  ])('$name', ({ offline, login: atLogin, nextLogin }) => {
+    const publish = (count: number) => {
+      for (let i = 0; i < count; i++) hub.publish([101], 'join');
+    };
+    offline(publish);
+    const back = member('session-a', 101);
+    expect(received(back)).toEqual(atLogin);
+    // Another role's login gets none of it.
+    expect(received(member('session-b', 201))).toEqual([]);
+    back.port.closed();
+    if (nextLogin) expect(received(member('session-a', 101))).toEqual(nextLogin);
+  });
+
+  test('events acknowledged while online are not dropped later, and a backlog emptied by acknowledgements asks for no refresh', () => {
+    const online = member('session-a', 101);
+    for (let i = 0; i < KEEP_PENDING + 10; i++) {
+      const [event] = hub.publish([101], 'join');
+      online.port.received(ack('session-a', 101, event.messageId));
+    }
+    clock += REDELIVERY_MS + 1;
+    online.port.closed();
+    expect(received(member('session-a', 101))).toEqual([]);
   });
 
   test('tells listeners the heartbeats and volumes of logged-in members, and keeps the frames with the session masked', () => {

@@ -1,26 +1,28 @@
 import { randomUUID } from 'node:crypto';
 
 import { maskFrameText } from '../../src/service/frame_socket';
+import { CLOSE_UNAUTHORISED, PONG, REFRESH_SIGNAL } from '../../src/service/socket_signals';
 import { bearerSession } from '../session';
+
+export { CLOSE_UNAUTHORISED, PONG, REFRESH_SIGNAL };
 
 /** Where the live-room socket is served. */
 export const LIVE_SOCKET_PATH = '/v2/live/ws';
 /** The greeting sent on every new connection; the client answers with its login frame. */
 export const HANDSHAKE_LINE = `GET ${LIVE_SOCKET_PATH} HTTP/1.1`;
-export const PONG = 'pong';
 /** The server's keep-alive period; the client closes a connection after 20 s without one. */
 export const PONG_INTERVAL_MS = 10_000;
 /** A connection that has not logged in by then is closed. */
 export const LOGIN_TIMEOUT_MS = 30_000;
-/** An event not acknowledged yet is sent again at the member's next login while it is this young. */
-export const REDELIVERY_MS = 60_000;
+/** An event not acknowledged yet is kept for the role's next login while it is this young… */
+export const REDELIVERY_MS = 5 * 60_000;
+/** …and while it is among the role's this many latest unacknowledged ones. */
+export const KEEP_PENDING = 5_000;
 
-/** Close codes the server gives. */
-export const CLOSE_UNAUTHORISED = 4001;
+/** The close code of a connection the server ends on its own (besides `CLOSE_UNAUTHORISED`). */
 export const CLOSE_BY_SERVER = 4000;
 
 const KEEP_RECORDS = 500;
-const KEEP_PENDING = 200;
 
 /** What the hub uses of one accepted connection. */
 export interface LiveConnection {
@@ -84,20 +86,29 @@ interface Pending {
   at: number;
 }
 
+/** A role's unacknowledged events, oldest first. */
+interface Backlog {
+  entries: Pending[];
+  /** Some were dropped unacknowledged (too many, or too old) since the role's last login. */
+  dropped: boolean;
+}
+
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
  * The live-room socket's members: it greets each connection, takes its login (the session checked),
- * sends keep-alives, hands out events with an id and a strictly rising offset, keeps each member's
- * unacknowledged events for its next login, and tells listeners the heartbeats and volumes it gets.
+ * sends keep-alives, hands out events with an id and a strictly rising offset, keeps each role's
+ * unacknowledged events (for a few minutes, a few thousand) and sends them again in order at its next
+ * login, followed by the refresh signal when it had to drop some, and tells listeners the heartbeats
+ * and volumes it gets.
  */
 export class LiveHub {
   private readonly clients = new Set<Client>();
   /** The server's one sequence: every event anyone receives has a higher offset than every earlier one. */
   private offset = 0;
-  private readonly pending = new Map<number, Pending[]>();
+  private readonly pending = new Map<number, Backlog>();
   private readonly ackRecords: AckRecord[] = [];
   private readonly frameRecords: string[] = [];
   private readonly listeners = new Set<ClientFrameListener>();
@@ -149,13 +160,12 @@ export class LiveHub {
 
   /**
    * Sends a frame that the role acknowledges by `messageId` to each of its logged-in connections, and
-   * keeps it for the role's next login until it is acknowledged.
+   * keeps it for the role's next login until it is acknowledged (within the bounds of the backlog).
    */
   deliver(roleId: number, messageId: unknown, text: string): void {
-    const queue = this.pending.get(roleId) ?? [];
-    queue.push({ messageId, text, at: this.now() });
-    if (queue.length > KEEP_PENDING) queue.shift();
-    this.pending.set(roleId, queue);
+    const backlog = this.backlogOf(roleId);
+    backlog.entries.push({ messageId, text, at: this.now() });
+    this.trim(backlog);
     for (const client of this.clientsOf([roleId])) this.send(client, text);
   }
 
@@ -247,17 +257,42 @@ export class LiveHub {
     client.session = session;
     if (client.loginTimer) clearTimeout(client.loginTimer);
     client.loginTimer = null;
-    const since = this.now() - REDELIVERY_MS;
-    const queue = (this.pending.get(identity.roleId) ?? []).filter((entry) => entry.at >= since);
-    this.pending.set(identity.roleId, queue);
-    for (const { text } of queue) this.send(client, text);
+    const backlog = this.backlogOf(identity.roleId);
+    this.trim(backlog);
+    for (const { text } of backlog.entries) {
+      if (!this.clients.has(client)) return;
+      this.send(client, text);
+    }
+    if (backlog.dropped && this.clients.has(client)) {
+      backlog.dropped = false;
+      this.send(client, REFRESH_SIGNAL);
+    }
   }
 
   private acknowledged(identity: LiveIdentity, mid: unknown): void {
-    const queue = this.pending.get(identity.roleId) ?? [];
-    const index = queue.findIndex((entry) => entry.messageId === mid);
-    if (index >= 0) queue.splice(index, 1);
+    const entries = this.pending.get(identity.roleId)?.entries ?? [];
+    const index = entries.findIndex((entry) => entry.messageId === mid);
+    if (index >= 0) entries.splice(index, 1);
     keep(this.ackRecords, { roleId: identity.roleId, mid, known: index >= 0 });
+  }
+
+  private backlogOf(roleId: number): Backlog {
+    let backlog = this.pending.get(roleId);
+    if (!backlog) {
+      backlog = { entries: [], dropped: false };
+      this.pending.set(roleId, backlog);
+    }
+    return backlog;
+  }
+
+  /** Drops the oldest entries beyond the count and those past their time; the role is told at its next login. */
+  private trim(backlog: Backlog): void {
+    const since = this.now() - REDELIVERY_MS;
+    let drop = Math.max(0, backlog.entries.length - KEEP_PENDING);
+    while (drop < backlog.entries.length && backlog.entries[drop].at < since) drop += 1;
+    if (drop === 0) return;
+    backlog.entries.splice(0, drop);
+    backlog.dropped = true;
   }
 
   private send(client: Client, text: string): void {

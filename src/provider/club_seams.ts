@@ -1,3 +1,4 @@
+import { seamRegistry } from '../common/seam_registry';
 import type { FullMember, RoomMember } from '../model/club_model';
 
 /** Why the voice channel is left: own leave, room closed, removed by a host, or left on the app's own. */
@@ -68,25 +69,11 @@ export interface RoomSeams {
 
 export type RoomSeamName = keyof RoomSeams;
 
-const registered: { [K in RoomSeamName]: RoomSeams[K] | null } = {
-  voice: null,
-  socket: null,
-  roomControl: null,
-  departure: null,
-  floatingButton: null,
-};
+const seams = seamRegistry<RoomSeams>();
 
 /** Registers the implementation of one seam; null takes it away. Registering again replaces it. */
-export function registerRoomSeam<K extends RoomSeamName>(name: K, implementation: RoomSeams[K] | null): void {
-  registered[name] = implementation;
-}
-
+export const registerRoomSeam = seams.register;
 /** The registered implementation, or null while none is (a call through it is then skipped). */
-export function roomSeam<K extends RoomSeamName>(name: K): RoomSeams[K] | null {
-  return registered[name];
-}
-
+export const roomSeam = seams.get;
 /** Test seam: nothing registered. */
-export function resetRoomSeamsForTest(): void {
-  for (const name of Object.keys(registered) as RoomSeamName[]) registered[name] = null;
-}
+export const resetRoomSeamsForTest = seams.reset;

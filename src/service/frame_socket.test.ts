@@ -1,5 +1,7 @@
 import { LogUtil } from '../common/utils/log_util';
-import { FrameSocket, type FrameSocketOptions, maskFrameText, reconnectDelayMs, type SocketListeners } from './frame_socket';
+import { FrameSocket, type FrameSocketOptions, maskFrameText, reconnectDelayMs, type SocketFactory, type SocketListeners } from './frame_socket';
+import { SessionSocket } from './session_socket';
+import { CLOSE_UNAUTHORISED } from './socket_signals';
 
 /** A connection the test opens, feeds and ends by hand. */
 interface FakeConnection {
@@ -10,8 +12,28 @@ interface FakeConnection {
   closedByClient: boolean;
 }
 
-function setUp(options: Partial<FrameSocketOptions> = {}) {
+/** Connections that the test opens, feeds and ends by hand, in the order the socket asked for them. */
+function fakeConnections(): { connections: FakeConnection[]; open: SocketFactory } {
   const connections: FakeConnection[] = [];
+  const open: SocketFactory = (url, listeners) => {
+    const connection: FakeConnection = { url, listeners, sent: [], isOpen: false, closedByClient: false };
+    connections.push(connection);
+    return {
+      get isOpen() {
+        return connection.isOpen;
+      },
+      send: (text) => void connection.sent.push(text),
+      close: () => {
+        connection.isOpen = false;
+        connection.closedByClient = true;
+      },
+    };
+  };
+  return { connections, open };
+}
+
+function setUp(options: Partial<FrameSocketOptions> = {}) {
+  const { connections, open } = fakeConnections();
   const texts: string[] = [];
   const ended = jest.fn();
   const errors: string[] = [];
@@ -23,20 +45,7 @@ function setUp(options: Partial<FrameSocketOptions> = {}) {
     onError: (detail) => errors.push(detail),
     onEnded: ended,
     random: () => 0,
-    open: (url, listeners) => {
-      const connection: FakeConnection = { url, listeners, sent: [], isOpen: false, closedByClient: false };
-      connections.push(connection);
-      return {
-        get isOpen() {
-          return connection.isOpen;
-        },
-        send: (text) => void connection.sent.push(text),
-        close: () => {
-          connection.isOpen = false;
-          connection.closedByClient = true;
-        },
-      };
-    },
+    open,
     ...options,
   });
   const openLatest = () => {
@@ -52,6 +61,17 @@ function setUp(options: Partial<FrameSocketOptions> = {}) {
     connection.listeners.close(1006, '');
   };
   return { socket, connections, texts, ended, errors, openLatest, serverCloses };
+}
+
+/** Moves the fake clock on in steps of 100 ms until the socket opens another connection; the time it took. */
+function waitForNextConnection(connections: readonly FakeConnection[]): number {
+  const before = connections.length;
+  let waited = 0;
+  while (connections.length === before && waited < 60_000) {
+    jest.advanceTimersByTime(100);
+    waited += 100;
+  }
+  return waited;
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -106,13 +126,7 @@ describe('reconnection', () => {
     const waitsBeforeEachOpen: number[] = [];
     for (let failure = 0; failure < 4; failure++) {
       serverCloses();
-      const before = connections.length;
-      let waited = 0;
-      while (connections.length === before && waited < 60_000) {
-        jest.advanceTimersByTime(100);
-        waited += 100;
-      }
-      waitsBeforeEachOpen.push(waited);
+      waitsBeforeEachOpen.push(waitForNextConnection(connections));
     }
     expect(waitsBeforeEachOpen).toEqual([1000, 2000, 4000, 8000]);
     expect(connections.map((c) => c.url)).toEqual(Array(5).fill('ws://127.0.0.1/live'));
@@ -159,6 +173,75 @@ describe('reconnection', () => {
     expect(ended).toHaveBeenCalledTimes(1);
     jest.advanceTimersByTime(120_000);
     expect(connections).toHaveLength(1);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('back-off of a signed-in socket', () => {
+  const GREETING = 'GET /v2/live/ws HTTP/1.1';
+  type Cycle = 'logged in, cut 3 s later' | 'never opens' | 'closed before the greeting' | 'login refused';
+
+  /** How each kind of connection goes, from its start to its end. */
+  const cycles: Record<Cycle, (connection: FakeConnection) => void> = {
+    'logged in, cut 3 s later': (connection) => {
+      connection.isOpen = true;
+      connection.listeners.open();
+      connection.listeners.text(GREETING);
+      expect(connection.sent).toEqual([expect.stringMatching(/^\{"a":"login"/)]);
+      jest.advanceTimersByTime(3000);
+      connection.isOpen = false;
+      connection.listeners.close(4000, 'closed by the server');
+    },
+    'never opens': (connection) => {
+      connection.listeners.error('connection refused');
+      connection.listeners.close(1006, '');
+    },
+    'closed before the greeting': (connection) => {
+      connection.isOpen = true;
+      connection.listeners.open();
+      connection.isOpen = false;
+      connection.listeners.close(1006, '');
+    },
+    'login refused': (connection) => {
+      connection.isOpen = true;
+      connection.listeners.open();
+      connection.listeners.text(GREETING);
+      expect(connection.sent).toHaveLength(1);
+      connection.isOpen = false;
+      connection.listeners.close(CLOSE_UNAUTHORISED, 'unauthorised');
+    },
+  };
+
+  test.each<{ name: string; run: Cycle[]; waits: number[] }>([
+    { name: 'a link cut every 3 s after each login comes back after the first delay each time', run: Array(6).fill('logged in, cut 3 s later'), waits: Array(6).fill(1000) },
+    { name: 'connections that never open back off up to 30 s', run: Array(7).fill('never opens'), waits: [1000, 2000, 4000, 8000, 16_000, 30_000, 30_000] },
+    { name: 'connections closed before the greeting back off', run: Array(4).fill('closed before the greeting'), waits: [1000, 2000, 4000, 8000] },
+    {
+      name: 'logins refused at once back off; a login that holds starts again at the first delay',
+      run: ['login refused', 'login refused', 'login refused', 'logged in, cut 3 s later', 'login refused', 'login refused'],
+      waits: [1000, 2000, 4000, 1000, 2000, 4000],
+    },
+  ])('$name', ({ run, waits }) => {
+    const { connections, open } = fakeConnections();
+    const socket: SessionSocket = new SessionSocket({
+      tag: 'test_socket',
+      carries: 'live-room',
+      greeting: GREETING,
+      printPrefix: '',
+      credentials: { authorization: '', role: 0 },
+      watchdog: { atConnect: 20, afterKeepAlive: 30 },
+      onText: (text) => socket.receive(text, { greeting: () => socket.sendLogin(), refresh: () => {}, json: () => {} }),
+      open,
+      random: () => 0,
+    });
+    socket.connectAs('session', 7, 'ws://127.0.0.1/live');
+    const waited: number[] = [];
+    for (const cycle of run) {
+      cycles[cycle](connections[connections.length - 1]);
+      waited.push(waitForNextConnection(connections));
+    }
+    expect(waited).toEqual(waits);
+    socket.close();
     expect(jest.getTimerCount()).toBe(0);
   });
 });

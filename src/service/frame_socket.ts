@@ -110,6 +110,11 @@ export interface FrameSocketOptions {
   onEnded?(): void;
   /** Values never written to the log in the clear (the session). */
   secrets?(): readonly string[];
+  /**
+   * Close codes by which the server turns a login away: a connection that ends with one of them
+   * counts as failed even though it logged in.
+   */
+  refusalCodes?: readonly number[];
   open?: SocketFactory;
   timers?: TimerSet;
   /** 0 to 1; the jitter of the reconnection delays. */
@@ -118,7 +123,8 @@ export interface FrameSocketOptions {
 
 /**
  * One socket connection at a time carrying JSON text frames: a watchdog that closes a connection the
- * server keeps silent, reconnection with back-off, frame logs (development builds only) with the
+ * server keeps silent, reconnection with back-off (from the first delay again after a connection that
+ * logged in), frame logs (development builds only) with the
  * session masked. Every timer it starts it also clears.
  */
 export class FrameSocket {
@@ -132,6 +138,8 @@ export class FrameSocket {
   private stopped = true;
   /** Reconnections since the last good connection. */
   private attempt = 0;
+  /** The connection on which the login went out (`loggedIn`); none while the current one has not logged in. */
+  private loggedInSocket: SocketHandle | null = null;
   private reconnectTimer: unknown = null;
   private watchdogTimer: unknown = null;
   private count: number;
@@ -205,6 +213,14 @@ export class FrameSocket {
     LogUtil.v(maskFrameText(line, this.options.secrets?.() ?? []), this.options.tag);
   }
 
+  /**
+   * The login went out on the current connection: when it ends, unless the server closed it with a
+   * refusal code, it counts as good and the next reconnection waits the first delay again.
+   */
+  loggedIn(): void {
+    if (this.current?.isOpen) this.loggedInSocket = this.current;
+  }
+
   /** The server's keep-alive: the watchdog starts its count again, and the connection counts as good. */
   keepAlive(): void {
     this.count = this.options.watchdog.afterKeepAlive;
@@ -238,7 +254,7 @@ export class FrameSocket {
     const url = this.url;
     if (url === null) return;
     this.cancelReconnect();
-    if (this.current) this.end(this.current, 'replaced by a new connection', false);
+    if (this.current) this.end(this.current, 'replaced by a new connection', { report: false });
     this.startWatchdog();
     let socket: SocketHandle | null = null;
     const isCurrent = () => socket !== null && this.current === socket;
@@ -253,7 +269,7 @@ export class FrameSocket {
         if (isCurrent()) this.options.onError?.(detail);
       },
       close: (code, reason) => {
-        if (isCurrent()) this.end(socket!, `closed (${code}${reason ? ` ${reason}` : ''})`);
+        if (isCurrent()) this.end(socket!, `closed (${code}${reason ? ` ${reason}` : ''})`, { code });
       },
     };
     try {
@@ -268,10 +284,16 @@ export class FrameSocket {
 
   /**
    * The connection is over: it is let go before it is closed, so nothing it still reports reaches
-   * the socket. Unless it is being replaced, the watchdog stops and a reconnection is planned.
+   * the socket. A connection that logged in and was not refused (`code`, when the server closed it)
+   * starts the back-off again. Unless it is being replaced, the watchdog stops and a reconnection is
+   * planned.
    */
-  private end(socket: SocketHandle, why: string, report = true): void {
+  private end(socket: SocketHandle, why: string, { report = true, code = null }: { report?: boolean; code?: number | null } = {}): void {
     if (this.current === socket) this.current = null;
+    if (this.loggedInSocket === socket) {
+      this.loggedInSocket = null;
+      if (code === null || !(this.options.refusalCodes ?? []).includes(code)) this.attempt = 0;
+    }
     LogUtil.v(`connection ended: ${why}`, this.options.tag);
     try {
       socket.close();

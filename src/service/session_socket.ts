@@ -2,10 +2,7 @@ import { errorDetail } from '../common/error_text';
 import { Global } from '../common/global';
 import { LogUtil } from '../common/utils/log_util';
 import { FrameSocket, type FrameSocketOptions } from './frame_socket';
-
-/** The server's sign that what it holds for the client changed in ways no frame tells. */
-export const REFRESH_SIGNAL = '{"type":null,"content_type":0,"content_status":0}';
-const PONG = 'pong';
+import { CLOSE_UNAUTHORISED, PONG, REFRESH_SIGNAL } from './socket_signals';
 
 /** The session and role every frame is signed with, as the socket keeps them between connections. */
 export interface SocketCredentials {
@@ -16,7 +13,7 @@ export interface SocketCredentials {
 /** What a test may put in place of the platform's connections, timers and randomness. */
 export type SocketTestOptions = Pick<FrameSocketOptions, 'open' | 'timers' | 'random'>;
 
-export interface SessionSocketOptions extends Omit<FrameSocketOptions, 'reconnect' | 'secrets'> {
+export interface SessionSocketOptions extends Omit<FrameSocketOptions, 'reconnect' | 'secrets' | 'refusalCodes'> {
   /** Read at each frame and written by `connectAs` and `forget`. */
   credentials: SocketCredentials;
   /** What the socket carries, as its log lines name it ("chat", "live-room"). */
@@ -39,13 +36,14 @@ export interface ReceivedFrames {
 /**
  * The frame transport of a signed-in socket: connected with the session and role it keeps, every
  * frame it sends signed with them (the session masked in the log), received frames told apart, and
- * reconnection after every end until it is closed.
+ * reconnection after every end until it is closed: at the first delay again after a connection that
+ * logged in, backing off while connections fail or the server refuses the login.
  */
 export class SessionSocket extends FrameSocket {
   private readonly session: SessionSocketOptions;
 
   constructor(options: SessionSocketOptions) {
-    super({ ...options, reconnect: true, secrets: () => [options.credentials.authorization] });
+    super({ ...options, reconnect: true, secrets: () => [options.credentials.authorization], refusalCodes: [CLOSE_UNAUTHORISED] });
     this.session = options;
   }
 
@@ -78,8 +76,12 @@ export class SessionSocket extends FrameSocket {
     return this.sendFrame(prefix, { ...frame, ...this.identity() });
   }
 
+  /**
+   * The login, sent when the server greets. Once it went out, the connection counts as logged in
+   * unless the server turns it away with the unauthorised code.
+   */
   sendLogin(): void {
-    this.sendSigned('send login message:', { a: 'login' });
+    if (this.sendSigned('send login message:', { a: 'login' })) this.loggedIn();
   }
 
   /** The acknowledgement of a received frame, with its "messageId" exactly as received (null when it has none). */

@@ -13,7 +13,6 @@ import { VOICE_SOCKET_PATH } from './stand_in_voice_frames';
 jest.mock('../../common/overlay/toast', () => ({ Toast: { show: jest.fn() } }));
 jest.setTimeout(60_000);
 
-const PORT = 8280;
 const ROOM = { id: 1, channel: 'tlvn-room-1' };
 const HOST = { mobile: '13800000001', role: 101 };
 const GUEST = { mobile: '13800000002', role: 201 };
@@ -23,7 +22,7 @@ const sessions: Record<number, string> = {};
 const engines: ControlledVoiceEngine[] = [];
 
 beforeAll(async () => {
-  server = await startDevServer({ port: PORT });
+  server = await startDevServer();
   await resetClient(server);
   await ApiRavo.init();
   sessions[HOST.role] = await server.signIn(HOST.mobile);
@@ -117,7 +116,7 @@ describe('joining a channel of the stand-in server', () => {
   });
 
   it('ends a join whose server cannot be reached with an error', async () => {
-    const voice = new ControlledVoice({ serverAddress: 'ws://127.0.0.1:8289/voice/ws', open: (url, listeners) => openPlatformSocket(url, listeners, Socket) });
+    const voice = new ControlledVoice({ serverAddress: 'ws://127.0.0.1:1/voice/ws', open: (url, listeners) => openPlatformSocket(url, listeners, Socket) });
     const e = await voice.create({ appId: BuildSettings.agoraAppId, areaCode: 'global' });
     engines.push(e);
     const events: string[] = [];

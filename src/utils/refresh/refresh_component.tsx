@@ -1,19 +1,11 @@
 import { type Ref, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, type FlatListProps, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, type FlatListProps, StyleSheet, Text, View } from 'react-native';
 
 import { LogUtil } from '../../common/utils/log_util';
 import { CusBehavior } from '../../common/kit/cus_behavior';
 import { KitColors } from '../../common/kit/kit_colors';
-
-export type HeaderState = 'drag' | 'armed' | 'processing' | 'processed';
-export type FooterState = HeaderState | 'noMore';
-
-/** The texts of a pull-down header or pull-up footer, by state, and how long "done" stays. */
-export interface IndicatorSettings<S extends string> {
-  texts: Record<S, string>;
-  finishedMs: number;
-  textColor: string;
-}
+import { PullDownControl } from './pull_down_control';
+import type { FooterState, HeaderState, IndicatorSettings } from './pull_down_control_type';
 
 /** The pull-to-refresh header and footer of the paged lists, and the feed's "没有更多了" line. */
 export class RefreshComponent {
@@ -122,18 +114,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
     <FlatList
       {...CusBehavior()}
       {...rest}
-      refreshControl={
-        onRefresh ? (
-          <RefreshControl
-            testID="refresh-header"
-            refreshing={headerState === 'processing'}
-            onRefresh={() => void refresh()}
-            title={header.texts[headerState]}
-            titleColor={header.textColor}
-            tintColor={header.textColor}
-          />
-        ) : undefined
-      }
+      refreshControl={onRefresh ? <PullDownControl state={headerState} settings={header} onRefresh={() => void refresh()} /> : undefined}
       onEndReachedThreshold={0.2}
       onEndReached={() => void load()}
       ListFooterComponent={

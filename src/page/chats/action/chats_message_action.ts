@@ -20,8 +20,8 @@ export interface ImageSize {
  */
 export class ChatsMessageAction {
   /**
-   * The "messageId" of the last message accepted on the current connection: each new connection and
-   * the server's refresh signal set it back to 0.
+   * The "messageId" of the last message accepted since the sign-in: each sign-in and the server's
+   * refresh signal set it back to 0; a reconnection keeps it.
    */
   static laseMessageId = 0;
 

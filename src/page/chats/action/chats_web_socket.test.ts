@@ -15,7 +15,7 @@ import { HolderSet } from '../../../provider/change_notifier';
 import { ChatProvider } from '../../../provider/chat_provider';
 import { LoginProvider } from '../../../provider/login_provider';
 import { MineProvider } from '../../../provider/mine_provider';
-import { openPlatformSocket } from '../../../service/frame_socket';
+import { openPlatformSocket, type SocketFactory } from '../../../service/frame_socket';
 import { resetSignOutForTest, signOut } from '../../login/action/sign_out';
 import { ClubWebSocket } from '../../club/action/club_web_socket';
 import { ChatMessageList, isBetween } from './chat_message_list';
@@ -25,7 +25,6 @@ import { ChatsWebSocket } from './chats_web_socket';
 jest.mock('../../../common/overlay/toast', () => ({ Toast: { show: jest.fn() } }));
 jest.setTimeout(60_000);
 
-const PORT = 8320;
 const ROLE = 101;
 const PEER = 201;
 const GREETING = 'GET /ws/v2/message HTTP/1.1';
@@ -41,9 +40,26 @@ let peerSession: string;
 let wire: string[];
 let order: string[];
 let chats: ChatProvider;
+/** Connections the app has opened. */
+let opened: number;
+/** While on, the app's acknowledgements are lost on the way. */
+let losingAcks: boolean;
 
 /** The platform's connections, with every frame written down. */
-const tapped = tappedSockets({ frame: (line) => wire.push(line), ack: (mid) => order.push(`ack ${mid}`) });
+const tapped = tappedSockets({ frame: (line) => wire.push(line), ack: (mid) => order.push(`ack ${mid}`), opened: () => (opened += 1) });
+/** The same, on a link that may lose the acknowledgements. */
+const lossy: SocketFactory = (url, listeners) => {
+  const handle = tapped(url, listeners);
+  return {
+    get isOpen() {
+      return handle.isOpen;
+    },
+    send: (text) => {
+      if (!(losingAcks && text.startsWith('{"a":"ack"'))) handle.send(text);
+    },
+    close: () => handle.close(),
+  };
+};
 
 async function chatAid(method: 'GET' | 'POST' | 'DELETE', path: string, body?: object): Promise<unknown> {
   const init = body ? { method, headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) } : { method };
@@ -62,7 +78,7 @@ async function until<T>(what: string, read: () => T | Promise<T>, check: (value:
 
 const connections = () => chatAid('GET', 'connections') as Promise<{ roleId: number | null }[]>;
 const loggedIn = () => until('logged in', connections, (c) => c.length === 1 && c[0].roleId === ROLE);
-const acks = () => chatAid('GET', 'acks') as Promise<{ mid: unknown }[]>;
+const acks = () => chatAid('GET', 'acks') as Promise<{ mid: unknown; known: boolean }[]>;
 const outgoing = () => wire.filter((line) => line.startsWith('out ')).map((line) => line.slice(4));
 const logins = () => outgoing().filter((frame) => frame.startsWith('{"a":"login"')).length;
 const identity = () => `"authorization":"bearer ${session}","role":${ROLE},"appName":"ios"`;
@@ -101,14 +117,14 @@ function openConversation() {
 }
 
 beforeAll(async () => {
-  server = await startDevServer({ port: PORT });
+  server = await startDevServer();
   await resetClient(server);
   session = await server.signIn('13800000001');
   peerSession = await server.signIn('13800000002');
   await ApiRavo.init();
   ApiRavo.updateHeaders(session, ROLE);
   AppConfig.webSocketScheme = 'ws://';
-  AppConfig.webSocketIP = `127.0.0.1:${PORT}/ws/v2/message`;
+  AppConfig.webSocketIP = `${new URL(server.url).host}/ws/v2/message`;
 });
 afterAll(async () => {
   ChatsWebSocket.resetForTest();
@@ -119,7 +135,9 @@ afterAll(async () => {
 beforeEach(async () => {
   wire = [];
   order = [];
-  ChatsWebSocket.resetForTest({ open: tapped, random: () => 0 });
+  opened = 0;
+  losingAcks = false;
+  ChatsWebSocket.resetForTest({ open: lossy, random: () => 0 });
   chats = new ChatProvider();
   AppHolders.chatProvider = chats;
   await chatAid('POST', 'pongs', { on: true });
@@ -169,7 +187,7 @@ describe('frames and acknowledgements', () => {
 
   test('frames are told apart in order; only a message array is acknowledged, and only ids above the last accepted one are dispatched', async () => {
     const reloads = openList();
-    const { pushed } = openConversation();
+    const { pushed, getMessageData } = openConversation();
     const socket = ChatsWebSocket.getInstance();
     socket.createWebSocket(session, ROLE);
     await loggedIn();
@@ -196,6 +214,8 @@ describe('frames and acknowledgements', () => {
     expect(pushed.map((m) => [m.id, m.extras])).toEqual([[7, null], [9, null], [3, null]]);
     // The refresh signal and the three messages taken; a greeting on an open connection is no reconnection.
     expect(reloads).toHaveBeenCalledTimes(4);
+    // The refresh signal also loads the open conversation again.
+    expect(getMessageData).toHaveBeenCalledTimes(1);
     expect(logins()).toBe(2);
   });
 });
@@ -219,7 +239,56 @@ describe('watchdog, reconnection and sign-out', () => {
     await jest.advanceTimersByTimeAsync(1000);
     await loggedIn();
     await until('logged in again', logins, (n) => n === 2);
-    expect([reloads.mock.calls.length, getMessageData.mock.calls.length, ChatsMessageAction.laseMessageId]).toEqual([1, 1, 0]);
+    // The last accepted id stays over a reconnection.
+    expect([reloads.mock.calls.length, getMessageData.mock.calls.length, ChatsMessageAction.laseMessageId]).toEqual([1, 1, 50]);
+  });
+
+  test('refused logins back off; once a login holds again, the next cut is followed after 1 s', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const socket = ChatsWebSocket.getInstance();
+    socket.createWebSocket(session, ROLE);
+    await loggedIn();
+    /** How long the app waits, after the current connection ended, before it opens the next. */
+    const nextConnection = async () => {
+      await until('a reconnection due', () => socket.reconnecting, (due) => due);
+      const before = opened;
+      let waited = 0;
+      while (opened === before && waited < 40_000) {
+        await jest.advanceTimersByTimeAsync(250);
+        waited += 250;
+      }
+      return waited;
+    };
+    // The server closes the connection and turns the next logins away.
+    await chatAid('POST', 'refuse', { roleIds: [ROLE], on: true });
+    const waits = [await nextConnection(), await nextConnection(), await nextConnection()];
+    // Logins are taken again once the latest one has been turned away.
+    await until('turned away again', () => socket.reconnecting, (due) => due);
+    await chatAid('POST', 'refuse', { roleIds: [ROLE], on: false });
+    waits.push(await nextConnection());
+    await loggedIn();
+    await chatAid('POST', 'disconnect', { roleIds: [ROLE] });
+    waits.push(await nextConnection());
+    expect(waits).toEqual([1000, 2000, 4000, 8000, 1000]);
+    await loggedIn();
+  });
+
+  test('a message whose acknowledgement was lost comes again after the reconnection and is dispatched once', async () => {
+    const { pushed } = openConversation();
+    const socket = ChatsWebSocket.getInstance();
+    socket.createWebSocket(session, ROLE);
+    await loggedIn();
+    losingAcks = true;
+    const id = await peerSends('这条的回执丢了');
+    await until('dispatched', () => pushed.length, (n) => n === 1);
+    losingAcks = false;
+    await chatAid('POST', 'disconnect', { roleIds: [ROLE] });
+    await until('pushed again at the next login', () => wire.filter((l) => l.startsWith('in [') && l.includes(`"messageId":${id}`)).length, (n) => n === 2);
+    // Acknowledged this time: the dispatch has had it.
+    await until('acknowledged', acks, (a) => a.some((x) => x.mid === id && x.known));
+    const next = await peerSends('下一条');
+    await until('the next one dispatched', () => pushed.length, (n) => n >= 2);
+    expect(pushed.map((m) => m.id)).toEqual([id, next]);
   });
 
   test('a message sent while the connection is down arrives after the reconnection, once', async () => {
@@ -243,7 +312,7 @@ describe('watchdog, reconnection and sign-out', () => {
 
   test('the root opens it at each sign-in, one connection at a time; the sign-out road sends "logout" and closes it for good', async () => {
     // The live-room socket opens beside it, on the same server.
-    AppConfig.clubWebSocketIP = `127.0.0.1:${PORT}/v2/live/ws`;
+    AppConfig.clubWebSocketIP = `${new URL(server.url).host}/v2/live/ws`;
     ClubWebSocket.resetForTest({ open: (url, listeners) => openPlatformSocket(url, listeners, NodeWebSocket) });
     const unwire = wireSession(new HolderSet([new LoginProvider(), new MineProvider()]));
     try {

@@ -20,10 +20,10 @@ function isMap(value: unknown): value is Record<string, unknown> {
 
 /**
  * The chat socket, one for the process: opened at sign-in. It logs in when the server greets it,
- * acknowledges every pushed message before handing it to the dispatch, reloads the conversation list
- * on the refresh signal, closes a connection that hears no "pong" for 20 s, and reconnects after every
- * end, backing off, until sign-out. After a reconnection the list and the open conversations load
- * again, since messages may have come while the connection was down.
+ * acknowledges every pushed message before handing it to the dispatch, closes a connection that hears
+ * no "pong" for 20 s, and reconnects after every end, backing off, until sign-out. On the refresh
+ * signal, and after a reconnection (messages may have come while the connection was down), the list
+ * and the open conversations load again.
  */
 export class ChatsWebSocket {
   /** The session given at connect; every frame carries "bearer " and it. */
@@ -81,6 +81,9 @@ export class ChatsWebSocket {
    */
   createWebSocket(token: string, roleId: number): void {
     this.wasDown = false;
+    // A sign-in starts the role's messages afresh; a reconnection keeps the last id, so that a message
+    // sent again because its acknowledgement was lost is not dispatched twice.
+    ChatsMessageAction.laseMessageId = 0;
     this.socketChannel.connectAs(token, roleId, `${AppConfig.webSocketScheme}${AppConfig.webSocketIP}`);
   }
 
@@ -94,7 +97,7 @@ export class ChatsWebSocket {
     this.socketChannel.receive(frame, {
       greeting: () => this.greeted(),
       refresh: () => {
-        AppHolders.chatProvider?.chatsInterfaceKey.current?.getMessageIndexData();
+        this.reloadChats();
         ChatsMessageAction.laseMessageId = 0;
       },
       json: (decoded) => this.messageReceived(frame, decoded),
@@ -168,15 +171,16 @@ export class ChatsWebSocket {
     this.socketChannel.forget();
   }
 
-  /**
-   * A new connection greets: the message ids start again, the login goes out, and after a
-   * reconnection the list and the open conversations load what came meanwhile.
-   */
+  /** A new connection greets: the login goes out, and after a reconnection the chats load what came meanwhile. */
   private greeted(): void {
-    ChatsMessageAction.laseMessageId = 0;
     this.sendLogin();
     if (!this.wasDown) return;
     this.wasDown = false;
+    this.reloadChats();
+  }
+
+  /** The open list (without one, the unread total) and the open conversations load again. */
+  private reloadChats(): void {
     const chats = AppHolders.chatProvider;
     chats?.reloadConversations();
     chats?.reloadOpenConversations();

@@ -16,7 +16,6 @@ import { IMAGE_TOO_LARGE, InterfaceAction, type PickedPicture, SEND_FAILED, type
 jest.mock('../../../common/overlay/toast', () => ({ Toast: { show: jest.fn() } }));
 jest.setTimeout(30_000);
 
-const PORT = 8322;
 const PEER = 201;
 
 let server: DevServer;
@@ -26,7 +25,7 @@ const uploads = async () => (await server.requests()).filter((r) => r.path === '
 const newestSent = async () => (await new MessageApi().messageList({ type: 4, roleId: PEER, size: 1 })).data?.[0] ?? null;
 
 beforeAll(async () => {
-  server = await startDevServer({ port: PORT });
+  server = await startDevServer();
   await resetClient(server);
   const session = await server.signIn('13800000001');
   await ApiRavo.init();
@@ -53,7 +52,7 @@ test('a picture is uploaded under the overlay, then sent to the peer with the up
   };
   await new InterfaceAction(probe).uploadImage(png(), PEER);
   const [upload] = await uploads();
-  expect(upload.parts).toEqual([['type', 'image'], ['path', 'talvena'], ['file', { filename: 'javrin.png', mimetype: 'image/png', size: 64 }]]);
+  expect(upload.parts).toEqual([['file', { filename: 'javrin.png', mimetype: 'image/png', size: 64 }], ['type', 'image'], ['path', 'talvena']]);
   const sent = await newestSent();
   expect(sent?.content).toEqual({ path: expect.stringMatching(new RegExp(`^${server.url}/uploads/\\w+\\.png$`)), width: 300 * setWidth(1), height: 200 * setWidth(1) });
   // The overlay is down once the upload is done: the size probe and the send do not keep it.

@@ -179,6 +179,41 @@ describe('dispatch table', () => {
   });
 });
 
+describe('count of raised hands', () => {
+  // The events as the server sends them to every member: a hand that goes carries -1, one that stays 0.
+  const OTHER = 10;
+  type Step = [act: string, fields: Json];
+  const raise = (roleId: number): Step => ['apply_speaker', { member: memberJson(roleId, 1), author: authorJson(roleId), extras: { memberApplyCount: 1 } }];
+  const approve = (roleId: number): Step => ['audit_apply_speaker', { member: memberJson(roleId, 2), author: authorJson(HOST), extras: { status: 1, applySpeakerCount: -1 } }];
+  const ignore = (roleId: number): Step => ['audit_apply_speaker', { member: memberJson(roleId, 1), author: authorJson(HOST), extras: { status: 3, applySpeakerCount: -1 } }];
+  const toModerator = (roleId: number, hadHand: boolean): Step => [
+    'change_member_type',
+    { member: memberJson(roleId, 3), author: authorJson(HOST), extras: { operateAuthor: { realName: '主持人甲' }, applySpeakerCount: hadHand ? -1 : 0 } },
+  ];
+  const accept = (roleId: number): Step => ['audit_invite_speaker', { member: memberJson(roleId, 2), author: authorJson(roleId), extras: { status: 1, memberType: 2, applySpeakerCount: -1 } }];
+  const leave = (roleId: number, hadHand: boolean): Step => ['leave', { member: memberJson(roleId, 1), author: authorJson(roleId), extras: { applySpeakerCount: hadHand ? -1 : 0 } }];
+
+  it.each<[string, number, Step[], number[]]>([
+    ['a host: a hand raised, then approved', 4, [raise(LISTENER), approve(LISTENER)], [1, 0]],
+    ['a host: two hands, one ignored, the other one leaves', 4, [raise(LISTENER), raise(OTHER), ignore(LISTENER), leave(OTHER, true)], [1, 2, 1, 0]],
+    ['a host: hands that go by a role change and an accepted invitation', 4, [raise(LISTENER), raise(OTHER), toModerator(LISTENER, true), accept(OTHER)], [1, 2, 1, 0]],
+    ['a host: a leave without a hand and a late answer never go below 0', 4, [leave(OTHER, false), approve(LISTENER)], [0, 0]],
+    ['a listener: the own hand approved, then made a moderator', 1, [raise(OWN_ROLE_ID), approve(OWN_ROLE_ID), toModerator(OWN_ROLE_ID, false)], [1, 0, 0]],
+    ['a listener: made a moderator while another hand waits, then ignores it', 1, [raise(LISTENER), toModerator(OWN_ROLE_ID, false), ignore(LISTENER)], [1, 1, 0]],
+  ])('%s', async (_name, ownType, steps, counts) => {
+    holder.fullMember = FullMember.fromJson(
+      roomJson(memberJson(OWN_ROLE_ID, ownType), [...(ownType === 4 ? [] : [memberJson(HOST, 4)]), memberJson(LISTENER, 1), memberJson(OTHER, 1)]),
+    );
+    const seen: number[] = [];
+    for (const [act, fields] of steps) {
+      send(eventJson(act, fields));
+      seen.push(holder.fullMember!.applySpeakerCount!);
+    }
+    await action.changeOneSelfStatus(null);
+    expect(seen).toEqual(counts);
+  });
+});
+
 describe('invitation dialog', () => {
   const invite = (roleId: number, memberType: number, inviter = HOST) =>
     send(eventJson('invite_speaker', { member: memberJson(roleId, 1), author: authorJson(inviter), extras: { id: 40 + inviter, memberType } }));

@@ -92,10 +92,14 @@ function changeMemberType(holder: ClubProvider, event: RoomEvent, member: RoomMe
   holder.judgeOneSelf(member, 0, operator);
 }
 
-/** A raised hand was decided: approved (1) moves the member; refused (3) leaves it where it is. */
+/**
+ * A raised hand was decided: approved (1) moves the member; refused (3) leaves it where it is. Either
+ * way the hand leaves the count by the event's own change, for every member alike.
+ */
 function auditApplySpeaker(holder: ClubProvider, event: RoomEvent, member: RoomMember): void {
   const status = event.extras?.status ?? null;
   if (status !== 3) moveMember(holder, member);
+  holder.changeAppleSpeakerCount(event);
   holder.judgeOneSelf(member, status, '');
 }
 

@@ -20,7 +20,6 @@ import { ClubWebSocket } from './club_web_socket';
 jest.mock('../../../common/overlay/toast', () => ({ Toast: { show: jest.fn() } }));
 jest.setTimeout(60_000);
 
-const PORT = 8270;
 const ROLE = 101;
 /** Real time, for waiting on the server while the socket's own timers are fake. */
 const realSetTimeout = globalThis.setTimeout;
@@ -66,11 +65,11 @@ const outgoing = () => wire.filter((line) => line.startsWith('out ')).map((line)
 const identity = () => `"authorization":"bearer ${session}","role":${ROLE},"appName":"ios"`;
 
 beforeAll(async () => {
-  server = await startDevServer({ port: PORT });
+  server = await startDevServer();
   await resetClient(server);
   session = await server.signIn('13800000001');
   AppConfig.webSocketScheme = 'ws://';
-  AppConfig.clubWebSocketIP = `127.0.0.1:${PORT}/v2/live/ws`;
+  AppConfig.clubWebSocketIP = `${new URL(server.url).host}/v2/live/ws`;
 });
 afterAll(async () => {
   ClubWebSocket.resetForTest();
@@ -218,7 +217,7 @@ describe('one connection, watchdog, reconnection and sign-out', () => {
     expect(logins()).toBe(2);
   });
 
-  test('reconnections back off while no keep-alive comes, and start again at 1 s after one', async () => {
+  test('a connection that logged in is followed after 1 s at each cut, with no keep-alive needed', async () => {
     await live('POST', 'pongs', { on: false });
     const socket = ClubWebSocket.getInstance();
     socket.createWebSocket(session, ROLE);
@@ -236,10 +235,7 @@ describe('one connection, watchdog, reconnection and sign-out', () => {
       await until('logged in again', () => logins(), (n) => n === before + 1);
       return waited;
     };
-    expect([await dropAndTime(), await dropAndTime(), await dropAndTime()]).toEqual([1000, 2000, 4000]);
-    await live('POST', 'raw', { text: 'pong', roleIds: [ROLE] });
-    await until('the keep-alive received', () => socket.watchdogCount, (count) => count > 20);
-    expect(await dropAndTime()).toBe(1000);
+    expect([await dropAndTime(), await dropAndTime(), await dropAndTime(), await dropAndTime()]).toEqual([1000, 1000, 1000, 1000]);
   });
 
   test('a second connect closes the first; sign-out closes for good and forgets the session', async () => {

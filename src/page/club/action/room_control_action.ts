@@ -132,15 +132,6 @@ export class RoomControlAction {
   }
 
   /**
-   * A raised hand was answered from the hand list: the room's waiting count drops by one. The room
-   * state is not told; its count badge shows the new figure at the room's next rebuild.
-   */
-  static handAnswered(): void {
-    const room = holder()?.fullMember;
-    if (room) room.applySpeakerCount = Math.max(0, (room.applySpeakerCount ?? 0) - 1);
-  }
-
-  /**
    * A host sets who may raise a hand (1 everyone, 2 people the speakers follow, 3 nobody). On
    * success the room keeps the new limit (without telling the room state) and true comes back; a
    * failure is toasted.

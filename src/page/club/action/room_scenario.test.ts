@@ -11,7 +11,6 @@ import { type DevServer, resetClient, restorePlatformFetch, startDevServer } fro
 
 jest.setTimeout(90_000);
 
-const PORT = 8292;
 const A_MOBILE = '13800000001';
 const B_MOBILE = '13800000002';
 const A_ROLE = 101;
@@ -85,9 +84,9 @@ async function startUser(mobile: string, roleId: number) {
   app.AppConfig.httpIP = server.url;
   app.AppConfig.isEncrypt = false;
   app.AppConfig.webSocketScheme = 'ws://';
-  app.AppConfig.clubWebSocketIP = `127.0.0.1:${PORT}/v2/live/ws`;
-  app.AppConfig.webSocketIP = `127.0.0.1:${PORT}/ws/v2/message`;
-  const voice = new app.standInVoice.ControlledVoice({ serverAddress: `ws://127.0.0.1:${PORT}/voice/ws` });
+  app.AppConfig.clubWebSocketIP = `${new URL(server.url).host}/v2/live/ws`;
+  app.AppConfig.webSocketIP = `${new URL(server.url).host}/ws/v2/message`;
+  const voice = new app.standInVoice.ControlledVoice({ serverAddress: `ws://${new URL(server.url).host}/voice/ws` });
   app.platform.startPlatformServices({ platform: 'ios' }, { voice });
   // No navigator is drawn: the screens a user is sent to are recorded.
   jest.spyOn(app.NavigatorUtils, 'pushUpDown').mockImplementation((address) => void screens.push(address));
@@ -164,10 +163,11 @@ async function enterRoom(user: User, id: number): Promise<void> {
 beforeAll(async () => {
   // The apps' sockets (live room, chat, voice) reach the server through the platform's own WebSocket.
   Object.defineProperty(globalThis, 'WebSocket', { value: NodeWebSocket, configurable: true, writable: true });
-  server = await startDevServer({ port: PORT });
+  server = await startDevServer();
   await resetClient(server);
-  // Each app's clock is fake (so that its timers can be counted) and runs with real time.
-  jest.useFakeTimers({ advanceTimers: true });
+  // Each app's timers are fake (so that they can be counted) and run with real time; the date is the
+  // real one, the server's, which a fake clock falls behind on a busy machine.
+  jest.useFakeTimers({ advanceTimers: true, doNotFake: ['Date'] });
   a = await startUser(A_MOBILE, A_ROLE);
   b = await startUser(B_MOBILE, B_ROLE);
   await until('both apps logged in on the live-room socket', () => dev('live/connections') as Promise<Json[]>, (c) => c.length === 2 && c.every((x) => x.roleId !== null));
@@ -205,6 +205,7 @@ test('A creates a room, B joins, raises a hand, is approved, speaks, is made a m
   expect(stateOf(b)).toMatchObject({ tip: '您已经举手，我们已经通知主持人您想要发言', tipType: 1 });
   await until("A's tip", () => stateOf(a).tip, (tip) => tip === '周启明举手了，快去管理');
   expect([a.holder.fullMember!.applySpeakerCount, a.holder.hasNewNotice]).toEqual([1, true]);
+  await until("B's count of hands", () => b.holder.fullMember!.applySpeakerCount, (count) => count === 1);
 
   // A approves: B is on stage in both rooms, muted until B opens the microphone.
   const hands = await new a.app.ClubApi().getLiveChannelSpeakers({ id });
@@ -215,6 +216,8 @@ test('A creates a room, B joins, raises a hand, is approved, speaks, is made a m
   expect(stateOf(b)).toEqual({ held: id, creator: [A_ROLE], moderators: [], speakers: [B_ROLE], audiences: [], own: { type: 2, mic: 2 }, tip: '主持人同意你的上麦，快去开麦发言吧！', tipType: 1 });
   await until("A's room has B on stage", () => stateOf(a).speakers, (l) => l.includes(B_ROLE));
   await until("B's voice role", () => b.voice.engine!.state.role, (role) => role === 'broadcaster');
+  // The answered hand leaves both counts, the host's and the one whose hand it was.
+  await until('the counts of hands', () => [a.holder.fullMember!.applySpeakerCount, b.holder.fullMember!.applySpeakerCount], ([ca, cb]) => ca === 0 && cb === 0);
 
   // B opens the microphone and speaks: A's speaking ring for B lights up; B's own volume goes to the server.
   const bMember = b.holder.fullMember!.memberSelf!;
@@ -231,6 +234,8 @@ test('A creates a room, B joins, raises a hand, is approved, speaks, is made a m
   await a.app.RoomControlAction.changeMenberRole(3, a.holder.fullMember!, a.holder.fullMember!.speakers![0]!);
   await until('B is a moderator', () => stateOf(b).own?.type, (type) => type === 3);
   expect(stateOf(b)).toMatchObject({ moderators: [B_ROLE], speakers: [], tip: '你被林晓邀请成为主持人', tipType: 1 });
+  // A moderator now, B sees no hand waiting.
+  expect(b.holder.fullMember!.applySpeakerCount).toBe(0);
   await until("A's room has B hosting", () => stateOf(a).moderators, (l) => l.includes(B_ROLE));
   expect(a.app.AgoraRoomAction.dissolveRoomStatus()).toBe(3);
 

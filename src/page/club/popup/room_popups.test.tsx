@@ -79,7 +79,7 @@ describe('raised hands sheet', () => {
   it.each([
     ['agree', 1],
     ['ignore', 3],
-  ] as const)('%s sends status %s with the row as interaction; the row goes only once the server took it', async (button, status) => {
+  ] as const)('%s sends status %s with the row as interaction; the row goes only once the server took it, the count waits for the event', async (button, status) => {
     jest.spyOn(ClubApi.prototype, 'getLiveChannelSpeakers').mockResolvedValue(page([21, 22]));
     const answer = jest.spyOn(ClubApi.prototype, 'reviewChannelSpeaker').mockRejectedValueOnce(new ApiError('处理失败', 400)).mockResolvedValue(undefined as never);
     await open();
@@ -91,7 +91,8 @@ describe('raised hands sheet', () => {
     expect(answer).toHaveBeenLastCalledWith({ id: ROOM_ID, interactionId: 1021, status });
     expect(screen.queryByTestId('hand-1021')).toBeNull();
     expect(screen.getByTestId('hand-1022')).toBeTruthy();
-    expect(bench.holder.fullMember?.applySpeakerCount).toBe(1);
+    // The answer's event lowers the count for every member, the answering host too.
+    expect(bench.holder.fullMember?.applySpeakerCount).toBe(2);
   });
 
   it('a new permission is sent even when unchanged, and shown only after success', async () => {

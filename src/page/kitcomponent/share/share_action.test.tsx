@@ -11,6 +11,7 @@ import { LoginProvider } from '../../../provider/login_provider';
 import { MineProvider } from '../../../provider/mine_provider';
 import { EncryptUtils } from '../../../utils/aes/encrypt_utils';
 import { TalentBuryPoint } from '../../../utils/network/burypoint/talent_bury_point';
+import { wireKitSeams } from '../../index/action/kit_action_seams';
 import { LoginAction } from '../../login/action/login_action';
 import { ShareAction, type ShareContent } from './share_action';
 import { jumpToShareView } from './share_view';
@@ -29,6 +30,11 @@ function signIn(roleId: number | null) {
 }
 
 const room: ShareContent = { type: 'club', title: '周末聊聊求职', description: '一起来', id: 88, imageUrl: 'https://cdn.cn/r.png' };
+
+// The kit reaches the sign-in gate, the profile save and the option caches through the seams the root registers.
+beforeAll(() => {
+  wireKitSeams();
+});
 
 beforeEach(() => {
   resetPlatformServicesForTest();

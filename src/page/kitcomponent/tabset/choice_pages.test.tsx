@@ -12,6 +12,7 @@ import { CraeerParents, UserClassify } from '../../../model/public/public_model'
 import { HolderProvider, HolderSet } from '../../../provider/change_notifier';
 import { MineProvider } from '../../../provider/mine_provider';
 import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
+import { wireKitSeams } from '../../index/action/kit_action_seams';
 import { PreloadAction } from '../../index/action/preload_action';
 import { ChoiceCareerDirection, ChoiceIndustry, ChoiceLoginCareerDirection, ChoiceLoginIndustry } from './choice_pages';
 import { type CareerState, selectCareer } from './tab_set';
@@ -35,6 +36,11 @@ let toasts: string[];
 let save: jest.SpyInstance;
 let pushes: [string, unknown][];
 let back: jest.SpyInstance;
+
+// The kit reaches the sign-in gate, the profile save and the option caches through the seams the root registers.
+beforeAll(() => {
+  wireKitSeams();
+});
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -221,10 +227,11 @@ describe('TabSetAction', () => {
     expect(pushes).toEqual([['/kit/component/choice_career_directiony?careerId=11&maxCount=3', 'up']]);
   });
 
-  it('fills an empty cache first; a failed request opens nothing and leaves the cache empty', async () => {
+  it('fills an empty cache first; a failed request says why, opens nothing and leaves the cache empty', async () => {
     PreloadAction.industryClassify = null;
     const request = jest.spyOn(PublicApi.prototype, 'getUserIndustry').mockRejectedValueOnce(new ApiError('网络出小差了')).mockResolvedValueOnce(INDUSTRIES);
     await act(() => TabSetAction.jumpToChoiceIndustry(null));
+    expect(toasts).toEqual(['网络出小差了']);
     expect(pushes).toEqual([]);
     expect(PreloadAction.industryClassify).toBeNull();
     await act(() => TabSetAction.jumpToChoiceIndustry(null));
