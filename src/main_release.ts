@@ -1,39 +1,57 @@
-import { createElement, useEffect, useState } from 'react';
+import { type ComponentType, createElement, useEffect, useState } from 'react';
 
-import { startCore } from './app_start';
-import { Global } from './common/global';
 import { LogUtil } from './common/utils/log_util';
-import { AppConfig } from './config/app_config';
-import { BuildSettings } from './config/build_settings';
-import { startPlatformServices } from './platform/platform_services';
-import { TlvnApp } from './tlvn_app';
+import { LaunchView } from './page/index/launch_view';
 
-/** Fills the build settings into `AppConfig`. */
-export function fillAppConfig(): void {
-  const host = BuildSettings.apiHost;
-  AppConfig.httpIP = `${BuildSettings.httpScheme}${host}`;
-  AppConfig.webSocketIP = `${host}/ws/v2/message`;
-  AppConfig.clubWebSocketIP = `${host}/v2/live/ws`;
-  AppConfig.webSocketScheme = BuildSettings.webSocketScheme;
-  AppConfig.isEncrypt = false;
-  AppConfig.isDevelopment = BuildSettings.isDevelopment;
+/** A failed load of the app's code is tried again after this long. */
+export const APP_RETRY_MS = 2000;
+
+/** Runs `then` once the next frame has been drawn. */
+function afterNextFrame(then: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(then, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
-let ready: Promise<void> | undefined;
-
-/** Settings, the platform services, then the core (`Global.init`, HTTP client, voice engine manager); the root is shown once that completed. */
-export function main(): Promise<void> {
-  ready ??= (fillAppConfig(), startPlatformServices({ platform: Global.appPlatform }), startCore());
-  return ready;
-}
-
-/** The registered component: nothing until start-up completed, then the app root. */
+/**
+ * The registered component. The start script holds little more than the launch screen, which it draws at
+ * once; the rest of the app is fetched once that frame is on screen, started, and its root takes the
+ * launch screen's place (its first screen is the same launch screen). A load of the code that fails (the
+ * network dropped the app's script) is tried again.
+ */
 export function Main() {
-  const [started, setStarted] = useState(false);
+  const [App, setApp] = useState<ComponentType | null>(null);
   useEffect(() => {
-    main()
-      .then(() => setStarted(true))
-      .catch((error: unknown) => LogUtil.e(error));
+    let live = true;
+    let cancel = () => {};
+    const attempt = () => {
+      import('./app_main').then(
+        (app) => {
+          if (!live) return;
+          app.main().then(
+            () => {
+              if (live) setApp(() => app.TlvnApp);
+            },
+            (error: unknown) => LogUtil.e(error),
+          );
+        },
+        (error: unknown) => {
+          LogUtil.e(error);
+          const timer = setTimeout(attempt, APP_RETRY_MS);
+          cancel = () => clearTimeout(timer);
+        },
+      );
+    };
+    cancel = afterNextFrame(attempt);
+    return () => {
+      live = false;
+      cancel();
+    };
   }, []);
-  return started ? createElement(TlvnApp) : null;
+  return App ? createElement(App) : createElement(LaunchView);
 }

@@ -1,7 +1,7 @@
 import { ApiRavo } from './api/api_ravo';
 import { Global } from './common/global';
 import { AppConfig } from './config/app_config';
-import { main } from './main_release';
+import { main } from './app_main';
 import { AgoraManage } from './page/club/action/agora_manage';
 import { LocalDataServices } from './service/localdata_services';
 
