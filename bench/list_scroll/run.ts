@@ -31,7 +31,7 @@ import {
   appExports, cpuRates, exportFolder, exportWeb, freshContext, launchChromium, LOAD_TIMEOUT_MS, mb, median, positiveInteger, runBench,
   type Served, serve, stopAll, waitOr,
 } from '../browser_bench';
-import { crowdData, seedCrowd, VIEWER } from './seed';
+import { crowdData, seedCrowd, stayInRoom, VIEWER } from './seed';
 
 const PLAIN_PROJECT = path.join(__dirname, 'plain');
 const TALKERS = 1000;
@@ -59,6 +59,8 @@ type Target = Served & {
   dist: string;
   /** The app's signed-in storage; the plain page has none. */
   storage?: Storage;
+  /** The sessions of the crowd in the room, on the app's server. */
+  roomMembers?: string[];
 };
 
 type Figures = {
@@ -198,8 +200,9 @@ async function appRun(browser: Browser, app: Target, kind: Kind, rate: number): 
     const tabs = page.getByTestId('screen-IndexPage');
     await waitOr(`${app.name}: the tab frame`, tabs.waitFor({ state: 'visible', timeout: LOAD_TIMEOUT_MS }));
     if (kind === 'members') {
+      await stayInRoom(app.server!.url, app.roomMembers!);
       await page.getByTestId('lobby-room-1').click({ timeout: LOAD_TIMEOUT_MS });
-      await waitOr(`${app.name}: the room's listeners`, page.getByTestId('listener-1001').waitFor({ state: 'visible', timeout: LOAD_TIMEOUT_MS }));
+      await waitOr(`${app.name}: the room's listeners`, page.locator('[data-testid^="listener-"]').first().waitFor({ state: 'visible', timeout: LOAD_TIMEOUT_MS }));
       return await measure(context, page, 'room-list', rate);
     }
     await tabs.getByTestId('tab-1').click();
@@ -278,7 +281,7 @@ async function main(): Promise<void> {
   let browser: Browser | undefined;
   try {
     for (const target of targets) target.server = await serve(target.dist);
-    for (const app of apps) await seedCrowd(app.server!.url, TALKERS, ROOM_MEMBERS);
+    for (const app of apps) app.roomMembers = await seedCrowd(app.server!.url, TALKERS, ROOM_MEMBERS);
     // The plain page shows what the first app's server holds, pictures from there too.
     const data = await crowdData(apps[0].server!.url);
     const room = data.room as { creator?: unknown[]; moderators?: unknown[]; speakers?: unknown[]; audiences?: unknown[] };

@@ -35,7 +35,19 @@ export async function signIn(origin: string, mobile: string): Promise<string> {
   return appSessionId;
 }
 
-async function oneMember(origin: string, n: number, joinsRoom: boolean): Promise<void> {
+const joinRoom = (origin: string, session: string) => call(origin, 'POST', '/v2/live/channel/members/join', [['id', String(ROOM_ID)]], session);
+
+/** Runs `work` on every item, so many at once. */
+async function eachAtOnce<T>(items: readonly T[], work: (item: T) => Promise<void>): Promise<void> {
+  let next = 0;
+  const worker = async () => {
+    while (next < items.length) await work(items[next++]);
+  };
+  await Promise.all(Array.from({ length: AT_ONCE }, worker));
+}
+
+/** Signs member `n` up, names it, writes to the viewer, joins the room when asked; its session. */
+async function oneMember(origin: string, n: number, joinsRoom: boolean): Promise<string> {
   const session = await signIn(origin, `139${String(n).padStart(8, '0')}`);
   const [role] = await call<{ id: number }[]>(origin, 'GET', '/v2/user/roles', [], session);
   const name = `${FAMILY[n % FAMILY.length]}${GIVEN[Math.floor(n / FAMILY.length) % GIVEN.length]}${n}`;
@@ -47,7 +59,8 @@ async function oneMember(origin: string, n: number, joinsRoom: boolean): Promise
     ['subscriber[]', String(role.id)],
     ['content', `${LINES[n % LINES.length]}（${n}）`],
   ], session);
-  if (joinsRoom) await call(origin, 'POST', '/v2/live/channel/members/join', [['id', String(ROOM_ID)]], session);
+  if (joinsRoom) await joinRoom(origin, session);
+  return session;
 }
 
 /**
@@ -85,18 +98,27 @@ async function viewerSocket(origin: string, expected: number): Promise<() => Pro
   };
 }
 
-/** `talkers` accounts write to the viewer; the first `roomMembers` of them also join room 1. */
-export async function seedCrowd(origin: string, talkers: number, roomMembers: number): Promise<void> {
+/**
+ * `talkers` accounts write to the viewer; the first `roomMembers` of them also join room 1. Answers the
+ * room members' sessions: the server puts out a member whose app has not been heard for a while, so
+ * `stayInRoom` has them join again before the room is shown.
+ */
+export async function seedCrowd(origin: string, talkers: number, roomMembers: number): Promise<string[]> {
   const closeViewer = await viewerSocket(origin, talkers);
-  let next = 0;
-  const worker = async () => {
-    while (next < talkers) {
-      const n = next++;
-      await oneMember(origin, n, n < roomMembers);
-    }
-  };
-  await Promise.all(Array.from({ length: AT_ONCE }, worker));
+  const inRoom: string[] = [];
+  await eachAtOnce(Array.from({ length: talkers }, (_, n) => n), async (n) => {
+    const session = await oneMember(origin, n, n < roomMembers);
+    if (n < roomMembers) inRoom.push(session);
+  });
   await closeViewer();
+  return inRoom;
+}
+
+/** The room members are heard again (a join of a member in the room), as their apps' heartbeats would be. */
+export function stayInRoom(origin: string, sessions: readonly string[]): Promise<void> {
+  return eachAtOnce(sessions, async (session) => {
+    await joinRoom(origin, session);
+  });
 }
 
 /** What the viewer's conversation list and room hold, read with a session of the viewer's own and of a room member. */
