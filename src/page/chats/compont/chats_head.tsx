@@ -48,7 +48,7 @@ export class ChatsHead {
     return (
       <View testID={testID} style={[styles.box, { width: box, height: box }]}>
         {picture}
-        <View style={styles.corner}>{this.badge(count)}</View>
+        {count > 0 ? <View style={styles.corner}>{this.badge(count)}</View> : null}
       </View>
     );
   }

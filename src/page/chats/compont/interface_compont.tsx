@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
 import { KitColors } from '../../../common/kit/kit_colors';
@@ -36,6 +36,35 @@ export function conversePreview(conversation: MessageIndex): string {
   if (conversation.latestMessageContentType === ContentType.wechatCard) return '[微信号]';
   return conversation.latestMessage ?? '';
 }
+
+/** The list's key of a conversation: its record id, else its type and peer. */
+export function conversationKey(conversation: MessageIndex): string {
+  return conversation.id === null || conversation.id === undefined ? `${conversation.type}:${conversation.fromRole}` : String(conversation.id);
+}
+
+/** The height of a conversation's row, its divider included; a type without a row keeps only its divider. */
+export function conversationRowHeight(conversation: MessageIndex): number {
+  const shown = ROW_TYPES.has(conversation.type ?? -1);
+  return (shown ? setWidth(LIST_AVATAR + LIST_AVATAR_GAP + 2 * LIST_MARGIN) : 0) + DIVIDER;
+}
+
+const ROW_TYPES = new Set<number>([ConversationType.systemNotices, ConversationType.oneToOne, ConversationType.roomAssistant]);
+const LIST_AVATAR = 44;
+const LIST_AVATAR_GAP = 5;
+const LIST_MARGIN = 10;
+const DIVIDER = 0.5;
+
+/**
+ * One row of the conversation list, drawn again only when its conversation or its delete action is
+ * another one (a list reload keeps the rows whose records are the same).
+ */
+export const ConversationRow = memo(function ConversationRow(props: {
+  compont: InterfaceCompont;
+  conversation: MessageIndex;
+  onDelete: (conversation: MessageIndex) => void;
+}) {
+  return props.compont.messageSubitem(props.conversation, () => props.onDelete(props.conversation));
+});
 
 /** The message rows, the list rows and the title-bar menu of the chat screens. */
 export class InterfaceCompont {
@@ -91,7 +120,7 @@ export class InterfaceCompont {
     const time = conversation.latestMessageTime;
     return (
       <TouchCallBack testID="conversation-row" style={styles.listRow} onTap={() => NavigatorUtils.push(look.address)}>
-        {this.head.headPortraitItem({ size: 44, gap: 5, imagePath: look.avatar, isNet, count: conversation.unreadCount ?? 0 })}
+        {this.head.headPortraitItem({ size: LIST_AVATAR, gap: LIST_AVATAR_GAP, imagePath: look.avatar, isNet, count: conversation.unreadCount ?? 0 })}
         <View style={styles.listColumn}>
           <View style={styles.listLine}>
             <Text allowFontScaling={false} numberOfLines={1} style={styles.listTitle}>
@@ -211,8 +240,8 @@ export class InterfaceCompont {
 }
 
 const styles = StyleSheet.create({
-  divider: { height: 0.5, marginLeft: setWidth(70), backgroundColor: KitColors.divider },
-  listRow: { flexDirection: 'row', alignItems: 'center', margin: setWidth(10) },
+  divider: { height: DIVIDER, marginLeft: setWidth(70), backgroundColor: KitColors.divider },
+  listRow: { flexDirection: 'row', alignItems: 'center', margin: setWidth(LIST_MARGIN) },
   listColumn: { flex: 1, height: setWidth(38), marginLeft: setWidth(15), justifyContent: 'space-between' },
   listLine: { flexDirection: 'row', alignItems: 'center' },
   listTitle: { fontSize: setSp(16), lineHeight: setWidth(21), fontWeight: '600', color: KitColors.title, flexShrink: 0, maxWidth: '60%' },

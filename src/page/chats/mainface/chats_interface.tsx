@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MessageApi } from '../../../api/message_api';
@@ -14,7 +14,7 @@ import { PagedLoadingView, PagedRetryView } from '../../../utils/refresh/paged_r
 import { RefreshList } from '../../../utils/refresh/refresh_component';
 import { CustomComponent } from '../../kitcomponent/custom_component';
 import { BackButton, KitAppBar } from '../../kitcomponent/kit_app_bar';
-import { InterfaceCompont } from '../compont/interface_compont';
+import { ConversationRow, conversationKey, conversationRowHeight, InterfaceCompont } from '../compont/interface_compont';
 import { START_DELAY_MS } from './message_pages';
 
 /**
@@ -59,6 +59,27 @@ export function ChatsInterface(props: { screenKey?: ScreenKey<ChatsInterfaceStat
     if (conversation.id === null) return;
     new MessageApi().deleteMessage({ id: conversation.id }).then(getMessageIndexData, () => {});
   };
+  // The rows keep one delete action, which runs the screen's latest one.
+  const latestDelete = useRef(deleteConversation);
+  useLayoutEffect(() => {
+    latestDelete.current = deleteConversation;
+  });
+  const onDelete = useCallback((conversation: MessageIndex) => latestDelete.current(conversation), []);
+  const shown = useMemo(() => (list ?? []).filter((c): c is MessageIndex => c !== null), [list]);
+  // Every row's height is known from its type, so the list places rows without measuring them.
+  const offsets = useMemo(() => {
+    const at = [0];
+    for (const conversation of shown) at.push(at[at.length - 1] + conversationRowHeight(conversation));
+    return at;
+  }, [shown]);
+  const renderRow = useCallback(
+    ({ item }: { item: MessageIndex }) => <ConversationRow compont={compont} conversation={item} onDelete={onDelete} />,
+    [compont, onDelete],
+  );
+  const rowLayout = useCallback(
+    (_: ArrayLike<MessageIndex> | null | undefined, index: number) => ({ length: offsets[index + 1] - offsets[index], offset: offsets[index], index }),
+    [offsets],
+  );
 
   useImperativeHandle(props.screenKey, () => ({ getMessageIndexData }));
   useRouteAware({ didPopNext: getMessageIndexData });
@@ -86,9 +107,10 @@ export function ChatsInterface(props: { screenKey?: ScreenKey<ChatsInterfaceStat
       ) : (
         <RefreshList
           testID="conversation-list"
-          data={list.filter((c): c is MessageIndex => c !== null)}
-          keyExtractor={(c, i) => `${c.id ?? 'x'}-${i}`}
-          renderItem={({ item }) => compont.messageSubitem(item, () => deleteConversation(item))}
+          data={shown}
+          keyExtractor={conversationKey}
+          renderItem={renderRow}
+          getItemLayout={rowLayout}
           ListEmptyComponent={CustomComponent.emptyTip('暂无消息')}
           onRefresh={async () => getMessageIndexData()}
         />

@@ -38,6 +38,10 @@ export class CacheFileImage implements ImageCacheStore {
   }
 
   async cachedUri(url: string): Promise<string | null> {
+    return this.shownUri(url);
+  }
+
+  shownUri(url: string): string | null {
     const file = this.file(url);
     return file.exists ? file.uri : null;
   }

@@ -9,8 +9,18 @@ function storage(): CacheStorage | null {
   return typeof caches === 'undefined' ? null : caches;
 }
 
+/** The entry keys of the addresses seen lately: a list view asks for the same few addresses again and again. */
+const keys = new Map<string, string>();
+const KEYS_KEPT = 500;
+
 function keyOf(url: string): string {
-  return `${KEY_ORIGIN}${getUrlMd5(url)}`;
+  let key = keys.get(url);
+  if (key === undefined) {
+    if (keys.size >= KEYS_KEPT) keys.clear();
+    key = `${KEY_ORIGIN}${getUrlMd5(url)}`;
+    keys.set(url, key);
+  }
+  return key;
 }
 
 /**
@@ -103,6 +113,10 @@ export class CacheFileImage implements ImageCacheStore {
   async getFileBytes(url: string): Promise<Uint8Array | null> {
     const response = await this.entry(url);
     return response ? new Uint8Array(await response.arrayBuffer()) : null;
+  }
+
+  shownUri(url: string): string | null {
+    return objectUrls.uris.get(keyOf(url)) ?? null;
   }
 
   async cachedUri(url: string): Promise<string | null> {

@@ -17,6 +17,8 @@ export interface ImageCacheStore {
   getFileBytes(url: string): Promise<Uint8Array | null>;
   /** An address the image view can show the cached picture from, or null when it has none. */
   cachedUri(url: string): Promise<string | null>;
+  /** The address `cachedUri` would give at once, when it is known without reading the cache; else null. */
+  shownUri(url: string): string | null;
   /** Keeps the bytes under the address unless it already has an entry; a half-written entry is never seen. */
   saveBytesToFile(url: string, bytes: Uint8Array): Promise<void>;
   /** Forgets one address (a picture that does not decode). */

@@ -108,7 +108,11 @@ export function CachedImage(props: Omit<ImageProps, 'source'> & { url: string | 
   const { url, placeholder, ...rest } = props;
   // The shown address belongs to one url; a new url shows nothing until its own load ends. A
   // download after a failed decode is kept under the same file name, so that view is drawn afresh.
-  const [shown, setShown] = useState<{ url: string; uri: string; retry?: boolean } | null>(null);
+  // A picture the cache can show at once (a list showing the same avatars again) is drawn at once.
+  const [shown, setShown] = useState<{ url: string; uri: string; retry?: boolean } | null>(() => {
+    const uri = url ? NetworkImage.cache.shownUri(url) : null;
+    return url && uri ? { url, uri } : null;
+  });
   const retried = useRef<string | null>(null);
   const mounted = useRef(true);
   useEffect(() => {
@@ -128,7 +132,7 @@ export function CachedImage(props: Omit<ImageProps, 'source'> & { url: string | 
     let live = true;
     if (url) {
       loadShared(url).then(
-        (uri) => live && setShown({ url, uri }),
+        (uri) => live && setShown((held) => (held?.url === url && held.uri === uri ? held : { url, uri })),
         () => {},
       );
     }
