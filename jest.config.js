@@ -36,7 +36,7 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/devserver'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-      transformIgnorePatterns: ['node_modules/(?!(@noble/ciphers|@noble/hashes|@scure/base|content-disposition|cookie|expo/virtual)/)'],
+      transformIgnorePatterns: [`node_modules/(?!(${[...esmOnly, 'content-disposition', 'cookie', 'expo/virtual'].join('|')})/)`],
     },
   ],
 };

@@ -90,6 +90,23 @@ describe('stand-in server', () => {
     expect((await app!.inject({ method, url, ...(method === 'POST' ? { payload: {} } : {}) })).statusCode).not.toBe(404);
   });
 
+  it('holds an endpoint\'s requests until its next setting answers them; a delay alone keeps the endpoint\'s own answer', async () => {
+    await server({ test: true });
+    const set = (payload: object) => app!.inject({ method: 'POST', url: '/__dev/answer', payload: { method: 'GET', path: '/v2/sys/faqs', ...payload } });
+    const own = (await app!.inject({ method: 'GET', url: '/v2/sys/faqs' })).json();
+    await set({ hold: true });
+    const held = [app!.inject({ method: 'GET', url: '/v2/sys/faqs' }), app!.inject({ method: 'GET', url: '/v2/sys/faqs' })];
+    await set({ status: 500, body: { code: 500, msg: '服务器繁忙，请稍后重试' } });
+    for (const answer of await Promise.all(held)) expect([answer.statusCode, answer.json().msg]).toEqual([500, '服务器繁忙，请稍后重试']);
+    // Held again, then released by removing every answer: the endpoint answers itself.
+    await set({ hold: true });
+    const released = app!.inject({ method: 'GET', url: '/v2/sys/faqs' });
+    await app!.inject({ method: 'DELETE', url: '/__dev/answer' });
+    expect((await released).json()).toEqual(own);
+    await set({ delayMs: 1 });
+    expect((await app!.inject({ method: 'GET', url: '/v2/sys/faqs' })).json()).toEqual(own);
+  });
+
   it.each(['br', 'gzip'] as const)('sends the web build and JSON answers compressed (%s)', async (encoding) => {
     await server({ test: true });
     const unpack = encoding === 'br' ? zlib.brotliDecompressSync : zlib.gunzipSync;

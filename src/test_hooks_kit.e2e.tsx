@@ -63,7 +63,7 @@ const SHOWCASE: Record<string, () => void> = {
   gender: () => void SelectorPopup.selectGender(0, () => {}),
   birthMonth: () => void SelectorPopup.selectDate(new Date(1990, 2, 1).getTime() / 1000, () => {}),
   clubDate: () => void SelectorPopup.selectClubDate(null, () => {}),
-  clubTime: () => void SelectorPopup.selectClubTime(() => {}),
+  clubTime: () => void SelectorPopup.selectClubTime(null, () => {}),
 };
 
 export function kitTestHooks() {

@@ -29,7 +29,16 @@ function partView(part: Part): Recorded['parts'][number] {
  */
 export const devApi: ApiModule = (app, ctx) => {
   const recorded: Recorded[] = [];
-  const canned = new Map<string, { status: number; type: string; body: string; hangUpAfterMs?: number }>();
+  const canned = new Map<string, { status: number; type: string; body?: string; hangUpAfterMs?: number; delayMs?: number; hold?: boolean }>();
+  /** The requests held for an endpoint until its answer is set again or removed. */
+  const held = new Map<string, (() => void)[]>();
+  const release = (key?: string) => {
+    for (const [heldKey, waiting] of held) {
+      if (key !== undefined && heldKey !== key) continue;
+      held.delete(heldKey);
+      for (const go of waiting) go();
+    }
+  };
 
   const pathOf = (url: string) => url.split('?')[0];
   const record = (request: FastifyRequest) => {
@@ -51,7 +60,14 @@ export const devApi: ApiModule = (app, ctx) => {
 
   app.addHook('preHandler', async (request, reply) => {
     if (request.url.startsWith('/__dev/')) return;
-    const set = canned.get(`${request.method} ${pathOf(request.url)}`);
+    const key = `${request.method} ${pathOf(request.url)}`;
+    let set = canned.get(key);
+    if (set?.hold) {
+      // Held until the test sets what comes next (or removes it), which then answers.
+      await new Promise<void>((go) => held.set(key, [...(held.get(key) ?? []), go]));
+      set = canned.get(key);
+    }
+    if (set?.delayMs !== undefined) await new Promise((go) => setTimeout(go, set?.delayMs).unref());
     if (set?.hangUpAfterMs !== undefined) {
       // No answer at all: the connection is dropped after the given time.
       record(request);
@@ -60,7 +76,7 @@ export const devApi: ApiModule = (app, ctx) => {
       setTimeout(() => socket.destroy(), set.hangUpAfterMs).unref();
       return;
     }
-    if (set) return reply.code(set.status).type(set.type).send(set.body);
+    if (set?.body !== undefined) return reply.code(set.status).type(set.type).send(set.body);
   });
 
   app.get('/__dev/sms', (request) => {
@@ -79,8 +95,10 @@ export const devApi: ApiModule = (app, ctx) => {
   });
 
   /**
-   * JSON body {method, path, status?, type?, body: text or envelope} or {method, path, hangUpAfterMs}; neither
-   * body nor hang-up removes the answer.
+   * JSON body {method, path, status?, type?, body: text or envelope}, {method, path, hangUpAfterMs},
+   * {method, path, hold: true} (requests wait until the next setting of the endpoint, which answers them),
+   * each with an optional delayMs (the answer, the set one or the endpoint's own, comes that much later);
+   * none of body, hang-up, hold and delay removes the answer.
    */
   app.post('/__dev/answer', (request) => {
     const given = request.body as {
@@ -90,23 +108,30 @@ export const devApi: ApiModule = (app, ctx) => {
       type?: string;
       body?: string | Envelope;
       hangUpAfterMs?: number;
+      delayMs?: number;
+      hold?: boolean;
     } | null;
     if (!given?.method || !given.path) return fail(400, 'method and path are needed');
     const key = `${given.method.toUpperCase()} ${given.path}`;
-    if (typeof given.hangUpAfterMs === 'number') canned.set(key, { status: 0, type: '', body: '', hangUpAfterMs: given.hangUpAfterMs });
-    else if (given.body === undefined) canned.delete(key);
-    else {
+    const delayMs = typeof given.delayMs === 'number' ? { delayMs: given.delayMs } : {};
+    if (typeof given.hangUpAfterMs === 'number') canned.set(key, { status: 0, type: '', hangUpAfterMs: given.hangUpAfterMs, ...delayMs });
+    else if (given.hold === true) canned.set(key, { status: 0, type: '', hold: true });
+    else if (given.body !== undefined) {
       const isText = typeof given.body === 'string';
       canned.set(key, {
         status: given.status ?? 200,
         type: given.type ?? (isText ? 'text/plain' : 'application/json'),
         body: isText ? (given.body as string) : JSON.stringify(given.body),
+        ...delayMs,
       });
-    }
+    } else if (given.delayMs !== undefined) canned.set(key, { status: 0, type: '', ...delayMs });
+    else canned.delete(key);
+    release(key);
     return ok();
   });
   app.delete('/__dev/answer', () => {
     canned.clear();
+    release();
     return ok();
   });
 };

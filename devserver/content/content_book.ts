@@ -1,3 +1,4 @@
+import { htmlPreviewText } from '../../src/page/kitcomponent/html_sanitizer';
 import type { Store } from '../store';
 import { author, followBook, userRole } from '../api/people';
 import { ORIGIN_MARK, SEED_T0, seedContent } from './seed_content';
@@ -78,12 +79,9 @@ export class ContentBook {
     return n;
   }
 
-  /** The plain-text opening of an item's body. */
+  /** The plain-text opening of an item's body, its blocks apart, as the app's own previews read HTML. */
   description(item: ContentItem): string {
-    return item.content
-      .replace(/<(script|style)\b[\s\S]*?<\/\1\s*>/gi, '')
-      .replace(/<[^>]*>/g, '')
-      .slice(0, 60);
+    return htmlPreviewText(item.content).slice(0, 60);
   }
 
   /** An item as the detail calls answer it, with the viewer's own like, collection and follow of its author. */

@@ -317,7 +317,7 @@ describe('the failure road and bad answers', () => {
     ['no answer at all', { hangUpAfterMs: 0 }],
   ];
 
-  it.each(bad)('%s ends in the network text, two error lines and nothing changed', async (_name, given) => {
+  it.each(bad)('%s ends in the network text, two error lines, no profile and the failure kept for a retry', async (_name, given) => {
     await server.answer('GET', '/v3/role/profile', given);
     const mine = new MineProvider();
     const notified = jest.fn();
@@ -330,7 +330,7 @@ describe('the failure road and bad answers', () => {
     // The holder's own request has failed and its handlers have run.
     await (asked.mock.results[0].value as Promise<unknown>).catch(() => {});
     await new Promise((r) => setImmediate(r));
-    expect([mine.roleProfile, notified.mock.calls.length]).toEqual([null, 0]);
+    expect([mine.roleProfile, (mine.profileFailure as Error | null)?.message, notified.mock.calls.length]).toEqual([null, NETWORK_ERROR, 1]);
   });
 
   describe('an answer over the size limit', () => {

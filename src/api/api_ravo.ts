@@ -4,6 +4,7 @@ import { sessionEvents } from '../common/session_events';
 import { LogUtil } from '../common/utils/log_util';
 import { AppConfig } from '../config/app_config';
 import { HttpMethod } from '../config/http_method';
+import { LOG_MASK, SECRET_KEYS } from '../model/log_secrets';
 import { type LocalData, LocalDataServices } from '../service/localdata_services';
 import { EncryptUtils } from '../utils/aes/encrypt_utils';
 import {
@@ -20,9 +21,6 @@ import { buildForm } from './multipart';
 
 export { ApiError, MAX_ANSWER_BYTES, NETWORK_ERROR, REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from './endpoint';
 
-const MASK = '******';
-/** Keys whose values never reach the log ("token": the voice channel's join token; "mobile": a phone number). */
-const SECRET_KEYS = new Set(['authorization', 'appSessionId', 'code', 'oldCode', 'smsCode', 'token', 'mobile']);
 
 /**
  * The log text of a value with every secret masked, in nested maps and lists too. The envelope's own
@@ -35,7 +33,7 @@ export function maskedText(value: unknown, keepTopLevelCode = false): string {
     const out: Record<string, unknown> = {};
     for (const [key, inner] of Object.entries(v as Record<string, unknown>)) {
       const keep = key === 'code' && top && keepTopLevelCode;
-      out[key] = SECRET_KEYS.has(key) && !keep && inner != null ? MASK : mask(inner, false);
+      out[key] = SECRET_KEYS.has(key) && !keep && inner != null ? LOG_MASK : mask(inner, false);
     }
     return out;
   };
@@ -253,7 +251,7 @@ export class ApiRavo {
         headers,
         signal: AbortSignal.timeout(call.timeoutMs ?? REQUEST_TIMEOUT_MS),
       };
-      if (method !== HttpMethod.get) init.body = buildForm(body);
+      if (method !== HttpMethod.get) init.body = buildForm(body, call.formOrder);
       const response = await fetch(url, init);
       if (response.status < 200 || response.status > 299) throw new Error(`HTTP status ${response.status}`);
       const text = await limitedText(response, MAX_ANSWER_BYTES);

@@ -8,6 +8,7 @@
  * `setEndpointTransport` when it loads.
  */
 import { HttpMethod } from '../config/http_method';
+import type { FormOrder } from './multipart';
 
 /** The failure text of every call that went wrong without a message of the server's. */
 export const NETWORK_ERROR = '网络出小差了';
@@ -56,6 +57,8 @@ export interface EndpointCall {
   answer: Answer<unknown>;
   /** Overrides the default time-out. */
   timeoutMs?: number;
+  /** The order of the form's parts; text parts go before the files unless the call says otherwise. */
+  formOrder?: FormOrder;
 }
 
 type Transport = (call: EndpointCall) => Promise<unknown>;

@@ -221,7 +221,7 @@ describe('the upload', () => {
     ApiRavo.updateHeaders(await server.signIn('13800000001'), 0);
   }
 
-  it('sends one file part named javrin.<extension> with the type and path, and the file is served back', async () => {
+  it('sends one file part named javrin.<extension>, then the type and path, and the file is served back', async () => {
     await signedIn();
     AppConfig.isEncrypt = true;
     const bytes = new Uint8Array([137, 80, 78, 71, 1, 2, 3]);
@@ -229,9 +229,9 @@ describe('the upload', () => {
     const url = await new UploadApi().uploadTocdn(file);
     const upload = (await server.requests()).find((r) => r.path === '/v2/upload/tocdn')!;
     expect(upload.parts).toEqual([
+      ['file', { filename: 'javrin.png', mimetype: 'image/png', size: bytes.length }],
       ['type', 'image'],
       ['path', 'talvena'],
-      ['file', { filename: 'javrin.png', mimetype: 'image/png', size: bytes.length }],
     ]);
     const served = await fetch(url.src!);
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes);

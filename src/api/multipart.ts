@@ -43,13 +43,17 @@ function plain(value: unknown): unknown {
 
 export type FormPart = [name: string, value: string | MultipartFile];
 
+/** How the parts of a form are ordered: text parts before the files, or every part where its key is met. */
+export type FormOrder = 'textsFirst' | 'keys';
+
 /**
- * The parts of a map, text parts first in the order the keys are met, then the file parts. A list under N
- * gives "N[]" per plain element and "N[i]" per nested element; a map under N gives "N[key]"; null gives nothing.
+ * The parts of a map in the order the keys are met, the text parts before the file parts unless `order`
+ * is "keys". A list under N gives "N[]" per plain element and "N[i]" per nested element; a map under N
+ * gives "N[key]"; null gives nothing.
  */
-export function formParts(map: Record<string, unknown> | null | undefined): FormPart[] {
+export function formParts(map: Record<string, unknown> | null | undefined, order: FormOrder = 'textsFirst'): FormPart[] {
   const texts: FormPart[] = [];
-  const files: FormPart[] = [];
+  const files: FormPart[] = order === 'keys' ? texts : [];
   const add = (name: string, raw: unknown): void => {
     const value = plain(raw);
     if (value === null || value === undefined) return;
@@ -61,12 +65,12 @@ export function formParts(map: Record<string, unknown> | null | undefined): Form
     } else texts.push([name, String(value)]);
   };
   for (const [key, value] of Object.entries(map ?? {})) add(key, value);
-  return [...texts, ...files];
+  return files === texts ? texts : [...texts, ...files];
 }
 
-export function buildForm(map: Record<string, unknown> | null | undefined): FormData {
+export function buildForm(map: Record<string, unknown> | null | undefined, order: FormOrder = 'textsFirst'): FormData {
   const form = new FormData();
-  for (const [name, value] of formParts(map)) {
+  for (const [name, value] of formParts(map, order)) {
     if (typeof value === 'string') form.append(name, value);
     else if (value.blob) form.append(name, value.blob, value.filename);
     else {

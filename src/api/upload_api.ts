@@ -28,11 +28,11 @@ export function uploadFileName(filename: string): string {
 export class UploadApi extends endpointClass('UploadApi', {
   getVersion: getFixed('/v2/sys/version', { platform: 3 }, VersionInfo),
 }) {
-  /** Uploads one picture; the form is never encrypted. */
+  /** Uploads one picture; the form is never encrypted, and its parts go "file", "type", "path". */
   async uploadTocdn(file: MultipartFile): Promise<FileUrl> {
     if (file.size >= UPLOAD_LIMIT_BYTES) throw new ApiError(UPLOAD_TOO_LARGE);
     const body = { file: file.withName(uploadFileName(file.filename)), type: 'image', path: 'talvena' };
     const answer = { kind: 'record' as const, decode: (json: unknown) => FileUrl.fromJson(json) };
-    return (await sendCall({ method: 'POST', path: UPLOAD_PATH, body, answer, timeoutMs: UPLOAD_TIMEOUT_MS })) as FileUrl;
+    return (await sendCall({ method: 'POST', path: UPLOAD_PATH, body, answer, timeoutMs: UPLOAD_TIMEOUT_MS, formOrder: 'keys' })) as FileUrl;
   }
 }

@@ -2,10 +2,11 @@ import fs from 'node:fs';
 
 import { DECODERS_FILE, recordClasses, recordDecodersSource } from '../../scripts/record_decoders';
 import { Question, Relevant } from './article_model';
-import { ClubChannel, ClubChannels, FullMember, RoomMember } from './club_model';
+import { ClubChannel, ClubChannels, ClubToken, FullMember, RoomMember } from './club_model';
 import { decode, decodeByTable, DecodeError, decoderSignature, int, recordMeta, type RecordClass, recordsOf, str } from './codec';
 import { CommunityHomeInfo } from './community/community_home_model';
 import { Author, HomeBanners, Job } from './home_model';
+import { LoginInfo } from './login_model';
 import { Tag } from './public_model';
 import { recordDecoders } from './record_decoders';
 import { UserInvitor } from './resume_model';
@@ -110,6 +111,16 @@ describe.each([
     ])('for %p: key %p, expected %p', (json, key, expected, index) => {
       const e = decodeError(() => dec(Question, json));
       expect(e).toMatchObject({ record: 'Question (article_model)', key, expected, path: [key, ...index] });
+    });
+
+    test.each([
+      ['a phone number', Author, { mobile: 13812345678 }, 'Author (home_model): key "mobile" expects String, got number ******'],
+      ['a session', LoginInfo, { appSessionId: 42 }, 'LoginInfo (login_model): key "appSessionId" expects String, got number ******'],
+      ['a join token', ClubToken, { token: 7 }, 'ClubToken (club_model): key "token" expects String, got number ******'],
+      ['a nested phone number', ClubChannels, { list: [{ author: { mobile: true } }] }, 'Author (home_model): key "mobile" expects String, got boolean ****** (at ClubChannels.list[0].author.mobile)'],
+      ['any other key', Author, { username: 138 }, 'Author (home_model): key "username" expects String, got number 138'],
+    ] as const)('shows no value of a secret key: %s', (_, cls, json, message) => {
+      expect(decodeError(() => dec(cls as RecordClass<object>, json)).message).toBe(message);
     });
   });
 });

@@ -28,6 +28,7 @@
  * checks through the same `DecoderKit`.
  */
 
+import { LOG_MASK, SECRET_KEYS } from './log_secrets';
 import { recordDecoders } from './record_decoders';
 
 /** A parsed JSON object, or a record's encoding. */
@@ -223,7 +224,9 @@ export class DecodeError extends Error {
     this.key = key;
     this.expected = expected;
     this.path = key === null ? [] : index === undefined ? [key] : [key, index];
-    this.problem = `${key === null ? '' : `key "${key}" `}expects ${expected}, got ${describe(got)}`;
+    // The value of a secret key is not written out: the error ends up in logs.
+    const shown = key !== null && SECRET_KEYS.has(key) ? masked(got) : describe(got);
+    this.problem = `${key === null ? '' : `key "${key}" `}expects ${expected}, got ${shown}`;
     this.message = `${this.record}: ${this.problem}`;
     if (index !== undefined) this.locate(meta.name);
   }
@@ -247,6 +250,12 @@ function describe(v: unknown): string {
   if (typeof v === 'object') return 'an object';
   if (typeof v === 'string') return `the text ${JSON.stringify(v.length > 40 ? `${v.slice(0, 40)}…` : v)}`;
   return `${typeof v} ${String(v)}`;
+}
+
+/** The kind of a value without the value. */
+function masked(v: unknown): string {
+  if (v === null || typeof v === 'object') return describe(v);
+  return `${typeof v === 'string' ? 'a text' : typeof v} ${LOG_MASK}`;
 }
 
 function objectName(cls: AnyRecordClass): string {

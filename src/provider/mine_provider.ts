@@ -7,6 +7,8 @@ export class MineProvider extends ChangeNotifier {
   userInfo: UserInfo | null = null;
   /** The signed-in role's profile; its `role.id` is the own role id. */
   roleProfile: RoleProfile | null = null;
+  /** Why the last fetch of the profile failed while none was held; null otherwise. */
+  profileFailure: unknown = null;
 
   setUserInfo(userInfo: UserInfo): void {
     this.userInfo = userInfo;
@@ -23,12 +25,20 @@ export class MineProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Fetches the profile without waiting; when it arrives, copies the names into `userInfo.user` and notifies. */
+  /**
+   * Fetches the profile without waiting; when it arrives, copies the names into `userInfo.user` and
+   * notifies. A failure without a held profile is kept in `profileFailure` (and notified) until the next fetch.
+   */
   getRoleProfile(): void {
+    if (this.profileFailure !== null) {
+      this.profileFailure = null;
+      this.notifyListeners();
+    }
     new MineApi()
       .getRoleProfile()
       .then((profile) => {
         this.roleProfile = profile;
+        this.profileFailure = null;
         const user = this.userInfo?.user;
         if (user) {
           user.realName = profile.role?.realName ?? null;
@@ -37,8 +47,11 @@ export class MineProvider extends ChangeNotifier {
         }
         this.notifyListeners();
       })
-      .catch(() => {
-        // A failed refresh leaves the holder as it was.
+      .catch((error: unknown) => {
+        // A failed refresh leaves a held profile as it was.
+        if (this.roleProfile !== null) return;
+        this.profileFailure = error;
+        this.notifyListeners();
       });
   }
 }

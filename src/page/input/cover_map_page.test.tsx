@@ -61,10 +61,11 @@ test('a tab loads when first shown and keeps its pictures while another shows; a
   expect(screen.queryByTestId('cover-grid-2')).toBeNull();
 });
 
-test('the spinner stays while the categories fail, and no categories give no pages', async () => {
+test('failed categories show the retry line, and no categories give no pages', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
   jest.spyOn(HomeApi.prototype, 'getCoverTypes').mockRejectedValueOnce(new Error('网络错误'));
   await openGallery();
-  expect(screen.getByTestId('cover-types-loading')).toBeTruthy();
+  expect(screen.getByTestId('load-retry')).toHaveTextContent('加载失败，点击重试网络错误');
   jest.spyOn(HomeApi.prototype, 'getCoverTypes').mockResolvedValue(CoverTypes.fromJson({ data: [] }));
   await openGallery();
   expect(screen.queryByTestId(/cover-page-/)).toBeNull();

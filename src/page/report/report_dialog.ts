@@ -23,7 +23,7 @@ export class ReportDialog {
     private readonly onChoose: (reason: Reason) => void,
   ) {}
 
-  /** Fills the reason cache when it is empty, then shows the sheet. A failed fetch shows nothing. */
+  /** Fills the reason cache when it is empty, then shows the sheet. A failed fetch is toasted and shows no sheet. */
   async openReportDialog(): Promise<void> {
     const filled = await fillOnce(PreloadAction.reportOption, () => new PublicApi().getReportOption(), (option) => (PreloadAction.reportOption = option));
     if (filled) this.getReportOption();

@@ -86,12 +86,12 @@ describe('ReportPage', () => {
     expect(options).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed reason fetch shows no sheet, and the next tap asks again', async () => {
+  it('a failed reason fetch says why and shows no sheet, and the next tap asks again', async () => {
     options.mockRejectedValueOnce(new ApiError('网络出小差了'));
     await tap('report-reason');
     await act(async () => {});
     expect(screen.queryByTestId('bottom-sheet')).toBeNull();
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual(['网络出小差了']);
     await chooseReason('人身攻击');
     expect(options).toHaveBeenCalledTimes(2);
   });

@@ -52,16 +52,19 @@ export function PagedLoadingView() {
   );
 }
 
-/** The line of a failed first load: its text and the reason (none when null); a tap loads again. */
-export function PagedRetryView(props: { onRetry: () => void; failure: unknown; testID?: string }) {
+/**
+ * The line of a failed first load: its text and the reason (none when null); a tap loads again.
+ * `onDark` draws it in white, for a page of a dark colour.
+ */
+export function PagedRetryView(props: { onRetry: () => void; failure: unknown; testID?: string; onDark?: boolean }) {
   const reason = props.failure === null ? '' : errorText(props.failure);
   return (
     <TouchCallBack testID={props.testID ?? 'paged-retry'} style={styles.retry} onTap={props.onRetry}>
-      <Text allowFontScaling={false} style={styles.retryText}>
+      <Text allowFontScaling={false} style={[styles.retryText, props.onDark && styles.onDark]}>
         {RETRY_TEXT}
       </Text>
       {reason ? (
-        <Text allowFontScaling={false} style={styles.reason}>
+        <Text allowFontScaling={false} style={[styles.reason, props.onDark && styles.onDark]}>
           {reason}
         </Text>
       ) : null}
@@ -75,4 +78,5 @@ const styles = StyleSheet.create({
   retry: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 60 },
   retryText: { fontSize: 14, color: KitColors.darkGrey },
   reason: { marginTop: 6, fontSize: 12, color: KitColors.grey },
+  onDark: { color: KitColors.white },
 });

@@ -52,7 +52,7 @@ test('a picture is uploaded under the overlay, then sent to the peer with the up
   };
   await new InterfaceAction(probe).uploadImage(png(), PEER);
   const [upload] = await uploads();
-  expect(upload.parts).toEqual([['type', 'image'], ['path', 'talvena'], ['file', { filename: 'javrin.png', mimetype: 'image/png', size: 64 }]]);
+  expect(upload.parts).toEqual([['file', { filename: 'javrin.png', mimetype: 'image/png', size: 64 }], ['type', 'image'], ['path', 'talvena']]);
   const sent = await newestSent();
   expect(sent?.content).toEqual({ path: expect.stringMatching(new RegExp(`^${server.url}/uploads/\\w+\\.png$`)), width: 300 * setWidth(1), height: 200 * setWidth(1) });
   // The overlay is down once the upload is done: the size probe and the send do not keep it.

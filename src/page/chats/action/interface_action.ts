@@ -19,8 +19,12 @@ import { ChatsMessageAction } from './chats_message_action';
 
 export const IMAGE_TOO_LARGE = '图片大于10M， 请重新选择图片';
 export const SEND_FAILED = '发送失败';
-/** The report entry of the conversation menu; the server has no blocking, so none is offered. */
 export const REPORT_OPTION = '举报';
+/** Blocking is the user's word only: the server has no blocking, so nothing is sent. */
+export const BLOCK_OPTION = '拉黑';
+export const BLOCKED_TEXT = '已拉黑该用户';
+/** The options of the conversation menu, top to bottom. */
+export const CONVERSE_MENU: readonly string[] = [REPORT_OPTION, BLOCK_OPTION];
 
 /** How long the uploaded picture may take to load back before the picked file's own size is sent. */
 export const SIZE_PROBE_MS = 10_000;
@@ -80,8 +84,16 @@ export class InterfaceAction {
     return { name: message.fromAuthor?.username ?? '', roleType: 1, id: senderOf(message) };
   }
 
-  /** Carries out the choice of the conversation menu for the peer `id`. */
+  /**
+   * Carries out the choice of the conversation menu for the peer `id`: "举报" opens the report page;
+   * "拉黑" says so and closes the conversation, past its leaving step, so no read mark is sent.
+   */
   static userContorl(option: string, id: number | null | undefined): void {
+    if (option === BLOCK_OPTION) {
+      Toast.show(BLOCKED_TEXT);
+      NavigatorUtils.goBack();
+      return;
+    }
     if (option !== REPORT_OPTION) return;
     if (id === null || id === undefined || !Number.isSafeInteger(id)) {
       LogUtil.e('report not opened: the peer is not known yet', LOG_TAG);

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { createRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { ApiError } from '../../../api/endpoint';
 import { MessageApi } from '../../../api/message_api';
@@ -122,6 +122,29 @@ describe('ChatsInputBar', () => {
     await grow(56);
     await type('');
     expect(height()).toBe(36);
+  });
+
+  describe('keys', () => {
+    const press = async (nativeEvent: Record<string, unknown>) => {
+      const preventDefault = jest.fn();
+      await fireEvent(field(), 'keyPress', { nativeEvent, preventDefault });
+      return preventDefault.mock.calls.length > 0;
+    };
+
+    it.each([
+      ['Enter sends, writing no line break', 'web', '你好', { key: 'Enter' }, true, ['你好']],
+      ['Shift+Enter starts a new line', 'web', '你好', { key: 'Enter', shiftKey: true }, false, []],
+      ['Enter that ends an input method\'s composing only ends it', 'web', 'ni', { key: 'Enter', isComposing: true }, false, []],
+      ['the same told by key code 229', 'web', 'ni', { key: 'Enter', keyCode: 229 }, false, []],
+      ['another key types as usual', 'web', '你好', { key: 'a' }, false, []],
+      ['Enter in an empty field sends nothing', 'web', '', { key: 'Enter' }, true, []],
+      ['on a phone the keyboard\'s Enter starts a new line', 'ios', '你好', { key: 'Enter' }, false, []],
+    ] as const)('%s', async (_, os, text, key, prevented, sent) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      await type(text);
+      expect(await press(key)).toBe(prevented);
+      expect(sends.map((s) => s.content)).toEqual(sent);
+    });
   });
 
   it('the more button opens its panel 100 ms later and closes it again; focusing the field closes it', async () => {

@@ -1,5 +1,5 @@
 import { type ComponentRef, type Ref, useEffect, useImperativeHandle, useState } from 'react';
-import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet, TextInput, type TextInputKeyPressEvent, View } from 'react-native';
 
 import { KitColors } from '../../../common/kit/kit_colors';
 import { Toast } from '../../../common/overlay/toast';
@@ -32,6 +32,23 @@ export interface ChatsInputBarState {
  */
 export function afterSent(current: string, sent: string): string {
   return current.startsWith(sent) ? current.slice(sent.length) : current;
+}
+
+/** The parts of a key press the bar reads; in the browser they are the keyboard event's own. */
+interface KeyPress {
+  key: string;
+  shiftKey?: boolean;
+  isComposing?: boolean;
+  keyCode?: number;
+}
+
+/**
+ * Whether a key press in the browser sends the text: Enter alone does, as the send key of a phone's
+ * keyboard would; Shift+Enter starts a new line, and an Enter that ends an input method's composing
+ * (typing Chinese by its sounds) only ends it.
+ */
+export function enterSends(press: KeyPress): boolean {
+  return press.key === 'Enter' && press.shiftKey !== true && press.isComposing !== true && press.keyCode !== 229;
 }
 
 /** What the bar draws; the sender changes it through `show`. */
@@ -116,6 +133,13 @@ class InputBarSender {
     this.set({ sending: false });
   };
 
+  /** In the browser, Enter sends the text there is (and writes no line break); phones' keyboards start a new line. */
+  readonly keyPress = (event: TextInputKeyPressEvent): void => {
+    if (Platform.OS !== 'web' || !enterSends(event.nativeEvent)) return;
+    event.preventDefault();
+    if (this.look.text !== '') void this.sendMessageText();
+  };
+
   readonly openActionImage = (): void => {
     if (!this.look.sending) void this.choosePhoto.openChoosePhoto('image', { askCameraOnUse: true });
   };
@@ -176,6 +200,7 @@ export function ChatsInputBar(props: { peerRoleId: number; inputBarKey?: Ref<Cha
           style={[styles.field, { height: fieldHeight }]}
           value={look.text}
           onChangeText={sender.changeText}
+          onKeyPress={sender.keyPress}
           multiline
           submitBehavior="newline"
           underlineColorAndroid="transparent"

@@ -13,7 +13,7 @@ import { DateConvert } from '../../../utils/convert/date_convert';
 import { openChoiceSheet } from '../../../utils/dialog/common_bottom_sheet';
 import { setSp, setWidth } from '../../../utils/screen/screen_util';
 import { HomeAction } from '../../mine/action/home_action';
-import { InterfaceAction, REPORT_OPTION } from '../action/interface_action';
+import { CONVERSE_MENU, InterfaceAction } from '../action/interface_action';
 import { ChatsHead } from './chats_head';
 import { SlideRow } from './slide_row';
 
@@ -195,14 +195,14 @@ export class InterfaceCompont {
     return this.gotMessageLeftItem(message, CLUB_AVATAR, content, { gap: 30, isDate: options.isDate, isNet: false });
   }
 
-  /** The "more" button of the one-to-one title bar: a menu with the report entry for the peer `id`. */
+  /** The "more" button of the one-to-one title bar: the menu to report or block the peer `id`. */
   chatUserControl(id: number | null | undefined) {
     return (
       <TouchCallBack
         testID="chat-user-control"
         accessibilityLabel="更多"
         style={styles.more}
-        onTap={() => openChoiceSheet([REPORT_OPTION], (index) => InterfaceAction.userContorl([REPORT_OPTION][index] ?? '', id))}
+        onTap={() => openChoiceSheet([...CONVERSE_MENU], (index) => InterfaceAction.userContorl(CONVERSE_MENU[index] ?? '', id))}
       >
         <Image source={MORE_ICON} style={styles.moreIcon} tintColor={KitColors.title} />
       </TouchCallBack>

@@ -92,9 +92,10 @@ function shown(): string[] {
     .map(({ row, id }) => `${row.props.testID === 'message-left' ? '<' : '>'}${id}`);
 }
 
-async function scrollToTop() {
+/** The list scrolled to `y` with rows `height` high in a window of 500: the default rests at its top. */
+async function scrollToTop(y = 500, height = 1000) {
   await fireEvent.scroll(screen.getByTestId('message-list'), {
-    nativeEvent: { contentOffset: { x: 0, y: 500 }, contentSize: { width: 375, height: 1000 }, layoutMeasurement: { width: 375, height: 500 } },
+    nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 375, height }, layoutMeasurement: { width: 375, height: 500 } },
   });
 }
 
@@ -219,6 +220,61 @@ describe('one-to-one conversation', () => {
     await settle(1000);
     await scrollToTop();
     expect(pageRequests.slice(2)).toEqual([{ type: 4, roleId: PEER, size: 20, latestMessageId: 50 }]);
+  });
+
+  it('the menu reports the peer, or blocks: "拉黑" says so and closes without a read mark or any request; opened again it works', async () => {
+    pageAnswers = [[text(91, PEER, OWN)]];
+    await startApp();
+    await open(`/chats/converse_interface?chatsId=${PEER}`);
+    const menu = async () => {
+      await fireEvent.press(screen.getByTestId('chat-user-control'));
+      return within(screen.getByTestId('bottom-sheet'));
+    };
+    const sheet = await menu();
+    expect(sheet.getByTestId('sheet-item-0')).toHaveTextContent('举报');
+    expect(sheet.getByTestId('sheet-item-1')).toHaveTextContent('拉黑');
+    await fireEvent.press(sheet.getByText('举报'));
+    await settle();
+    expect(NavigatorUtils.stackAddresses().at(-1)).toBe(`/report?type=user&id=${PEER}`);
+    await act(() => NavigatorUtils.goBack());
+    await settle();
+
+    const fetches = jest.spyOn(globalThis, 'fetch');
+    const before = pageRequests.length;
+    await fireEvent.press((await menu()).getByText('拉黑'));
+    await settle();
+    expect(toasts).toEqual(['已拉黑该用户']);
+    expect(screen.queryByTestId('screen-ConverseInterface')).toBeNull();
+    expect(screen.queryByTestId('bottom-sheet')).toBeNull();
+    expect([reads.mock.calls, fetches.mock.calls, pageRequests.length]).toEqual([[], [], before]);
+
+    await open(`/chats/converse_interface?chatsId=${PEER}`);
+    await push(text(92, PEER, OWN));
+    expect(shown()).toEqual(['<91', '<92']);
+  });
+
+  it('a list back at its top within the pause asks for the next page as the pause ends, unless its rows grew past it or the last page was empty', async () => {
+    pageAnswers = [[text(52, PEER, OWN), text(51, PEER, OWN)], [text(50, OWN, PEER)], [text(49, PEER, OWN)], []];
+    const older = () => pageRequests.slice(1).map((r) => r.latestMessageId);
+    const grow = (height: number) => fireEvent(screen.getByTestId('message-list'), 'contentSizeChange', 375, height);
+    await startApp();
+    await open(`/chats/converse_interface?chatsId=${PEER}`);
+    await scrollToTop();
+    await settle(0);
+    // The page came in above; the wheel reaches the new top while the pause lasts, and then moves nothing.
+    await grow(1500);
+    await scrollToTop(1000, 1500);
+    expect(older()).toEqual([51]);
+    await settle(1000);
+    expect(older()).toEqual([51, 50]);
+    expect(shown()).toEqual(['<49', '>50', '<51', '<52']);
+    await grow(2000);
+    await settle(1000);
+    expect(older()).toEqual([51, 50]);
+    await scrollToTop(1500, 2000);
+    await settle(1000);
+    await settle(1000);
+    expect(older()).toEqual([51, 50, 49]);
   });
 
   it('coming back from a conversation opened above makes this one the open conversation again and reloads it', async () => {

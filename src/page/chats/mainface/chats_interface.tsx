@@ -10,6 +10,7 @@ import { useReadHolder } from '../../../provider/change_notifier';
 import { ChatProvider, type ChatsInterfaceState } from '../../../provider/chat_provider';
 import { IndexProvider } from '../../../provider/index_provider';
 import { LoginProvider } from '../../../provider/login_provider';
+import { PagedLoadingView, PagedRetryView } from '../../../utils/refresh/paged_refresh_list';
 import { RefreshList } from '../../../utils/refresh/refresh_component';
 import { CustomComponent } from '../../kitcomponent/custom_component';
 import { BackButton, KitAppBar } from '../../kitcomponent/kit_app_bar';
@@ -19,7 +20,8 @@ import { START_DELAY_MS } from './message_pages';
 /**
  * "消息": one row per conversation with its latest message, time and unread badge. It loads 300 ms
  * after opening, whenever a page above it is popped, on a pull, and when the chat socket tells of a
- * change; each load replaces the list (the last answer wins) and stores the unread total.
+ * change; each load replaces the list (the last answer wins) and stores the unread total. A spinner
+ * shows until the first list has come, the retry line when it could not be loaded.
  */
 export function ChatsInterface(props: { screenKey?: ScreenKey<ChatsInterfaceState> }) {
   const chats = useReadHolder(ChatProvider);
@@ -27,6 +29,8 @@ export function ChatsInterface(props: { screenKey?: ScreenKey<ChatsInterfaceStat
   const index = useReadHolder(IndexProvider);
   const [compont] = useState(() => new InterfaceCompont());
   const [list, setList] = useState<(MessageIndex | null)[] | null>(null);
+  // Why the list could not be loaded while none was shown.
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
   const mounted = useRef(true);
 
   const getUnReadCount = (conversations: readonly (MessageIndex | null)[]) => {
@@ -36,6 +40,7 @@ export function ChatsInterface(props: { screenKey?: ScreenKey<ChatsInterfaceStat
 
   const getMessageIndexData = () => {
     if (!mounted.current || !login.isLogin) return;
+    setFailure(null);
     new MessageApi().messageIndex().then(
       (answer) => {
         if (!mounted.current) return;
@@ -43,8 +48,9 @@ export function ChatsInterface(props: { screenKey?: ScreenKey<ChatsInterfaceStat
         setList(conversations);
         getUnReadCount(conversations);
       },
-      () => {
-        // A failed load leaves the list as it was.
+      (error: unknown) => {
+        // A failed load leaves a shown list as it was; without one it offers a retry.
+        if (mounted.current) setFailure({ error });
       },
     );
   };
@@ -71,7 +77,13 @@ export function ChatsInterface(props: { screenKey?: ScreenKey<ChatsInterfaceStat
   return (
     <View style={styles.page} testID="screen-ChatsInterface">
       <KitAppBar title="消息" left={<BackButton />} />
-      {list === null ? null : (
+      {list === null ? (
+        failure ? (
+          <PagedRetryView failure={failure.error} onRetry={getMessageIndexData} />
+        ) : (
+          <PagedLoadingView />
+        )
+      ) : (
         <RefreshList
           testID="conversation-list"
           data={list.filter((c): c is MessageIndex => c !== null)}

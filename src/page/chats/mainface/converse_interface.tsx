@@ -21,7 +21,7 @@ import { isBetween } from '../action/chat_message_list';
 import { ChatsInputBar, type ChatsInputBarState } from '../compont/chats_input_bar';
 import { ConverseMessageCompont } from '../compont/converse_message_compont';
 import { InterfaceCompont } from '../compont/interface_compont';
-import { MessageListView, useMessagePages } from './message_pages';
+import { MessageListView, MessagePagesWaiting, useMessagePages } from './message_pages';
 
 /** A conversation opened above this one took the key; this one is the open conversation again. */
 function registerAgain(chats: ChatProvider, key: ScreenKey<ConverseInterfaceState>): void {
@@ -46,6 +46,7 @@ export function ConverseInterface(props: { chatsId: number; screenKey?: ScreenKe
   const [compont] = useState(() => new InterfaceCompont());
   const [bubbles] = useState(() => new ConverseMessageCompont());
   const [peerInfo, setPeerInfo] = useState<PersonalInfo | null>(null);
+  const [peerFailure, setPeerFailure] = useState<{ error: unknown } | null>(null);
   // The bar floats over the list; the list keeps room for the bar's current height (it grows with the text).
   const [barHeight, setBarHeight] = useState<number | null>(null);
   const inputBarKey = useRef<ChatsInputBarState>(null);
@@ -59,11 +60,11 @@ export function ConverseInterface(props: { chatsId: number; screenKey?: ScreenKe
   };
 
   const getPeerInfo = () => {
+    setPeerFailure(null);
     new MineApi().getUserIndex({ roleId: peerRoleId }).then(
       (card) => live.current && setPeerInfo(card),
-      () => {
-        // Without the card the body stays empty.
-      },
+      // Without the card the conversation is not shown: it offers a retry.
+      (error: unknown) => live.current && setPeerFailure({ error }),
     );
   };
 
@@ -115,6 +116,11 @@ export function ConverseInterface(props: { chatsId: number; screenKey?: ScreenKe
 
   const name = peerInfo ? (peerInfo.user?.username ?? '未知人士') : '';
   const ready = peerInfo !== null && pages.messages !== null;
+  const failure = peerFailure ?? pages.failure;
+  const retry = () => {
+    if (peerFailure) getPeerInfo();
+    if (pages.failure) pages.getMessageData();
+  };
   const back = (
     <TouchCallBack testID="app-bar-back" accessibilityLabel="返回" style={styles.back} onTap={leave}>
       <BackIcon />
@@ -141,7 +147,9 @@ export function ConverseInterface(props: { chatsId: number; screenKey?: ScreenKe
               <ChatsInputBar peerRoleId={peerRoleId} inputBarKey={inputBarKey} />
             </View>
           </>
-        ) : null}
+        ) : (
+          <MessagePagesWaiting failure={failure} onRetry={retry} />
+        )}
       </KeyboardAvoidingView>
     </View>
   );

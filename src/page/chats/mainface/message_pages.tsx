@@ -4,6 +4,7 @@ import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet
 import { MessageApi } from '../../../api/message_api';
 import { CusBehavior } from '../../../common/kit/cus_behavior';
 import type { Message } from '../../../model/message_model';
+import { PagedLoadingView, PagedRetryView } from '../../../utils/refresh/paged_refresh_list';
 import { ChatMessageList } from '../action/chat_message_list';
 import { ChatsMessageAction } from '../action/chats_message_action';
 
@@ -50,7 +51,8 @@ export interface MessagePagesOptions {
 /**
  * The pages of one conversation: the newest page 300 ms after opening, older pages when the user
  * scrolls to the top (at most one a second), pushed messages merged in by id. Answers that arrive
- * after the screen closed are dropped; failed requests change nothing.
+ * after the screen closed are dropped; failed requests change nothing, except that a failed first page
+ * shows as `failure` until the next try.
  */
 export class MessagePages {
   private readonly list = new ChatMessageList();
@@ -59,9 +61,17 @@ export class MessagePages {
   private roleId: number | null = null;
   /** Older pages are not asked for until the start and for a second after each one. */
   private busy = true;
+  /** The answer to the latest older page: on its way, or in and holding messages, or neither. */
+  private older: 'asked' | 'grew' | 'none' = 'none';
+  /** Where the list was last seen: its scroll offset, the height of its rows and of its window. */
+  private offset = 0;
+  private contentHeight = 0;
+  private windowHeight = 0;
   private live = false;
   private startTimer: ReturnType<typeof setTimeout> | undefined;
   private pauseTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Why the newest page failed while none had arrived. */
+  private firstFailure: { error: unknown } | null = null;
 
   constructor(
     private options: MessagePagesOptions,
@@ -71,6 +81,11 @@ export class MessagePages {
   /** Oldest first; null until the first page has arrived. */
   get messages(): readonly Message[] | null {
     return this.list.messages;
+  }
+
+  /** Why the first page could not be loaded; null while it is on its way, has come, or was not asked for. */
+  get failure(): { error: unknown } | null {
+    return this.firstFailure;
   }
 
   /** The largest id held, or null. */
@@ -98,9 +113,18 @@ export class MessagePages {
     clearTimeout(this.pauseTimer);
   }
 
-  /** The newest page again, merged with what is held. */
+  /** The newest page again, merged with what is held. A failure before the first page shows as `failure`. */
   readonly getMessageData = (): void => {
-    void this.request().then((page) => {
+    if (this.firstFailure) {
+      this.firstFailure = null;
+      this.changed();
+    }
+    const failed = (error: unknown) => {
+      if (this.list.loaded) return;
+      this.firstFailure = { error };
+      this.changed();
+    };
+    void this.request(undefined, failed).then((page) => {
       if (!page) return;
       this.list.addPage(page);
       if (this.options.readOnArrival) this.readNewest();
@@ -122,36 +146,56 @@ export class MessagePages {
 
   /** Asks for the next older page when the list rests at its top and none was asked for within the last second. */
   readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    if (this.busy) return;
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    const top = contentSize.height - layoutMeasurement.height;
-    // The list is drawn upside down: its top, the oldest message, is the largest offset.
-    if (top > 0 && contentOffset.y >= top - 1) this.loadMoreData();
+    this.offset = contentOffset.y;
+    this.contentHeight = contentSize.height;
+    this.windowHeight = layoutMeasurement.height;
+    if (!this.busy && this.atTop()) this.loadMoreData();
   };
+
+  /** The rows grew or shrank (a page came in): the top lies elsewhere now. */
+  readonly onContentSizeChange = (_width: number, height: number): void => {
+    this.contentHeight = height;
+  };
+
+  /** The list is drawn upside down: its top, the oldest message, is the largest offset. */
+  private atTop(): boolean {
+    const top = this.contentHeight - this.windowHeight;
+    return top > 0 && this.offset >= top - 1;
+  }
 
   private loadMoreData(): void {
     const oldest = this.list.oldestId;
     if (oldest === null) return;
     this.busy = true;
+    this.older = 'asked';
     clearTimeout(this.pauseTimer);
     this.pauseTimer = setTimeout(() => {
       this.busy = false;
+      // A list that reached its top again within the pause rests there and tells of no scroll (a
+      // wheel or a finger at the end moves nothing): the page it waits for is asked for now. Not
+      // after an empty or failed page, which would ask again every second.
+      if (this.older === 'grew' && this.atTop()) this.loadMoreData();
     }, OLDER_PAGE_PAUSE_MS);
     void this.request(oldest).then((page) => {
+      this.older = page && page.length > 0 ? 'grew' : 'none';
       if (!page || page.length === 0) return;
       this.list.addPage(page);
       this.changed();
     });
   }
 
-  private request(olderThan?: number): Promise<(Message | null)[] | null> {
+  private request(olderThan?: number, failed?: (error: unknown) => void): Promise<(Message | null)[] | null> {
     const role = this.roleId;
     if (role === null) return Promise.resolve(null);
     const map: Record<string, unknown> = { type: this.options.type, roleId: role, size: MESSAGE_PAGE_SIZE };
     if (olderThan !== undefined) map.latestMessageId = olderThan;
     return new MessageApi().messageList(map).then(
       (page) => (this.live ? (page.data ?? []) : null),
-      () => null,
+      (error: unknown) => {
+        if (this.live) failed?.(error);
+        return null;
+      },
     );
   }
 }
@@ -166,6 +210,11 @@ export function useMessagePages(options: MessagePagesOptions): MessagePages {
     return () => pages.dispose();
   }, [pages]);
   return pages;
+}
+
+/** What a conversation shows before its first page: a spinner, or the retry line when it failed. */
+export function MessagePagesWaiting(props: { failure: { error: unknown } | null; onRetry: () => void }) {
+  return props.failure ? <PagedRetryView failure={props.failure.error} onRetry={props.onRetry} /> : <PagedLoadingView />;
 }
 
 /**
@@ -190,6 +239,7 @@ export function MessageListView(props: {
       keyExtractor={(row) => String(row.message.id)}
       renderItem={({ item }) => props.renderRow(item.message, item.isDate)}
       onScroll={props.pages.onScroll}
+      onContentSizeChange={props.pages.onContentSizeChange}
       scrollEventThrottle={100}
       keyboardShouldPersistTaps="handled"
       ListHeaderComponent={props.bottomSpace ? <View testID="message-list-bottom-space" style={{ height: props.bottomSpace }} /> : undefined}

@@ -9,11 +9,12 @@ import { useReadHolder } from '../../../provider/change_notifier';
 import type { ConversationState } from '../../../provider/chat_provider';
 import { MineProvider } from '../../../provider/mine_provider';
 import { BackButton, KitAppBar } from '../../kitcomponent/kit_app_bar';
-import { MessageListView, useMessagePages } from './message_pages';
+import { MessageListView, MessagePagesWaiting, useMessagePages } from './message_pages';
 
 /**
  * A conversation of notices addressed to the signed-in role (system notices, room assistant): every
- * page and pushed notice marks it read at once; nothing shows until the first page has arrived.
+ * page and pushed notice marks it read at once; a spinner shows until the first page has arrived, the
+ * retry line when it could not be loaded.
  */
 export function NoticeConversation(props: {
   title: string;
@@ -35,7 +36,11 @@ export function NoticeConversation(props: {
     <View style={styles.page} testID={props.testID}>
       <KitAppBar title={props.title} flat left={<BackButton />} />
       <View style={[styles.body, { paddingBottom: insets.bottom }]}>
-        {pages.messages ? <MessageListView pages={pages} renderRow={props.renderRow} /> : null}
+        {pages.messages ? (
+          <MessageListView pages={pages} renderRow={props.renderRow} />
+        ) : (
+          <MessagePagesWaiting failure={pages.failure} onRetry={pages.getMessageData} />
+        )}
       </View>
     </View>
   );

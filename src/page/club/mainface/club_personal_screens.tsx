@@ -4,14 +4,15 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { MineApi } from '../../../api/mine_api';
 import type { AuthorInfo } from '../../../common/sub_item';
 import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
-import { LogUtil } from '../../../common/utils/log_util';
 import type { RoleProfile } from '../../../model/mine_model';
-import type { PersonalInfo } from '../../../model/personal_model';
+import { PersonalInfo } from '../../../model/personal_model';
 import { AppHolders } from '../../../provider/app_holders';
 import { Routes } from '../../../router/routes';
+import { ScreenLoadBody, useScreenLoad } from '../../../utils/refresh/screen_load';
 import { setWidth } from '../../../utils/screen/screen_util';
 import { ArticleAction } from '../../community/content/action/article_action';
 import { ArticleUtils } from '../../community/content/action/article_utils';
+import { afterFollowUser } from '../../community/content/action/content_action';
 import { ClubPersonalCompont, PERSONAL_BACKGROUND } from '../compont/club_personal_compont';
 
 /** Both room profiles fill themselves this long after they open. */
@@ -60,35 +61,24 @@ export function ClubOneSelfPersonal() {
 }
 
 /**
- * Another user's room profile, fetched 300 ms after opening: follow, private letter, counts and the
- * introduction (read-only). A failed load leaves the page blank.
+ * Another user's room profile, fetched 300 ms after opening under the loading overlay: follow, private
+ * letter, counts and the introduction (read-only). A failed load shows the retry line; the fans count
+ * follows an accepted follow or unfollow.
  */
 export function ClubOtherPersonal(props: { id?: number }) {
   const { id } = props;
-  const [info, setInfo] = useState<PersonalInfo | null>(null);
-  const [followed, setFollowed] = useState(false);
-  useEffect(() => {
-    let shown = true;
-    const timer = setTimeout(() => {
-      new MineApi()
-        .getUserIndex({ roleId: id })
-        .then((record) => {
-          if (!shown) return;
-          setInfo(record);
-          setFollowed(record.followed === true);
-        })
-        .catch((error: unknown) => LogUtil.e(error));
-    }, PERSONAL_LOAD_DELAY_MS);
-    return () => {
-      shown = false;
-      clearTimeout(timer);
-    };
-  }, [id]);
-  if (!info) return <View style={styles.page} testID="other-personal" />;
-  const followAction = () =>
-    void ArticleAction.followAction(info.id ?? 0, followed, () => {
-      setFollowed(!followed);
-    });
+  const load = useScreenLoad(() => new MineApi().getUserIndex({ roleId: id }), { delayMs: PERSONAL_LOAD_DELAY_MS });
+  const info = load.value;
+  if (!info) {
+    return (
+      <View style={styles.page} testID="other-personal">
+        {ClubPersonalCompont.clubPersonalBar()}
+        <ScreenLoadBody load={load} />
+      </View>
+    );
+  }
+  const followed = info.followed === true;
+  const followAction = () => void ArticleAction.followAction(info.id ?? 0, followed, () => load.change((shown) => new PersonalInfo({ ...shown, ...afterFollowUser(shown) })));
   const introduce = info.introduce?.description ?? '';
   return (
     <View style={styles.page} testID="other-personal">

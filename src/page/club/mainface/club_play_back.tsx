@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { LogUtil } from '../../../common/utils/log_util';
 import type { FullMember } from '../../../model/club_model';
 import type { ClubPlayBackState } from '../../../provider/club_provider';
 import { roomSeam } from '../../../provider/club_seams';
+import { ScreenLoadBody, useScreenLoad } from '../../../utils/refresh/screen_load';
 import { ClubAudioPlayer } from '../action/club_audio_player';
 import { BottomPlayBox, clampPercent, ClubPlaybackCompont, positionOf, sliderPercent, type VoiceEntry, voicesAt } from '../compont/club_playback_compont';
 import { backToLobby, ClubLobbyCompont } from '../lobby/club_lobby_compont';
@@ -46,35 +47,23 @@ function initAudio(room: FullMember): PlayBox {
 /**
  * The recording of an ended room: its hosts with the rings of who is heard now, the slider, the play
  * button, leave and share. The recording player outlives the screen and reaches it through
- * `screenKey`; back returns to the lobby tab and the recording goes on.
+ * `screenKey`; back returns to the lobby tab and the recording goes on. The recorded room loads under
+ * the loading overlay; a failed load shows the retry line.
  */
 export function ClubPlayBack(props: { id?: number; screenKey?: ScreenKey<ClubPlayBackState> }) {
-  const [room, setRoom] = useState<FullMember | null>(null);
   const [box, setBox] = useState<PlayBox>(START);
+  // The loaded recording goes to the player, or the running player's state is taken up.
+  const load = useScreenLoad(() => new ClubApi().getPlayBackChannelFull({ id: props.id }), {
+    delayMs: FIRST_LOAD_DELAY_MS,
+    onAnswer: (fetched) => setBox(initAudio(fetched)),
+  });
+  const room = load.value ?? null;
   const [voices, setVoices] = useState<readonly VoiceEntry[]>([]);
   const moving = useRef(false);
   const latestRoom = useRef(room);
   useLayoutEffect(() => {
     latestRoom.current = room;
   });
-
-  useEffect(() => {
-    let live = true;
-    const timer = setTimeout(() => {
-      new ClubApi()
-        .getPlayBackChannelFull({ id: props.id })
-        .then((fetched: FullMember) => {
-          if (!live) return;
-          setRoom(fetched);
-          setBox(initAudio(fetched));
-        })
-        .catch((error: unknown) => LogUtil.e(`the recorded room ${String(props.id)} did not load: ${errorDetail(error)}`, TAG));
-    }, FIRST_LOAD_DELAY_MS);
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
-  }, [props.id]);
 
   const changeSliderValue = useCallback(
     (value: number, isAudioPlay = false) => {
@@ -141,14 +130,16 @@ export function ClubPlayBack(props: { id?: number; screenKey?: ScreenKey<ClubPla
   return (
     <SafeAreaView edges={['bottom']} style={styles.page} testID="club-play-back">
       <View style={styles.topBar}>{ClubLobbyCompont.clubLobbyBar('', 0, true)}</View>
-      {room ? (
-        <View style={styles.panel}>
-          {ClubPlaybackCompont.titleTopControl(room)}
-          <ScrollView style={{ flex: 1 }}>{ClubPlaybackCompont.hostMembers(room, voices)}</ScrollView>
-          <BottomPlayBox state={box} controls={controls} />
-          {ClubPlaybackCompont.bottomControl(room)}
-        </View>
-      ) : null}
+      <ScreenLoadBody load={load}>
+        {(shown) => (
+          <View style={styles.panel}>
+            {ClubPlaybackCompont.titleTopControl(shown)}
+            <ScrollView style={{ flex: 1 }}>{ClubPlaybackCompont.hostMembers(shown, voices)}</ScrollView>
+            <BottomPlayBox state={box} controls={controls} />
+            {ClubPlaybackCompont.bottomControl(shown)}
+          </View>
+        )}
+      </ScreenLoadBody>
     </SafeAreaView>
   );
 }

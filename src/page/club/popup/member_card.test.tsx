@@ -97,6 +97,32 @@ describe('member card', () => {
     expect(screen.getByTestId('personal-follow')).toHaveTextContent('已关注');
   });
 
+  it.each([
+    ['the member card', () => openCard(enter(1))],
+    [
+      "another user's profile",
+      async () => {
+        jest.spyOn(MineApi.prototype, 'getUserIndex').mockResolvedValue(card());
+        await render(<ClubOtherPersonal id={PERSON} />);
+        await run(() => {}, PERSONAL_LOAD_DELAY_MS);
+      },
+    ],
+  ])('on %s the fans count follows an accepted follow and unfollow, and only those', async (_name, show) => {
+    const follow = jest.spyOn(MineApi.prototype, 'followUser').mockRejectedValueOnce(new ApiError('失败', 500)).mockResolvedValue(undefined as never);
+    await show();
+    const counts = () => screen.getByTestId('personal-counts');
+    const tapFollow = () => run(() => fireEvent.press(screen.getByTestId('personal-follow')));
+    await tapFollow();
+    expect(counts()).toHaveTextContent(/关注\s+3\s+\|\s+粉丝\s+9$/);
+    await tapFollow();
+    expect(screen.getByTestId('personal-follow')).toHaveTextContent('已关注');
+    expect(counts()).toHaveTextContent(/粉丝\s+10$/);
+    await tapFollow();
+    expect(follow).toHaveBeenLastCalledWith({ roleId: PERSON, follow: '0' });
+    expect(screen.getByTestId('personal-follow')).toHaveTextContent(/^关注$/);
+    expect(counts()).toHaveTextContent(/关注\s+3\s+\|\s+粉丝\s+9$/);
+  });
+
   it('查看详细资料 shows the floating button, closes the card and opens the home page', async () => {
     const push = jest.spyOn(NavigatorUtils, 'push').mockImplementation(() => {});
     await openCard(enter(1));

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RoomMember } from '../../../model/club_model';
-import type { PersonalInfo } from '../../../model/personal_model';
+import { PersonalInfo } from '../../../model/personal_model';
 import { MemberType } from '../../../model/value_codes';
 import { AppHolders } from '../../../provider/app_holders';
 import { useDialogClose } from '../../../utils/dialog/dialog_frame';
@@ -10,6 +10,7 @@ import { setWidth } from '../../../utils/screen/screen_util';
 import { RoomControlAction } from '../action/room_control_action';
 import { ArticleAction } from '../../community/content/action/article_action';
 import { ArticleUtils } from '../../community/content/action/article_utils';
+import { afterFollowUser } from '../../community/content/action/content_action';
 import { ResumeAction } from '../../mine/action/resume_action';
 import { ClubPersonalCompont } from '../compont/club_personal_compont';
 import { Routes } from '../../../router/routes';
@@ -45,7 +46,8 @@ export function OtherInfoPopup(props: { info: PersonalInfo; member: RoomMember; 
   const { info, member, inRoom } = props;
   const close = useDialogClose();
   const [introduce, setIntroduce] = useState('');
-  const [followed, setFollowed] = useState(info.followed === true);
+  const [card, setCard] = useState(info);
+  const followed = card.followed === true;
   // Decided once when the card opens; a role change made meanwhile elsewhere does not move them.
   const [roles] = useState(() => {
     const room = AppHolders.clubProvider?.fullMember;
@@ -67,8 +69,9 @@ export function OtherInfoPopup(props: { info: PersonalInfo; member: RoomMember; 
 
   const followAction = () =>
     void ArticleAction.followAction(info.id ?? 0, followed, () => {
-      info.followed = !followed;
-      setFollowed(!followed);
+      // The opener's record follows too: the fans count moves with the follow.
+      Object.assign(info, afterFollowUser(info));
+      setCard(new PersonalInfo({ ...info }));
     });
 
   const changeMenberRole = (type: number) => {
@@ -94,7 +97,7 @@ export function OtherInfoPopup(props: { info: PersonalInfo; member: RoomMember; 
       </View>
       {ClubPersonalCompont.clubUserName(member.author?.realName, { leftGap: 40, type: member.memberType ?? 1 })}
       {ClubPersonalCompont.clubUserCareer(info.title, 40)}
-      {ClubPersonalCompont.friendItem(info.followCount, info.fansCount, () => {
+      {ClubPersonalCompont.friendItem(card.followCount, card.fansCount, () => {
         close();
         NavigatorUtils.push(`${Routes.mineHomeRoute.otherFriend}?roleId=${info.id ?? 0}`);
       }, 40)}

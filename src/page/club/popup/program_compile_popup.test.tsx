@@ -144,6 +144,17 @@ describe('an edited programme', () => {
     expect(within(screen.getByTestId('picker-column-0')).getByText('2030年')).toBeTruthy();
   });
 
+  it.each([
+    ['date', 'program-date', '2030-01-09 19:30'],
+    ['time', 'program-time', '2030-01-09 19:30'],
+  ])('its %s picker opens on the programme\'s value: confirmed unchanged, the start stays', async (_name, row, startAt) => {
+    await open(programme([]));
+    await tap(row);
+    await tap('picker-confirm');
+    await tap('program-save');
+    expect((modify.mock.calls[0][0] as Record<string, unknown>).startAt).toBe(startAt);
+  });
+
   // the hosts it had, the hosts removed in the form, then "invitee" and "removeInvitee" as sent (undefined: not sent).
   it.each<[string, number[], number[], number[] | undefined, number[] | undefined]>([
     ['A removed of A and B', [A, B], [A], [B], [A]],

@@ -235,7 +235,7 @@ export function ProgramCompilePopup(props: { programme: ClubChannel | null; onDo
   };
   const selectTime = () => {
     Keyboard.dismiss();
-    SelectorPopup.selectClubTime(setTime);
+    SelectorPopup.selectClubTime(time, setTime);
   };
   // One save at a time: a second tap while the first is under way sends nothing.
   const busy = useBusy();

@@ -1,13 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { KitColors } from '../../../common/kit/kit_colors';
 import { TouchCallBack } from '../../../common/kit/touch_call_back';
-import { LogUtil } from '../../../common/utils/log_util';
 import { ClubApi } from '../../../api/club_api';
 import type { RoomMember } from '../../../model/club_model';
 import { CachedImage } from '../../../utils/network/cache/network_image';
+import { ScreenLoadBody, useScreenLoad } from '../../../utils/refresh/screen_load';
 import { setWidth } from '../../../utils/screen/screen_util';
 import { RoomControlAction } from '../action/room_control_action';
 import { ArticleUtils } from '../../community/content/action/article_utils';
@@ -118,33 +118,20 @@ export const ClubRaiseHandCompont = {
 
 /**
  * The raised hands of a room for its hosts: agree or ignore each, and who may raise a hand at all.
- * The list loads once, shortly after opening; a row leaves it only when the server took the answer.
+ * The list loads once, shortly after opening, under the loading overlay (a failure shows the retry line
+ * in its place); a row leaves it only when the server took the answer.
  */
 export function RaiseHandManage(props: { memberId: number; roomId: number; applySpeakerLimit: number }) {
   const { memberId, roomId } = props;
-  const [members, setMembers] = useState<RoomMember[]>([]);
+  const load = useScreenLoad(
+    async () => ((await new ClubApi().getLiveChannelSpeakers({ id: roomId })).data ?? []).filter((m): m is RoomMember => m !== null),
+    { delayMs: HAND_LIST_DELAY_MS },
+  );
   const [limit, setLimit] = useState(props.applySpeakerLimit);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    const timer = setTimeout(() => {
-      new ClubApi()
-        .getLiveChannelSpeakers({ id: roomId })
-        .then((answer) => {
-          if (shown.current) setMembers((answer.data ?? []).filter((m): m is RoomMember => m !== null));
-        })
-        .catch((error: unknown) => LogUtil.e(error));
-    }, HAND_LIST_DELAY_MS);
-    return () => {
-      shown.current = false;
-      clearTimeout(timer);
-    };
-  }, [roomId]);
 
   // The room's count of waiting hands follows the server's event about the answer, as everyone's does.
   const updateChannelSpeaker = (member: RoomMember) => {
-    setMembers((list) => list.filter((m) => m !== member));
+    load.change((list) => list.filter((m) => m !== member));
   };
 
   const updateRaiseHandSetStatus = async (value: number) => {
@@ -154,7 +141,13 @@ export function RaiseHandManage(props: { memberId: number; roomId: number; apply
   return (
     <View style={styles.sheet} testID="raise-hand-manage">
       {ClubRaiseHandCompont.authoritySet(limit, (value) => void updateRaiseHandSetStatus(value))}
-      {ClubRaiseHandCompont.raiseHandRoomMembers(roomId, members, updateChannelSpeaker)}
+      {load.failed ? (
+        <View style={styles.failed}>
+          <ScreenLoadBody load={load} />
+        </View>
+      ) : (
+        ClubRaiseHandCompont.raiseHandRoomMembers(roomId, load.value ?? [], updateChannelSpeaker)
+      )}
     </View>
   );
 }
@@ -173,4 +166,5 @@ const styles = StyleSheet.create({
   nameBold: { fontSize: 14, fontWeight: 'bold', color: KitColors.text },
   title: { fontSize: 12, color: KitColors.grey, marginTop: setWidth(2) },
   line: { height: 1, backgroundColor: KitColors.divider },
+  failed: { height: setWidth(200) },
 });

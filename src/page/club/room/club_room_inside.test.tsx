@@ -168,11 +168,12 @@ describe('own state', () => {
     expect(screen.getByTestId('room-hand')).toBeTruthy();
   });
 
-  it('the microphone changes only after the server accepted it', async () => {
+  it('the microphone changes only after the server accepted it; a failed tap says why', async () => {
     const set = spy('setSpeakerStatus');
     await open(2);
-    set.mockRejectedValueOnce(new ApiError('失败', 500));
+    set.mockRejectedValueOnce(new ApiError('网络出小差了'));
     await tap('room-mic-muted');
+    expect(screen.getByTestId('toast')).toHaveTextContent('网络出小差了');
     expect(screen.getByTestId('room-mic-muted')).toBeTruthy();
     expect(bench.calls).not.toContain('mute false');
     await tap('room-mic-muted');
@@ -184,7 +185,7 @@ describe('own state', () => {
     expect(bench.calls[bench.calls.length - 1]).toBe('mute true');
   });
 
-  it('the invitation banner goes once the answer is accepted', async () => {
+  it('the invitation banner goes once the answer is accepted; a failed answer says why', async () => {
     const answer = spy('agreeChannelSpeaker');
     await open(1);
     expect(screen.queryByTestId('invite-banner')).toBeNull();
@@ -193,8 +194,9 @@ describe('own state', () => {
       holder.inviteId = 55;
       holder.notifyListeners();
     });
-    answer.mockRejectedValueOnce(new ApiError('失败', 500));
+    answer.mockRejectedValueOnce(new ApiError('邀请已失效', 400));
     await tap('invite-refuse');
+    expect(screen.getByTestId('toast')).toHaveTextContent('邀请已失效');
     expect(screen.getByTestId('invite-banner')).toBeTruthy();
     await tap('invite-agree');
     expect(answer).toHaveBeenLastCalledWith({ id: ROOM_ID, interactionId: 55, status: 1 });

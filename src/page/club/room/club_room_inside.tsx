@@ -93,13 +93,11 @@ export function ClubRoomInside(props: { id?: number; mark?: string }) {
     const self = held?.memberSelf;
     if (!held || !self) return;
     const status = self.speakerStatus === SpeakerStatus.microphoneOpen ? SpeakerStatus.muted : SpeakerStatus.microphoneOpen;
-    const sent = await serverAction(
-      async () => {
-        await new ClubApi().setSpeakerStatus({ id: held.id, memberId: self.id, status });
-        return true;
-      },
-      { onFailure: () => {} },
-    );
+    // A refused or failed request is toasted; the microphone keeps its state.
+    const sent = await serverAction(async () => {
+      await new ClubApi().setSpeakerStatus({ id: held.id, memberId: self.id, status });
+      return true;
+    });
     if (!sent) return;
     withOwn(holder, { speakerStatus: status });
     await roomSeam('voice')?.muteLocalAudioStream(status === SpeakerStatus.muted);
@@ -109,13 +107,11 @@ export function ClubRoomInside(props: { id?: number; mark?: string }) {
     async (status: 1 | 3) => {
       const held = holder.fullMember;
       if (!held) return;
-      const sent = await serverAction(
-        async () => {
-          await new ClubApi().agreeChannelSpeaker({ id: held.id, interactionId: holder.inviteId, status });
-          return true;
-        },
-        { onFailure: () => {} },
-      );
+      // A refused or failed answer is toasted; the banner stays.
+      const sent = await serverAction(async () => {
+        await new ClubApi().agreeChannelSpeaker({ id: held.id, interactionId: holder.inviteId, status });
+        return true;
+      });
       if (sent) clearInvitation(holder);
     },
     [holder],

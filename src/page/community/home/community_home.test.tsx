@@ -91,6 +91,16 @@ describe('CommunityHome', () => {
     expect(feedQueries()).toEqual([{ type: TABS[shown]!.type, id: TABS[shown]!.id, page: 1, size: 20 }]);
   });
 
+  it('a failed header shows the retry line; the retry shows the tabs', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    header.mockRejectedValueOnce(new Error('网络出小差了'));
+    await openHome();
+    expect(screen.getByTestId('community-home-retry')).toHaveTextContent('加载失败，点击重试网络出小差了');
+    await act(async () => fireEvent.press(screen.getByTestId('community-home-retry')));
+    expect(screen.queryByTestId('community-home-retry')).toBeNull();
+    expect(screen.getByTestId('community-tab-bar')).toBeTruthy();
+  });
+
   it('a tab is built when first shown by a tap or a swipe, and kept: turning back asks nothing again', async () => {
     await openHome();
     await act(async () => fireEvent.press(screen.getByTestId('community-tab-2')));

@@ -1,15 +1,16 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CommunityApi } from '../../../api/community_api';
 import { KitColors } from '../../../common/kit/kit_colors';
 import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
-import { LogUtil } from '../../../common/utils/log_util';
 import type { CommunityHomeTab, DeBunk } from '../../../model/community/community_home_model';
 import { JpushManage } from '../../../plugunit/plug_jpush/jpush_manage';
 import { AppHolders } from '../../../provider/app_holders';
 import { Routes } from '../../../router/routes';
+import { PagedRetryView } from '../../../utils/refresh/paged_refresh_list';
+import { useScreenLoad } from '../../../utils/refresh/screen_load';
 import { TabPager } from '../../kitcomponent/tabset/tab_pager';
 import { LoginAction } from '../../login/action/login_action';
 import { CommunityHomeCompont } from './community_home_compont';
@@ -26,41 +27,43 @@ export function startTabIndex(count: number): number {
   return Math.min(PREFERRED_START_TAB, count - 1);
 }
 
+interface Header {
+  tabs: CommunityHomeTab[];
+  recommend: DeBunk[];
+}
+
+const NO_TABS: CommunityHomeTab[] = [];
+const NO_RECOMMEND: DeBunk[] = [];
+
 function present<T>(list: readonly (T | null)[] | null | undefined): T[] {
   return (list ?? []).filter((entry): entry is T => entry !== null);
 }
 
 /**
  * The community's entry screen: the search bar and the publish button over the server's tabs, each
- * with its feed, changed by a tap or a swipe. Tab pages are built when first shown and kept.
+ * with its feed, changed by a tap or a swipe. Tab pages are built when first shown and kept. The tabs
+ * load under the loading overlay; a failed first load shows the retry line.
  */
 export function CommunityHome() {
   const insets = useSafeAreaInsets();
   const [compont] = useState(() => new CommunityHomeCompont());
-  const [tabs, setTabs] = useState<CommunityHomeTab[]>([]);
-  const [recommend, setRecommend] = useState<DeBunk[]>([]);
-  // The shown tab; -1 until tabs have come.
-  const [chosen, setChosen] = useState(-1);
-
-  const getCommunityHomeTabs = useCallback(() => {
-    new CommunityApi().getCommunityHomeInfo().then(
-      // An answer after the home has gone changes nothing: its state is gone with it.
-      (info) => {
-        const next = present(info.tabs);
-        setTabs(next);
-        setRecommend(present(info.recommend));
-        // A later header keeps the shown tab when it still exists, else shows the start tab.
-        setChosen((was) => (was >= 0 && was < next.length ? was : startTabIndex(next.length)));
-      },
-      (error: unknown) => LogUtil.e(error),
-    );
-  }, []);
+  const load = useScreenLoad(
+    async (): Promise<Header> => {
+      const info = await new CommunityApi().getCommunityHomeInfo();
+      return { tabs: present<CommunityHomeTab>(info.tabs), recommend: present<DeBunk>(info.recommend) };
+    },
+    { delayMs: HOME_TABS_DELAY_MS },
+  );
+  const tabs = load.value?.tabs ?? NO_TABS;
+  const recommend = load.value?.recommend ?? NO_RECOMMEND;
+  // The tab picked by a tap or a swipe; a later header keeps it while it exists, else shows the start tab.
+  const [picked, setChosen] = useState(-1);
+  const chosen = picked >= 0 && picked < tabs.length ? picked : startTabIndex(tabs.length);
+  const getCommunityHomeTabs = () => void load.reload();
 
   useEffect(() => {
     JpushManage.getInstance().distributeLaunchNotification();
-    const timer = setTimeout(getCommunityHomeTabs, HOME_TABS_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [getCommunityHomeTabs]);
+  }, []);
 
   const issue = () => {
     if (AppHolders.loginProvider?.isLogin === true) {
@@ -78,6 +81,7 @@ export function CommunityHome() {
           {compont.issueBtn(issue)}
         </View>
       </View>
+      {load.failed ? <PagedRetryView testID="community-home-retry" failure={load.failure} onRetry={getCommunityHomeTabs} /> : null}
       {tabs.length === 0 ? null : (
         <View style={styles.body}>
           {compont.communityHomeTabBar(tabs, chosen, setChosen)}

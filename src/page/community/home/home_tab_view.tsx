@@ -107,7 +107,6 @@ export function HomeTabView(props: { id?: number | null; type?: string | null; r
     <PagedRefreshList
       testID={`community-feed-${type ?? ''}`}
       list={list}
-      loadingView={<View testID="community-feed-waiting" />}
       emptyView={CustomComponent.emptyTip('未查询到相关内容')}
       ListHeaderComponent={header}
       contentContainerStyle={!isRecommend && items.length > 0 ? styles.otherTop : undefined}

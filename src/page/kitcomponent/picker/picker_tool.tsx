@@ -229,12 +229,13 @@ export class PickerTool {
     return PickerTool.openModalPicker(() => [list], ([index]) => clickCallBack(index, list[index]), title, [normalIndex]);
   }
 
-  static showArrayPicker(clickCallBack: (indexes: number[], texts: string[]) => void, columns: string[][], title: string) {
+  /** Fixed columns, starting on `selecteds` (the first entry of each column without it). */
+  static showArrayPicker(clickCallBack: (indexes: number[], texts: string[]) => void, columns: string[][], title: string, selecteds?: number[]) {
     return PickerTool.openModalPicker(
       () => columns,
       (selected) => clickCallBack(selected, selected.map((index, i) => columns[i][index])),
       title,
-      columns.map(() => 0),
+      columns.map((_, i) => selecteds?.[i] ?? 0),
     );
   }
 

@@ -82,16 +82,30 @@ describe('SelectorPopup', () => {
     [[[0, 23], [2, 4]], '23:00'],
   ] as [number[][], string][])('selectClubTime after picking %j gives %s', async (picks, text) => {
     const callback = jest.fn();
-    await open(() => SelectorPopup.selectClubTime(callback));
+    await open(() => SelectorPopup.selectClubTime(null, callback));
     expect(within(screen.getByTestId('picker-column-2')).getAllByText(/^\d\d$/).map((t) => t.props.children)).toEqual(['00', '15', '30', '45', '00']);
     for (const [column, row] of picks) await pick(column, row);
     await confirm();
     expect(callback).toHaveBeenCalledWith(text);
   });
 
+  it.each([
+    ['19:30', ['19', '30'], '19:30'],
+    ['08:00', ['08', '00'], '08:00'],
+    // A minute between quarters starts on the quarter before it.
+    ['07:50', ['07', '45'], '07:45'],
+    ['无效', ['00', '00'], '00:00'],
+  ])('selectClubTime given %s starts on %j and, confirmed at once, gives %s', async (time, wheels, text) => {
+    const callback = jest.fn();
+    await open(() => SelectorPopup.selectClubTime(time, callback));
+    expect([selectedIn(0), selectedIn(2)]).toEqual(wheels);
+    await confirm();
+    expect(callback).toHaveBeenCalledWith(text);
+  });
+
   it('"取消" closes without a call', async () => {
     const callback = jest.fn();
-    await open(() => SelectorPopup.selectClubTime(callback));
+    await open(() => SelectorPopup.selectClubTime(null, callback));
     await fireEvent.press(screen.getByTestId('picker-cancel'));
     expect(screen.queryByTestId('modal-picker')).toBeNull();
     expect(callback).not.toHaveBeenCalled();

@@ -34,11 +34,17 @@ export class SelectorPopup {
     return PickerTool.showDatePicker((text) => callback(text.replace('年', '-').replace('月', '-').slice(0, -1)), DateType.YMD, EARLIEST(), title, start);
   }
 
-  /** A programme's start time in quarters of an hour; the callback gets "HH:MM". */
-  static selectClubTime(callback: (text: string) => void) {
+  /**
+   * A programme's start time in quarters of an hour, starting on the given "HH:MM" (a minute between
+   * quarters on the quarter before it; none or unreadable text on 00:00); the callback gets "HH:MM".
+   */
+  static selectClubTime(time: string | null | undefined, callback: (text: string) => void) {
     const hours = Array.from({ length: 24 }, (_, h) => pad2(h));
     // The last "00" stands for the full hour at the wheel's end.
     const minutes = ['00', '15', '30', '45', '00'];
-    return PickerTool.showArrayPicker((_, texts) => callback(`${texts[0]}:${texts[2]}`), [hours, [':'], minutes], '选择开始时间');
+    const match = /^(\d{1,2}):(\d{1,2})$/.exec((time ?? '').trim());
+    const [hour, minute] = match ? [Number(match[1]), Number(match[2])] : [0, 0];
+    const start = hour < 24 && minute < 60 ? [hour, 0, Math.floor(minute / 15)] : [0, 0, 0];
+    return PickerTool.showArrayPicker((_, texts) => callback(`${texts[0]}:${texts[2]}`), [hours, [':'], minutes], '选择开始时间', start);
   }
 }

@@ -227,10 +227,11 @@ describe('TabSetAction', () => {
     expect(pushes).toEqual([['/kit/component/choice_career_directiony?careerId=11&maxCount=3', 'up']]);
   });
 
-  it('fills an empty cache first; a failed request opens nothing and leaves the cache empty', async () => {
+  it('fills an empty cache first; a failed request says why, opens nothing and leaves the cache empty', async () => {
     PreloadAction.industryClassify = null;
     const request = jest.spyOn(PublicApi.prototype, 'getUserIndustry').mockRejectedValueOnce(new ApiError('网络出小差了')).mockResolvedValueOnce(INDUSTRIES);
     await act(() => TabSetAction.jumpToChoiceIndustry(null));
+    expect(toasts).toEqual(['网络出小差了']);
     expect(pushes).toEqual([]);
     expect(PreloadAction.industryClassify).toBeNull();
     await act(() => TabSetAction.jumpToChoiceIndustry(null));

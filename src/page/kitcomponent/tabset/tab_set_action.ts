@@ -2,17 +2,18 @@ import { PublicApi } from '../../../api/public_api';
 import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
 import { Routes } from '../../../router/routes';
 import { type ChoiceOptionsSeam, kitSeam } from '../../../provider/kit_seams';
-import { NetWorkLoading } from '../../../utils/dialog/network_loading';
+import { serverAction } from '../../../utils/server_action';
 
-/** Fills an option cache once; the request runs under the loading overlay. False when it failed. */
+/**
+ * Fills an option cache once; the request runs under the loading overlay and a failure is toasted
+ * (the next tap asks again). False when it failed.
+ */
 export async function fillOnce<T>(cached: T | null, request: () => Promise<T>, store: (value: T) => void): Promise<boolean> {
   if (cached) return true;
-  try {
-    store(await NetWorkLoading.around(request));
-    return true;
-  } catch {
-    return false;
-  }
+  const answer = await serverAction(async () => ({ value: await request() }));
+  if (!answer) return false;
+  store(answer.value);
+  return true;
 }
 
 /** Fills one of the choice pages' option caches once; false when it failed or no caches are registered. */
@@ -27,7 +28,7 @@ const careerTree = () =>
 const industryTree = () =>
   fillChoiceOptions((caches) => fillOnce(caches.industryClassify, () => new PublicApi().getUserIndustry({ type: 4 }), (tree) => (caches.industryClassify = tree)));
 
-/** Opens the choice pages, first loading their option trees once per process. A failed load opens nothing. */
+/** Opens the choice pages, first loading their option trees once per process. A failed load is toasted and opens nothing. */
 export class TabSetAction {
   static async jumpToChoiceCareerDirection(careerId: number | null | undefined): Promise<void> {
     const address = `${Routes.kitComponentRoute.choiceCareerDirectiony}?careerId=${careerId ?? ''}&maxCount=3`;

@@ -72,8 +72,8 @@ describe('the sign-out road', () => {
     'store appSessionId=""',
     'store roleId=0',
     'flag false',
-    'profile null',
     'tab 0',
+    'profile null',
   ];
   const signInPage = 'push /login/mobile?type=login {"clearStack":true}';
 

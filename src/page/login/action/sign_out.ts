@@ -79,14 +79,10 @@ function ownSteps(context: SignOutContext): [string, () => void | Promise<unknow
         await LocalDataServices.setLocalDataMap('roleId', 0);
       },
     ],
-    [
-      'flags',
-      () => {
-        AppHolders.loginProvider?.changeLoginStutas(false);
-        AppHolders.mineProvider?.cleanUserInfo();
-      },
-    ],
+    ['flag', () => AppHolders.loginProvider?.changeLoginStutas(false)],
+    // The tab frame goes to its first tab while the profile it shows is still held.
     ['tab', () => AppHolders.indexProvider?.indexPageKey.current?.changeIndex(0)],
+    ['profile', () => AppHolders.mineProvider?.cleanUserInfo()],
     // Dialogs and sheets lie above the pages: the cleared stack takes them too.
     ['overlays', () => Overlay.closeAll()],
     ['toast', () => (context.reason === 'user' ? Toast.show(SIGNED_OUT_TEXT) : undefined)],
@@ -115,9 +111,9 @@ async function run(reason: SignOutReason): Promise<void> {
 
 /**
  * The one sign-out road. The session leaves the headers at once; then, in order, the services'
- * steps, the stored record (empty session, role 0), the signed-in flag and the profile, the tab
- * frame's first tab, the toast (the user's own sign-out only) and the mobile sign-in page on a
- * cleared stack. A failing step is logged and the road goes on. While one runs, a second call
+ * steps, the stored record (empty session, role 0), the signed-in flag, the tab frame's first tab,
+ * the profile, the toast (the user's own sign-out only) and the mobile sign-in page on a cleared
+ * stack. A failing step is logged and the road goes on. While one runs, a second call
  * completes with it.
  */
 export function signOut(reason: SignOutReason): Promise<void> {

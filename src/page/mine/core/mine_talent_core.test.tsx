@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { ApiError } from '../../../api/endpoint';
+import { MineApi } from '../../../api/mine_api';
 import { Global } from '../../../common/global';
 import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
 import { RoleProfile } from '../../../model/mine_model';
@@ -57,6 +59,25 @@ describe('"我的"', () => {
     expect(screen.queryByTestId('talent-head-card')).toBeNull();
     await tap('mine-chat');
     expect(pushes).toEqual(['/chats/interface']);
+  });
+
+  it('a failed profile fetch shows the retry line in place of the spinner; the retry fetches it again and shows it', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const fetch = jest
+      .spyOn(MineApi.prototype, 'getRoleProfile')
+      .mockRejectedValueOnce(new ApiError('网络出小差了'))
+      .mockResolvedValue(profileOf({ username: '林晓' }));
+    await open(null);
+    await act(async () => mine.getRoleProfile());
+    expect(screen.queryByTestId('mine-loading')).toBeNull();
+    expect(screen.getByTestId('mine-retry')).toHaveTextContent('加载失败，点击重试网络出小差了');
+    await act(async () => tap('mine-retry'));
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('mine-nickname')).toHaveTextContent('林晓');
+    // A failed refresh later keeps the card.
+    fetch.mockRejectedValueOnce(new ApiError('网络出小差了'));
+    await act(async () => mine.getRoleProfile());
+    expect(screen.getByTestId('mine-nickname')).toHaveTextContent('林晓');
   });
 
   it('is drawn again when the profile arrives or the unread total changes', async () => {

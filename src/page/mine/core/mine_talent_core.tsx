@@ -9,6 +9,7 @@ import { useHolder } from '../../../provider/change_notifier';
 import { ChatProvider } from '../../../provider/chat_provider';
 import { MineProvider } from '../../../provider/mine_provider';
 import { Routes } from '../../../router/routes';
+import { PagedRetryView } from '../../../utils/refresh/paged_refresh_list';
 import { setSp, setWidth } from '../../../utils/screen/screen_util';
 import { KitAppBar } from '../../kitcomponent/kit_app_bar';
 import { MineCoreCompont } from './mine_core_compont';
@@ -57,7 +58,8 @@ function BacklogItem(props: { icon: ImageSourcePropType; title: string; address:
 /**
  * The "我的" tab: the signed-in user's card, the introduction and invitation buttons and the menu of the
  * personal centre. It keeps no data of its own; it shows what the profile and chat holders hold and is
- * drawn again whenever either of them changes.
+ * drawn again whenever either of them changes: a spinner until the profile has come, the retry line
+ * when its fetch failed.
  */
 export function MineTalentCore() {
   const mine = useHolder(MineProvider);
@@ -89,7 +91,11 @@ export function MineTalentCore() {
         </ScrollView>
       ) : (
         <View style={styles.loading}>
-          <ActivityIndicator testID="mine-loading" color={KitColors.accentBlue} />
+          {mine.profileFailure !== null ? (
+            <PagedRetryView testID="mine-retry" failure={mine.profileFailure} onRetry={() => mine.getRoleProfile()} />
+          ) : (
+            <ActivityIndicator testID="mine-loading" color={KitColors.accentBlue} />
+          )}
         </View>
       )}
     </View>

@@ -9,6 +9,7 @@ import { LogUtil } from '../../../../common/utils/log_util';
 import { serverAction } from '../../../../utils/server_action';
 import { showDialog } from '../../../../utils/dialog/dialog_frame';
 import { CommonDialog } from '../../../../utils/dialog/common_dialog';
+import { NetWorkLoading } from '../../../../utils/dialog/network_loading';
 
 /** What the caller of a loader hears of a failure that left the screen open. */
 export interface LoadOptions {
@@ -25,7 +26,7 @@ export function isNotFound(error: unknown): boolean {
 }
 
 /**
- * Loads one question, answer or article. The server's not-found answer shows the "内容提醒" dialog,
+ * Loads one question, answer or article under the loading overlay. The server's not-found answer shows the "内容提醒" dialog,
  * whose "确定" closes the dialog and the asking screen; any other failure is toasted and handed to
  * `onRetryable`, and the screen stays. A failure that comes after the user has left the asking screen
  * shows nothing. The callback runs only with the loaded record.
@@ -41,7 +42,7 @@ export async function loadContent<T>(
   const stillOnTop = () => NavigatorUtils.stackAddresses().join('\n') === stack;
   let record: T;
   try {
-    record = await request();
+    record = await NetWorkLoading.around(request);
   } catch (error) {
     LogUtil.e(error);
     if (!stillOnTop()) return;

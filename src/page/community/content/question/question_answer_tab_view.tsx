@@ -67,7 +67,6 @@ export function QuestionAnswerTabView({ id, ref }: { id: number; ref?: Ref<Quest
       keyOf={(answer, index) => `${answer.id ?? 'a'}-${index}`}
       renderItem={(answer) => compont.questionAnswer(reload, likeQuestionAnswer, answer)}
       emptyView={CustomComponent.emptyTip(NO_ANSWERS_TIP)}
-      loadingView={null}
     />
   );
 }

@@ -40,7 +40,7 @@ describe('CommonProblem', () => {
     expect(push).toHaveBeenCalledWith('/mine/faq/common_problem_details?id=2');
   });
 
-  it('an empty answer shows an empty list; a failed one nothing, without a word', async () => {
+  it('an empty answer shows an empty list; a failed one the retry line with the reason, and no toast', async () => {
     const load = jest.spyOn(PublicApi.prototype, 'getCommonProblem').mockResolvedValue(PublicFaqs.fromJson({ data: [] }));
     await render(<CommonProblem />);
     await wait(300);
@@ -51,6 +51,7 @@ describe('CommonProblem', () => {
     await render(<CommonProblem />);
     await wait(300);
     expect(screen.queryByTestId('faq-list')).toBeNull();
+    expect(screen.getByTestId('load-retry')).toHaveTextContent('加载失败，点击重试网络出小差了');
     expect(toast).not.toHaveBeenCalled();
   });
 
@@ -82,11 +83,12 @@ describe('CommonProblemDetails', () => {
     expect(JSON.stringify(screen.toJSON())).not.toMatch(/alert|steal|javascript/);
   });
 
-  it('a failed load shows nothing and says nothing', async () => {
+  it('a failed load shows the retry line with the reason, and no toast', async () => {
     jest.spyOn(PublicApi.prototype, 'getCommonProblemDetails').mockRejectedValue(new ApiError('问题不存在'));
     await render(<CommonProblemDetails id={99} />);
     await wait(300);
     expect(screen.queryByTestId('faq-details')).toBeNull();
+    expect(screen.getByTestId('load-retry')).toHaveTextContent('加载失败，点击重试问题不存在');
     expect(toast).not.toHaveBeenCalled();
   });
 });

@@ -1,49 +1,29 @@
-import { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PublicApi } from '../../../../api/public_api';
 import { KitColors } from '../../../../common/kit/kit_colors';
 import { TouchCallBack } from '../../../../common/kit/touch_call_back';
 import { NavigatorUtils } from '../../../../common/navigation/navigator_utils';
-import { LogUtil } from '../../../../common/utils/log_util';
 import type { Faq } from '../../../../model/public/public_model';
 import { Routes } from '../../../../router/routes';
+import { ScreenLoadBody, useScreenLoad } from '../../../../utils/refresh/screen_load';
 import { setSp, setWidth } from '../../../../utils/screen/screen_util';
 import { HtmlCompont } from '../../../kitcomponent/html_compont';
 import { BackButton, KitAppBar } from '../../../kitcomponent/kit_app_bar';
 
 /** The wait between opening a questions screen and its request. */
 export const FAQ_LOAD_DELAY_MS = 300;
+/** A screen closed within the wait still asks; the answer is dropped. */
+const FAQ_LOADING = { delayMs: FAQ_LOAD_DELAY_MS, askAfterClose: true };
 
 const RIGHT_ARROW = require('../../../../../assets/images/blackRightArrow.png');
 
 /**
- * Loads once, `FAQ_LOAD_DELAY_MS` after the screen opened. The request is sent even when the screen
- * closed meanwhile; its answer is then dropped. A failure leaves the body empty.
+ * "常见问题": the questions' titles in the server's order; a row opens its answer. The list is asked for
+ * 300 ms after opening, under the loading overlay; a failure shows the retry line.
  */
-function useDelayedLoad<T>(load: () => Promise<T>, what: string): T | undefined {
-  const [data, setData] = useState<T>();
-  const open = useRef(true);
-  const loader = useRef(load);
-  useEffect(() => {
-    open.current = true;
-    setTimeout(() => {
-      loader.current().then(
-        (answer) => open.current && setData(answer),
-        () => LogUtil.e(`${what} not loaded`),
-      );
-    }, FAQ_LOAD_DELAY_MS);
-    return () => {
-      open.current = false;
-    };
-  }, [what]);
-  return data;
-}
-
-/** "常见问题": the questions' titles in the server's order; a row opens its answer. */
 export function CommonProblem() {
-  const answer = useDelayedLoad(() => new PublicApi().getCommonProblem(), 'questions');
-  const faqs = answer?.data?.filter((f): f is Faq => f != null);
+  const load = useScreenLoad(() => new PublicApi().getCommonProblem(), FAQ_LOADING);
   const problemBtn = (faq: Faq) => (
     <TouchCallBack
       testID={`faq-${faq.id}`}
@@ -59,34 +39,41 @@ export function CommonProblem() {
   return (
     <View style={styles.page} testID="screen-CommonProblem">
       <KitAppBar title="常见问题" left={<BackButton />} />
-      {faqs && (
-        <FlatList
-          testID="faq-list"
-          style={styles.list}
-          data={faqs}
-          keyExtractor={(faq, index) => `${faq.id ?? 'i'}-${index}`}
-          renderItem={({ item }) => problemBtn(item)}
-        />
-      )}
+      <ScreenLoadBody load={load}>
+        {(answer) => (
+          <FlatList
+            testID="faq-list"
+            style={styles.list}
+            data={answer.data?.filter((f): f is Faq => f != null) ?? []}
+            keyExtractor={(faq, index) => `${faq.id ?? 'i'}-${index}`}
+            renderItem={({ item }) => problemBtn(item)}
+          />
+        )}
+      </ScreenLoadBody>
     </View>
   );
 }
 CommonProblem.displayName = 'CommonProblem';
 
-/** One question: its title in full and its answer, the server's HTML sanitised like all server HTML. */
+/**
+ * One question: its title in full and its answer, the server's HTML sanitised like all server HTML;
+ * loaded like the list.
+ */
 export function CommonProblemDetails(props: { id?: number }) {
-  const faq = useDelayedLoad(() => new PublicApi().getCommonProblemDetails({ id: props.id }), 'question');
+  const load = useScreenLoad(() => new PublicApi().getCommonProblemDetails({ id: props.id }), FAQ_LOADING);
   return (
     <View style={styles.page} testID="screen-CommonProblemDetails">
       <KitAppBar title="常见问题" left={<BackButton />} />
-      {faq && (
-        <ScrollView style={styles.list} testID="faq-details">
-          <Text allowFontScaling={false} style={styles.detailTitle} testID="faq-title">
-            {faq.title ?? ''}
-          </Text>
-          <View style={styles.content}>{HtmlCompont.htmlPattern(faq.content)}</View>
-        </ScrollView>
-      )}
+      <ScreenLoadBody load={load}>
+        {(faq) => (
+          <ScrollView style={styles.list} testID="faq-details">
+            <Text allowFontScaling={false} style={styles.detailTitle} testID="faq-title">
+              {faq.title ?? ''}
+            </Text>
+            <View style={styles.content}>{HtmlCompont.htmlPattern(faq.content)}</View>
+          </ScrollView>
+        )}
+      </ScreenLoadBody>
     </View>
   );
 }

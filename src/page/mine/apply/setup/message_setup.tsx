@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useReducer, useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { MineApi } from '../../../../api/mine_api';
@@ -8,6 +8,7 @@ import { Toast } from '../../../../common/overlay/toast';
 import { LogUtil } from '../../../../common/utils/log_util';
 import type { RoleSetting } from '../../../../model/mine/setup_model';
 import { SwitchValue } from '../../../../model/value_codes';
+import { ScreenLoadBody, useScreenLoad } from '../../../../utils/refresh/screen_load';
 import { setSp, setWidth } from '../../../../utils/screen/screen_util';
 import { BackButton, KitAppBar } from '../../../kitcomponent/kit_app_bar';
 
@@ -81,24 +82,13 @@ export class SwitchWriter {
 /**
  * "消息设置": one row per message switch the server lists, in its order, each with its title and a
  * switch that is on unless the value is 0. A toggle moves the switch at once and writes 1 or 0; a
- * refused write moves it back and says why. A failed load leaves the list empty.
+ * refused write moves it back and says why. The list loads under the loading overlay; a failed load
+ * shows the retry line.
  */
 export function MessageSetup() {
-  const [settings, setSettings] = useState<RoleSetting[]>([]);
+  const load = useScreenLoad(async () => (await new MineApi().getRoleSetting({ group: MESSAGE_GROUP })).data?.filter((s): s is RoleSetting => s != null) ?? []);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const open = useRef(true);
   const [writer] = useState(() => new SwitchWriter(redraw));
-
-  useEffect(() => {
-    open.current = true;
-    new MineApi().getRoleSetting({ group: MESSAGE_GROUP }).then(
-      (answer) => open.current && setSettings(answer.data?.filter((s): s is RoleSetting => s != null) ?? []),
-      () => LogUtil.e('message switches not loaded'),
-    );
-    return () => {
-      open.current = false;
-    };
-  }, []);
 
   const permissionItem = (setting: RoleSetting, index: number) => (
     <View key={setting.id ?? `i${index}`} style={styles.row} testID={`switch-row-${setting.id}`}>
@@ -117,7 +107,7 @@ export function MessageSetup() {
   return (
     <View style={styles.page} testID="screen-MessageSetup">
       <KitAppBar title="消息设置" left={<BackButton />} />
-      <View>{settings.map(permissionItem)}</View>
+      <ScreenLoadBody load={load}>{(settings) => <View>{settings.map(permissionItem)}</View>}</ScreenLoadBody>
     </View>
   );
 }

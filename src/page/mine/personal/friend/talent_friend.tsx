@@ -70,7 +70,6 @@ export function TalentFollowTabView(props: { stateKey: ScreenKey<TalentFollowSta
     <PagedRefreshList
       testID="follows-list"
       list={list}
-      loadingView={null}
       emptyView={<FriendEmpty />}
       keyExtractor={(follow, index) => `${follow.id ?? 'follow'}:${index}`}
       renderItem={({ item }) => (item.userRole ? roleRow(item.userRole, item.followed === true, () => updateFollow(item)) : <NoRow />)}

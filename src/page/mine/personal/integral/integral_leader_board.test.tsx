@@ -37,7 +37,7 @@ describe('IntegralLeaderBoard', () => {
     expect(second.getByTestId('rank-amount')).toHaveTextContent('150');
   });
 
-  it('an empty ranking shows the picture and no rows; a failed one is toasted once and leaves the page empty', async () => {
+  it('an empty ranking shows the picture and no rows; a failed one shows the retry line with the reason instead of a toast', async () => {
     rank.mockResolvedValueOnce(InviteRank.fromJson({ data: [] }));
     const view = await render(<IntegralLeaderBoard />);
     await advance(300);
@@ -49,7 +49,8 @@ describe('IntegralLeaderBoard', () => {
     rank.mockRejectedValueOnce(new ApiError('网络出小差了'));
     await render(<IntegralLeaderBoard />);
     await advance(300);
-    expect(toast.mock.calls).toEqual([['网络出小差了']]);
+    expect(toast).not.toHaveBeenCalled();
+    expect(screen.getByTestId('load-retry')).toHaveTextContent('加载失败，点击重试网络出小差了');
     expect(screen.queryByTestId('rank-rows')).toBeNull();
     expect(screen.getByTestId('app-bar-back')).toBeTruthy();
   });

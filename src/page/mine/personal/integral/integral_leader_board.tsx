@@ -7,8 +7,8 @@ import { MineApi } from '../../../../api/mine_api';
 import { NavigatorUtils } from '../../../../common/navigation/navigator_utils';
 import { TouchCallBack } from '../../../../common/kit/touch_call_back';
 import type { RankMember } from '../../../../model/resume_model';
+import { ScreenLoadBody, useScreenLoad } from '../../../../utils/refresh/screen_load';
 import { setHeight, setWidth } from '../../../../utils/screen/screen_util';
-import { useDelayedAnswer } from '../component/use_delayed_answer';
 import { IntegralComponent } from './integral_component';
 
 /** The ranking is asked for this long after the page opened. */
@@ -31,13 +31,14 @@ function WhiteBack() {
 
 /**
  * The points leader board: the ten users with the most invitation points, in the server's order, over
- * the full-page picture. No paging, no refresh; a failed request is toasted and leaves the blue page empty.
+ * the full-page picture. No paging, no refresh; it loads under the loading overlay, and a failed request
+ * shows the retry line on the blue page.
  */
 export function IntegralLeaderBoard() {
   const insets = useSafeAreaInsets();
-  const rows = useDelayedAnswer(
+  const load = useScreenLoad(
     async () => ((await new MineApi().getInviteRank({ page: 1, size: RANK_SIZE })).data ?? []).filter((row): row is RankMember => row !== null),
-    RANK_LOAD_DELAY_MS,
+    { delayMs: RANK_LOAD_DELAY_MS },
   );
   return (
     <View style={styles.page} testID="screen-IntegralLeaderBoard">
@@ -45,12 +46,16 @@ export function IntegralLeaderBoard() {
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <WhiteBack />
       </View>
-      {rows ? (
-        <View style={styles.body}>
-          <Image source={require('../../../../../assets/images/bg_activity_score.png')} style={styles.background} resizeMode="stretch" />
-          <View style={styles.board}>{component.integralUsers(rows)}</View>
-        </View>
-      ) : null}
+      <View style={styles.body}>
+        <ScreenLoadBody load={load} onDark>
+          {(rows) => (
+            <>
+              <Image source={require('../../../../../assets/images/bg_activity_score.png')} style={styles.background} resizeMode="stretch" />
+              <View style={styles.board}>{component.integralUsers(rows)}</View>
+            </>
+          )}
+        </ScreenLoadBody>
+      </View>
     </View>
   );
 }

@@ -6,9 +6,9 @@ import { KitColors } from '../../../../common/kit/kit_colors';
 import type { UserInvitee } from '../../../../model/resume_model';
 import { usePagedList } from '../../../../utils/refresh/paged_list';
 import { PagedRefreshList } from '../../../../utils/refresh/paged_refresh_list';
+import { ScreenLoadBody, useScreenLoad } from '../../../../utils/refresh/screen_load';
 import { BackButton, KitAppBar } from '../../../kitcomponent/kit_app_bar';
 import { InviteDivider, PersonalInviteComponent } from '../component/personal_invite_component';
-import { useDelayedAnswer } from '../component/use_delayed_answer';
 
 /** The summary is asked for this long after the page opened. */
 export const INVITE_LOAD_DELAY_MS = 300;
@@ -33,7 +33,6 @@ export function InviteTabView() {
     <PagedRefreshList
       testID="invitee-list"
       list={list}
-      loadingView={null}
       emptyView={<View />}
       keyExtractor={(invitee, index) => `${invitee.id ?? 'invitee'}:${index}`}
       ItemSeparatorComponent={InviteDivider}
@@ -43,22 +42,24 @@ export function InviteTabView() {
 }
 
 /**
- * "我的邀请": the invitation summary and, once it has arrived, the list of invited people. A failed
- * summary leaves the page empty below the title bar.
+ * "我的邀请": the invitation summary and, once it has arrived, the list of invited people. The summary
+ * loads under the loading overlay; a failed one shows the retry line below the title bar.
  */
 export function TalentInvite() {
-  const invitor = useDelayedAnswer(() => new MineApi().getMineInvitors(), INVITE_LOAD_DELAY_MS);
+  const load = useScreenLoad(() => new MineApi().getMineInvitors(), { delayMs: INVITE_LOAD_DELAY_MS });
   return (
     <View style={styles.page} testID="screen-TalentInvite">
       <KitAppBar title="我的邀请" flat left={<BackButton />} />
-      {invitor ? (
-        <View style={styles.body}>
-          {component.totalBonus(invitor)}
-          {component.inviteTitle()}
-          <InviteDivider />
-          <InviteTabView />
-        </View>
-      ) : null}
+      <ScreenLoadBody load={load}>
+        {(invitor) => (
+          <View style={styles.body}>
+            {component.totalBonus(invitor)}
+            {component.inviteTitle()}
+            <InviteDivider />
+            <InviteTabView />
+          </View>
+        )}
+      </ScreenLoadBody>
     </View>
   );
 }

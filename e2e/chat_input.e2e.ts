@@ -1,0 +1,101 @@
+import type { Page } from '@playwright/test';
+
+import { expect, issuedCode, openSettled, signUpToTabs, test } from './fixtures';
+
+type Json = { code: number; data: unknown };
+
+/**
+ * Someone outside the app under test: signs up and writes to the user through the server's own
+ * endpoints, as another phone would.
+ */
+async function anotherUser(page: Page, mobile: string) {
+  await page.request.post(`/v2/sms/code?mobile=${mobile}&scene=3`);
+  const login = (await (await page.request.post(`/v2/authorize/mobile_login?mobile=${mobile}&code=${await issuedCode(page, mobile)}`)).json()) as Json;
+  const headers = { authorization: `bearer ${(login.data as { appSessionId: string }).appSessionId}` };
+  const roles = (await (await page.request.get('/v2/user/roles', { headers })).json()) as Json;
+  const roleId = (roles.data as { id: number }[])[0].id;
+  return {
+    roleId,
+    async send(to: number, content: string) {
+      const query = `type=50&roleId=${to}&content=${encodeURIComponent(content)}&subscriber[]=${to}&subscriber[]=${roleId}`;
+      const sent = (await (await page.request.post(`/v2/message/send?${query}`, { headers })).json()) as Json;
+      expect(sent.code).toBe(200);
+    },
+    /** The texts of the newest page of the conversation with `other`, oldest first. */
+    async texts(other: number): Promise<string[]> {
+      const page1 = (await (await page.request.get(`/v2/message/list?type=4&roleId=${other}&size=20`, { headers })).json()) as Json;
+      return (page1.data as { content: string }[]).map((m) => m.content).reverse();
+    },
+  };
+}
+
+/** The role the app signed in with, as it stored it. */
+async function ownRoleId(page: Page): Promise<number> {
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('localData') ?? '{}') as { roleId?: number });
+  return stored.roleId ?? 0;
+}
+
+/** A new user signed up in the app, and another one outside it who writes to them. */
+async function twoUsers(page: Page, mobile: string, peerMobile: string) {
+  await openSettled(page);
+  await signUpToTabs(page, mobile);
+  const peer = await anotherUser(page, peerMobile);
+  return { peer, own: await ownRoleId(page) };
+}
+
+/** Opens the conversation that the other user started, from the list. */
+async function openConversation(page: Page, peerRoleId: number) {
+  await page.getByTestId('screen-IndexPage').getByTestId('tab-1').click();
+  await page.getByTestId('mine-chat').click();
+  await page.getByTestId('screen-ChatsInterface').getByTestId(`conversation-4-${peerRoleId}`).getByTestId('conversation-row').click();
+  const talk = page.getByTestId('screen-ConverseInterface');
+  await expect(talk.getByTestId('chats-input-bar')).toBeVisible();
+  return talk;
+}
+
+test('a conversation of 60 messages scrolls back by the mouse wheel to its first message', async ({ page }) => {
+  test.setTimeout(120_000);
+  const { peer, own } = await twoUsers(page, '13923000001', '13923000002');
+  for (let n = 1; n <= 60; n++) await peer.send(own, `第${n}条`);
+
+  const talk = await openConversation(page, peer.roleId);
+  await expect(talk.getByText('第60条', { exact: true })).toBeVisible();
+  await talk.getByTestId('message-list').hover();
+  // Turns of the wheel as a hand gives them, each burst going on from where the list is: the older
+  // pages come in as the list reaches its top, also when it gets there again before the next may be asked for.
+  await expect(async () => {
+    for (let turn = 0; turn < 10; turn++) await page.mouse.wheel(0, -300);
+    await expect(talk.getByText('第1条', { exact: true })).toBeInViewport({ timeout: 500 });
+  }).toPass({ timeout: 60_000, intervals: [0] });
+  await page.screenshot({ path: test.info().outputPath('scrolled-back.png') });
+});
+
+test('Enter sends the text, Shift+Enter writes a second line of the same message; "拉黑" closes the conversation', async ({ page }) => {
+  test.setTimeout(120_000);
+  const { peer, own } = await twoUsers(page, '13923000003', '13923000004');
+  await peer.send(own, '你好');
+
+  const talk = await openConversation(page, peer.roleId);
+  const input = talk.getByTestId('chat-input');
+  await input.fill('周末有空吗');
+  await input.press('Enter');
+  await expect(talk.getByTestId('message-right').filter({ hasText: '周末有空吗' })).toHaveCount(1);
+  await expect(input).toHaveValue('');
+
+  await input.fill('第一行');
+  await input.press('Shift+Enter');
+  await input.pressSequentially('第二行');
+  await expect(input).toHaveValue('第一行\n第二行');
+  await input.press('Enter');
+  await expect(talk.getByTestId('message-right').filter({ hasText: '第二行' })).toHaveCount(1);
+  await expect(input).toHaveValue('');
+  // A browser's form sends a line break as CR LF.
+  expect(await peer.texts(own)).toEqual(['你好', '周末有空吗', expect.stringMatching(/^第一行\r?\n第二行$/)]);
+  await page.screenshot({ path: test.info().outputPath('two-lines.png') });
+
+  await talk.getByTestId('chat-user-control').click();
+  await page.getByTestId('bottom-sheet').getByText('拉黑', { exact: true }).click();
+  await expect(page.getByText('已拉黑该用户')).toBeVisible();
+  await expect(page.getByTestId('screen-ConverseInterface')).toHaveCount(0);
+  await expect(page.getByTestId('screen-ChatsInterface')).toBeVisible();
+});

@@ -1,0 +1,45 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openSettled, signUpToTabs, test } from './fixtures';
+
+/** A number the stand-in server does not know yet. */
+const MOBILE = '13960001400';
+const FAQS = '/v2/sys/faqs';
+
+/** What the stand-in answers for the questions list from now on (see the server's test aids). */
+async function answerFaqs(page: Page, given: Record<string, unknown>): Promise<void> {
+  const set = await page.request.post('/__dev/answer', { data: { method: 'GET', path: FAQS, ...given } });
+  expect(set.ok()).toBe(true);
+}
+
+test('the questions page on a slow, then failing, then recovering server: loading shown, the failure said, the retry shows the list', async ({ page }) => {
+  test.setTimeout(120_000);
+  await openSettled(page);
+  await signUpToTabs(page, MOBILE);
+  await page.getByTestId('tab-1').click();
+  const mine = page.getByTestId('screen-MineTalentCore');
+  await expect(mine.getByTestId('mine-nickname')).toBeVisible({ timeout: 20_000 });
+
+  // The server holds the request: the page shows that it is loading.
+  await answerFaqs(page, { hold: true });
+  await mine.getByText('常见问题', { exact: true }).click();
+  const faq = page.getByTestId('screen-CommonProblem');
+  await expect(page.getByTestId('network-loading')).toBeVisible();
+  await expect(faq.getByTestId('faq-list')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('faq-slow.png') });
+
+  // The held request fails with a 500: the page says so and offers a retry.
+  await answerFaqs(page, { status: 500, body: { code: 500, msg: '服务器繁忙，请稍后重试' } });
+  const retry = faq.getByTestId('load-retry');
+  await expect(retry).toContainText('加载失败，点击重试');
+  await expect(retry).toContainText('网络出小差了');
+  await expect(page.getByTestId('network-loading')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('faq-failed.png') });
+
+  // The server answers again: the retry shows the list.
+  await answerFaqs(page, {});
+  await retry.click();
+  await expect(faq.getByTestId(/^faq-\d+$/).first()).toBeVisible();
+  await expect(retry).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('faq-recovered.png') });
+});
