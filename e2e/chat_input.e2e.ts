@@ -1,33 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, issuedCode, openSettled, signUpToTabs, test } from './fixtures';
-
-type Json = { code: number; data: unknown };
-
-/**
- * Someone outside the app under test: signs up and writes to the user through the server's own
- * endpoints, as another phone would.
- */
-async function anotherUser(page: Page, mobile: string) {
-  await page.request.post(`/v2/sms/code?mobile=${mobile}&scene=3`);
-  const login = (await (await page.request.post(`/v2/authorize/mobile_login?mobile=${mobile}&code=${await issuedCode(page, mobile)}`)).json()) as Json;
-  const headers = { authorization: `bearer ${(login.data as { appSessionId: string }).appSessionId}` };
-  const roles = (await (await page.request.get('/v2/user/roles', { headers })).json()) as Json;
-  const roleId = (roles.data as { id: number }[])[0].id;
-  return {
-    roleId,
-    async send(to: number, content: string) {
-      const query = `type=50&roleId=${to}&content=${encodeURIComponent(content)}&subscriber[]=${to}&subscriber[]=${roleId}`;
-      const sent = (await (await page.request.post(`/v2/message/send?${query}`, { headers })).json()) as Json;
-      expect(sent.code).toBe(200);
-    },
-    /** The texts of the newest page of the conversation with `other`, oldest first. */
-    async texts(other: number): Promise<string[]> {
-      const page1 = (await (await page.request.get(`/v2/message/list?type=4&roleId=${other}&size=20`, { headers })).json()) as Json;
-      return (page1.data as { content: string }[]).map((m) => m.content).reverse();
-    },
-  };
-}
+import { anotherUser, expect, openSettled, signUpToTabs, test } from './fixtures';
 
 /** The role the app signed in with, as it stored it. */
 async function ownRoleId(page: Page): Promise<number> {

@@ -188,3 +188,35 @@ export async function enterFromSharedLink(page: Page, roomId: number, title: str
   await page.getByText('进入', { exact: true }).click();
   await expect(page.getByTestId('room-title')).toHaveText(title, { timeout: 20_000 });
 }
+
+type Json = { code: number; data: unknown };
+
+/**
+ * Someone outside the app under test: signs up and writes to the user through the server's own
+ * endpoints, as another phone would.
+ */
+export async function anotherUser(page: Page, mobile: string) {
+  await page.request.post(`/v2/sms/code?mobile=${mobile}&scene=3`);
+  const login = (await (await page.request.post(`/v2/authorize/mobile_login?mobile=${mobile}&code=${await issuedCode(page, mobile)}`)).json()) as Json;
+  const headers = { authorization: `bearer ${(login.data as { appSessionId: string }).appSessionId}` };
+  const roles = (await (await page.request.get('/v2/user/roles', { headers })).json()) as Json;
+  const roleId = (roles.data as { id: number }[])[0].id;
+  return {
+    roleId,
+    async send(to: number, content: string) {
+      const query = `type=50&roleId=${to}&content=${encodeURIComponent(content)}&subscriber[]=${to}&subscriber[]=${roleId}`;
+      const sent = (await (await page.request.post(`/v2/message/send?${query}`, { headers })).json()) as Json;
+      expect(sent.code).toBe(200);
+    },
+    /** Joins the live room `id`, as a member whose phone is in it. */
+    async joinRoom(id: number) {
+      const joined = (await (await page.request.post(`/v2/live/channel/members/join?id=${id}`, { headers })).json()) as Json;
+      expect(joined.code).toBe(200);
+    },
+    /** The texts of the newest page of the conversation with `other`, oldest first. */
+    async texts(other: number): Promise<string[]> {
+      const page1 = (await (await page.request.get(`/v2/message/list?type=4&roleId=${other}&size=20`, { headers })).json()) as Json;
+      return (page1.data as { content: string }[]).map((m) => m.content).reverse();
+    },
+  };
+}

@@ -153,6 +153,8 @@ const FOLLOWED_GRID: GridLook = { columns: 4, columnGap: 10, rowGap: 0, top: 10,
 const AUDIENCE_GRID: GridLook = { columns: 4, columnGap: 10, rowGap: 5, top: 10, bottom: 50 };
 const SIDE = 25;
 const TILE_RATIO = 0.7;
+/** A section title's line and margins: its height is known before it is drawn. */
+const SECTION_TITLE = { lineHeight: Math.round(setSp(15) * 1.4), marginTop: setWidth(15), marginBottom: setWidth(5) };
 
 function gridRows(members: readonly (RoomMember | null)[], columns: number): RoomMember[][] {
   const rows: RoomMember[][] = [];
@@ -178,11 +180,24 @@ function tileRows(grid: 'host' | 'followed' | 'audience', members: readonly (Roo
   return rows.map((row, index) => ({ key: `${grid}-${row[0]!.roleId}`, kind: 'tiles', grid, members: row, first: index === 0, last: index === rows.length - 1 }));
 }
 
-function TileRow(props: { row: Extract<RoomRow, { kind: 'tiles' }> }) {
+/** The width of one tile of a grid. */
+function tileWidthOf(look: GridLook): number {
+  const width = setWidth(375) - 2 * setWidth(SIDE);
+  return (width - (look.columns - 1) * setWidth(look.columnGap)) / look.columns;
+}
+
+type TileRowLine = Extract<RoomRow, { kind: 'tiles' }>;
+
+/** The same tiles in the same place: a list drawn again keeps such rows as they are. */
+function sameTiles(a: { row: TileRowLine }, b: { row: TileRowLine }): boolean {
+  const [x, y] = [a.row, b.row];
+  return x.grid === y.grid && x.first === y.first && x.last === y.last && x.members.length === y.members.length && x.members.every((member, i) => member === y.members[i]);
+}
+
+const TileRow = memo(function TileRow(props: { row: TileRowLine }) {
   const { row } = props;
   const look = LOOKS[row.grid];
-  const width = setWidth(375) - 2 * setWidth(SIDE);
-  const tileWidth = (width - (look.columns - 1) * setWidth(look.columnGap)) / look.columns;
+  const tileWidth = tileWidthOf(look);
   return (
     <View
       style={{
@@ -201,7 +216,35 @@ function TileRow(props: { row: Extract<RoomRow, { kind: 'tiles' }> }) {
       ))}
     </View>
   );
+}, sameTiles);
+
+/** The height of one line of the room's list, its margins included. */
+export function roomRowLength(row: RoomRow): number {
+  switch (row.kind) {
+    case 'tiles': {
+      const look = LOOKS[row.grid];
+      return tileWidthOf(look) / TILE_RATIO + (row.first ? setWidth(look.top) : 0) + (row.last ? setWidth(look.bottom) : setWidth(look.rowGap));
+    }
+    case 'title':
+      return SECTION_TITLE.lineHeight + SECTION_TITLE.marginTop + SECTION_TITLE.marginBottom;
+    case 'space':
+      return row.height;
+  }
 }
+
+/**
+ * Where each line of the room's list lies, for a list that places its lines without measuring them:
+ * `getItemLayout` of the list of `rows`.
+ */
+export function roomRowLayout(rows: readonly RoomRow[]): (data: unknown, index: number) => { length: number; offset: number; index: number } {
+  const offsets = [0];
+  for (const row of rows) offsets.push(offsets[offsets.length - 1] + roomRowLength(row));
+  return (_, index) => ({ length: offsets[index + 1] - offsets[index], offset: offsets[index], index });
+}
+
+/** The room list's key and drawing of a line. */
+export const roomRowKey = (row: RoomRow) => row.key;
+export const renderRoomLine = ({ item }: { item: RoomRow }) => renderRoomRow(item);
 
 /** Draws one line of the room's list. */
 export function renderRoomRow(row: RoomRow) {
@@ -220,7 +263,8 @@ export function renderRoomRow(row: RoomRow) {
  * screen are built in a large room.
  */
 function MemberGrid(props: { members: readonly (RoomMember | null)[]; grid: 'host' | 'followed' | 'audience'; testID: string }) {
-  return <FlatList testID={props.testID} data={tileRows(props.grid, props.members)} keyExtractor={(row) => row.key} renderItem={({ item }) => renderRoomRow(item)} />;
+  const rows = tileRows(props.grid, props.members);
+  return <FlatList testID={props.testID} data={rows} keyExtractor={roomRowKey} renderItem={renderRoomLine} getItemLayout={roomRowLayout(rows)} />;
 }
 
 /** The sections of the room screen and the controls of each member type. */
@@ -496,7 +540,7 @@ const styles = StyleSheet.create({
   avatar: { position: 'absolute', top: 0, left: 0 },
   nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' },
   name: { fontWeight: 'bold', color: '#333333', flexShrink: 1 },
-  sectionTitle: { color: GREY, fontWeight: 'bold', fontSize: setSp(15), marginHorizontal: setWidth(30), marginTop: setWidth(15), marginBottom: setWidth(5) },
+  sectionTitle: { color: GREY, fontWeight: 'bold', fontSize: setSp(15), ...SECTION_TITLE, marginHorizontal: setWidth(30) },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: setWidth(20), paddingVertical: setWidth(15) },
   title: { flex: 1, fontWeight: 'bold', fontSize: setSp(16), lineHeight: setSp(16) * 1.4, color: '#222222' },
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -18,7 +18,7 @@ import { setWidth } from '../../../utils/screen/screen_util';
 import { OpeninstallAction } from '../../index/action/openinstall_action';
 import { RoomControlAction } from '../action/room_control_action';
 import { backToLobby, ClubLobbyCompont } from '../lobby/club_lobby_compont';
-import { ClubRoomCompont, renderRoomRow } from './club_room_compont';
+import { ClubRoomCompont, renderRoomLine, roomRowKey, roomRowLayout } from './club_room_compont';
 
 const FIRST_LOAD_DELAY_MS = 500;
 export const ROOM_LOAD_FAILED = '房间加载失败，请稍后重试';
@@ -118,6 +118,7 @@ export function ClubRoomInside(props: { id?: number; mark?: string }) {
   );
 
   const updateRaiseHand = useCallback(() => withOwn(holder, { applySpeaker: { status: 2 } }), [holder]);
+  const rows = room ? ClubRoomCompont.roomRows(room) : [];
 
   return (
     <SafeAreaView edges={['bottom']} style={styles.page} testID="club-room-inside">
@@ -129,9 +130,10 @@ export function ClubRoomInside(props: { id?: number; mark?: string }) {
             <FlatList
               testID="room-list"
               style={{ flex: 1 }}
-              data={ClubRoomCompont.roomRows(room)}
-              keyExtractor={(row) => row.key}
-              renderItem={({ item }) => renderRoomRow(item)}
+              data={rows}
+              keyExtractor={roomRowKey}
+              renderItem={renderRoomLine}
+              getItemLayout={roomRowLayout(rows)}
               initialNumToRender={12}
               windowSize={7}
             />
