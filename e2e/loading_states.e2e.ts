@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openSettled, signUpToTabs, test } from './fixtures';
+import { expect, nav, openSettled, signUpToTabs, test } from './fixtures';
 
 /** A number the stand-in server does not know yet. */
 const MOBILE = '13960001400';
@@ -42,4 +42,23 @@ test('the questions page on a slow, then failing, then recovering server: loadin
   await expect(faq.getByTestId(/^faq-\d+$/).first()).toBeVisible();
   await expect(retry).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('faq-recovered.png') });
+});
+
+test("a question the server fails: its toast and the retry line do not lie over each other; the retry shows the question", async ({ page }) => {
+  await openSettled(page);
+  const set = await page.request.post('/__dev/answer', { data: { method: 'GET', path: '/v2/question', status: 500, body: { code: 500, msg: '服务器繁忙' } } });
+  expect(set.ok()).toBe(true);
+  await nav(page, 'push', '/community/content/question_detail?questionId=1');
+  const question = page.getByTestId('question');
+  const line = question.getByTestId('question-retry').getByText('加载失败，点击重试');
+  const toast = page.getByTestId('toast');
+  await expect(line).toBeVisible({ timeout: 20_000 });
+  await expect(toast).toHaveText('网络出小差了');
+  const [lineBox, toastBox] = [await line.boundingBox(), await toast.boundingBox()];
+  expect(lineBox!.y + lineBox!.height <= toastBox!.y || toastBox!.y + toastBox!.height <= lineBox!.y).toBe(true);
+  await page.screenshot({ path: test.info().outputPath('question-failed.png') });
+
+  await page.request.delete('/__dev/answer');
+  await line.click();
+  await expect(question.getByTestId('question-title')).toHaveText('产品经理如何准备面试？');
 });
