@@ -64,13 +64,14 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 it('loads the screen when its page first opens, once, and draws it with the arguments of its address', async () => {
-  greeting = countedScreen(0);
-  expect(greeting.loads).toBe(0);
+  const counted = countedScreen(0);
+  greeting = counted;
+  expect(counted.loads).toBe(0);
   await act(async () => NavigatorUtils.push('/greeting?name=%E6%9E%97'));
   expect((await screen.findByTestId('greeting')).props.children).toBe('你好 林');
   await act(async () => NavigatorUtils.push('/greeting?name=b'));
   expect((await screen.findByTestId('greeting')).props.children).toBe('你好 b');
-  expect(greeting.loads).toBe(1);
+  expect(counted.loads).toBe(1);
   expect(greeting.screens.Greeting).toBe(greeting.screens.Greeting);
 });
 
