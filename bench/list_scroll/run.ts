@@ -20,8 +20,13 @@
  * server told to answer an empty list), and the difference, the rows' own heap, is printed. Prints the
  * medians of the runs and their ratios to the plain list; it judges none.
  *
- * Run: npm run bench:list-scroll [-- --runs 3 --cpu 1,4 --out DIR --app-dist DIR [--app-dist DIR2 …] --plain-dist DIR]
+ * With `--profile DIR` each scroll is also recorded as a CPU profile there, and its main-thread time is
+ * printed by script file (the engine's style, layout and paint as "(program)") with its busiest functions.
+ *
+ * Run: npm run bench:list-scroll [-- --runs 3 --cpu 1,4 --lists conversations,members --profile DIR --out DIR
+ *   --app-dist DIR [--app-dist DIR2 …] --plain-dist DIR]
  */
+import fs from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
@@ -45,6 +50,10 @@ const { values } = parseArgs({
   options: {
     runs: { type: 'string', default: '3' },
     cpu: { type: 'string', default: '1,4' },
+    /** Which lists: conversations, members or both. */
+    lists: { type: 'string', default: 'conversations,members' },
+    /** Records a CPU profile of every scroll into this folder and prints where its time went. */
+    profile: { type: 'string' },
     'app-dist': { type: 'string', multiple: true },
     'plain-dist': { type: 'string' },
     out: { type: 'string' },
@@ -137,14 +146,54 @@ async function heapAfterCollection(context: BrowserContext, page: Page): Promise
   return usedSize;
 }
 
+type ProfileNode = { id: number; callFrame: { functionName: string; url: string }; children?: number[] };
+
+/**
+ * Where a scroll's main-thread time went, from its CPU profile: the engine's own work outside scripts
+ * (style, layout, paint: "(program)"), garbage collection, and the scripts by file, with their busiest
+ * functions.
+ */
+function printProfile(label: string, profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] }): void {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const self = new Map<string, number>();
+  const byFile = new Map<string, number>();
+  let total = 0;
+  profile.samples.forEach((id, i) => {
+    const node = byId.get(id)!;
+    const ms = profile.timeDeltas[i] / 1000;
+    total += ms;
+    const file = node.callFrame.url ? node.callFrame.url.split('/').pop()!.replace(/-[0-9a-f]{32}\.js$/, '.js') : node.callFrame.functionName;
+    byFile.set(file, (byFile.get(file) ?? 0) + ms);
+    const name = `${node.callFrame.functionName || '(anonymous)'} ${file}`;
+    self.set(name, (self.get(name) ?? 0) + ms);
+  });
+  const top = (map: Map<string, number>, n: number) =>
+    [...map].sort((a, b) => b[1] - a[1]).slice(0, n).map(([name, ms]) => `${name} ${((ms / total) * 100).toFixed(0)}%`).join('; ');
+  console.log(`  profile ${label}: ${total.toFixed(0)} ms sampled; by file: ${top(byFile, 6)}`);
+  console.log(`    busiest: ${top(self, 6)}`);
+}
+
+let profiled = 0;
+
 /** Scrolls the settled list with the CPU slowed, then reads the heap and the elements at full speed. */
-async function measure(context: BrowserContext, page: Page, testId: string, rate: number): Promise<Omit<Figures, 'rowsHeap'>> {
+async function measure(context: BrowserContext, page: Page, testId: string, rate: number, label: string): Promise<Omit<Figures, 'rowsHeap'>> {
   await settle(page, testId);
   const devtools = await context.newCDPSession(page);
   await devtools.send('Emulation.setCPUThrottlingRate', { rate });
+  if (values.profile) {
+    await devtools.send('Profiler.enable');
+    await devtools.send('Profiler.start');
+  }
   const { intervals, scrolled } = (await page.evaluate(
     `(${SCROLLER})(${JSON.stringify([listSelector(testId), SCROLL.frames, SCROLL.pxPerFrame])})`,
   )) as { intervals: number[]; scrolled: number };
+  if (values.profile) {
+    const { profile } = await devtools.send('Profiler.stop');
+    fs.mkdirSync(values.profile, { recursive: true });
+    const name = `${String(++profiled).padStart(2, '0')}-${label.replace(/[^a-z0-9]+/gi, '-')}`;
+    fs.writeFileSync(path.join(values.profile, `${name}.cpuprofile`), JSON.stringify(profile));
+    printProfile(label, profile as unknown as Parameters<typeof printProfile>[1]);
+  }
   await devtools.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await devtools.detach();
   await settle(page, testId);
@@ -203,7 +252,7 @@ async function appRun(browser: Browser, app: Target, kind: Kind, rate: number): 
       await stayInRoom(app.server!.url, app.roomMembers!);
       await page.getByTestId('lobby-room-1').click({ timeout: LOAD_TIMEOUT_MS });
       await waitOr(`${app.name}: the room's listeners`, page.locator('[data-testid^="listener-"]').first().waitFor({ state: 'visible', timeout: LOAD_TIMEOUT_MS }));
-      return await measure(context, page, 'room-list', rate);
+      return await measure(context, page, 'room-list', rate, `${app.name} room ${rate}x`);
     }
     await tabs.getByTestId('tab-1').click();
     // The same screen without rows first, for the heap the rows add.
@@ -218,7 +267,7 @@ async function appRun(browser: Browser, app: Target, kind: Kind, rate: number): 
     await list.waitFor({ state: 'detached', timeout: LOAD_TIMEOUT_MS });
     await page.getByTestId('mine-chat').click();
     await waitOr(`${app.name}: the conversation rows`, page.getByTestId('conversation-row').first().waitFor({ state: 'visible', timeout: LOAD_TIMEOUT_MS }));
-    const figures = await measure(context, page, 'conversation-list', rate);
+    const figures = await measure(context, page, 'conversation-list', rate, `${app.name} conversations ${rate}x`);
     return { ...figures, rowsHeap: figures.heap - emptyHeap };
   } finally {
     await context.close();
@@ -236,7 +285,7 @@ async function plainRun(browser: Browser, plain: Target, kind: Kind, rows: unkno
     await settle(page, 'plain-list');
     const emptyHeap = await heapAfterCollection(context, page);
     await page.evaluate((shown) => (globalThis as unknown as { __plainShow: (r: unknown[]) => void }).__plainShow(shown), rows);
-    const figures = await measure(context, page, 'plain-list', rate);
+    const figures = await measure(context, page, 'plain-list', rate, `plain ${kind} ${rate}x`);
     return kind === 'conversations' ? { ...figures, rowsHeap: figures.heap - emptyHeap } : figures;
   } finally {
     await context.close();
@@ -293,7 +342,8 @@ async function main(): Promise<void> {
     for (const app of apps) app.storage = await signInOnce(browser, app);
     for (const target of targets) console.log(`${target.name}: ${target.dist}`);
 
-    for (const kind of ['conversations', 'members'] as const) {
+    const kinds = values.lists.split(',').map((kind) => kind.trim());
+    for (const kind of (['conversations', 'members'] as const).filter((known) => kinds.includes(known))) {
       for (const rate of rates) {
         const runs = new Map<Target, Figures[]>(targets.map((target) => [target, []]));
         for (let i = 0; i < runCount; i++) {

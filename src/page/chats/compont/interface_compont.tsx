@@ -42,7 +42,10 @@ export function conversationKey(conversation: MessageIndex): string {
   return conversation.id === null || conversation.id === undefined ? `${conversation.type}:${conversation.fromRole}` : String(conversation.id);
 }
 
-/** The height of a conversation's row, its divider included; a type without a row keeps only its divider. */
+/**
+ * The height of a conversation's row, its divider included: the avatar's box (taller than the two lines
+ * of text beside it) and the row's margins; a type without a row keeps only its divider.
+ */
 export function conversationRowHeight(conversation: MessageIndex): number {
   const shown = ROW_TYPES.has(conversation.type ?? -1);
   return (shown ? setWidth(LIST_AVATAR + LIST_AVATAR_GAP + 2 * LIST_MARGIN) : 0) + DIVIDER;
