@@ -377,6 +377,17 @@ describe('share links of private rooms', () => {
     await call(A, 'PUT', '/v2/live/channel/member/role', { id: r.id, memberId: r.listenerId, memberType: 1 });
     expect((await join(friend, listenersLink)).msg).toBe('房间不存在');
   });
+
+  it("cannot be made from the room's id or the ids of its other members", async () => {
+    const r = await roomWithListener({ type: 2 });
+    const guesser = await newcomer('13900000005');
+    // The guesses a caller can make knowing the room (its id is between the open rooms' ids of the
+    // lobby) and its own member id in another room, fewer than the misses that hold an account.
+    for (const guess of [r.id + 1, r.id + 2, r.listenerId - 1, r.listenerId + 1]) {
+      const joined = await call(guesser, 'POST', '/v2/live/channel/members/join', { id: r.id, inviteMember: sealed(guess) });
+      expect([guess, joined.msg]).toEqual([guess, '房间不存在']);
+    }
+  });
 });
 
 /** A volume frame of the own voice, `ts` ms into the room. */

@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 import path from 'node:path';
 
 import fastifyStatic from '@fastify/static';
@@ -47,6 +47,11 @@ const PRESENCE_CHECK_MS = 5000;
 /** Share links that opened nothing, within a minute, before an account's share links are held. */
 const SHARE_LINK_MISSES = 5;
 const SHARE_LINK_HOLD_MS = 600_000;
+/**
+ * Member ids are drawn from this range: a private room's share link seals the sharing member's id, so
+ * an id must not follow from the room's id or from another member's.
+ */
+const MEMBER_IDS = { from: 1_000_000, to: 2_147_483_647 };
 /** The refusal of a caller whose share links kept opening nothing. */
 export const TOO_MANY_TRIES = '尝试次数过多，请稍后再试';
 
@@ -137,8 +142,16 @@ export const clubApi: ApiModule = (app, ctx) => {
     rooms.push(room);
     return room;
   };
+  const memberIds = new Set<number>();
+  const newMemberId = () => {
+    let id: number;
+    do id = randomInt(MEMBER_IDS.from, MEMBER_IDS.to);
+    while (memberIds.has(id));
+    memberIds.add(id);
+    return id;
+  };
   const addMember = (room: Room, roleId: number, memberType: number, speakerStatus = memberType >= SPEAKER ? 1 : 2): Membership => {
-    const m: Membership = { id: nextId++, channelId: room.id, roleId, memberType, speakerStatus, hand: { status: HAND_FREE, auditedAt: 0, interactionId: 0 }, invite: null };
+    const m: Membership = { id: newMemberId(), channelId: room.id, roleId, memberType, speakerStatus, hand: { status: HAND_FREE, auditedAt: 0, interactionId: 0 }, invite: null };
     members.push(m);
     return m;
   };
@@ -381,7 +394,7 @@ export const clubApi: ApiModule = (app, ctx) => {
     const gone = [...r.credits].filter(([roleId]) => !present.some((m) => m.roleId === roleId));
     return [
       ...present,
-      ...gone.map(([roleId, memberType]) => ({ id: nextId++, channelId: r.id, roleId, memberType, speakerStatus: 2, hand: { status: HAND_FREE, auditedAt: 0, interactionId: 0 }, invite: null })),
+      ...gone.map(([roleId, memberType]) => ({ id: newMemberId(), channelId: r.id, roleId, memberType, speakerStatus: 2, hand: { status: HAND_FREE, auditedAt: 0, interactionId: 0 }, invite: null })),
     ];
   };
   /** Whether one of the room's speakers (its hosts included) follows the role. */
