@@ -78,6 +78,9 @@ test('Enter sends the text, Shift+Enter writes a second line of the same message
   const talk = await openConversation(page, peer.roleId);
   const input = talk.getByTestId('chat-input');
   await input.fill('周末有空吗');
+  // The field is borderless as on a phone: the browser draws no focus ring around it.
+  await expect(input).toBeFocused();
+  expect(await input.evaluate((field) => getComputedStyle(field).outlineStyle)).toBe('none');
   await input.press('Enter');
   await expect(talk.getByTestId('message-right').filter({ hasText: '周末有空吗' })).toHaveCount(1);
   await expect(input).toHaveValue('');

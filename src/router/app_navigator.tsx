@@ -3,13 +3,18 @@ import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptio
 import { Component, type ComponentType, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { NETWORK_ERROR } from '../api/endpoint';
 import { Global, type StackParams } from '../common/global';
 import { Application } from '../common/navigation/application';
 import { NavigatorUtils } from '../common/navigation/navigator_utils';
 import { PopRoute } from '../common/navigation/popRoute';
 import { SystemBack } from '../common/navigation/system_back';
 import { LogUtil } from '../common/utils/log_util';
+import { BackButton, KitAppBar } from '../page/kitcomponent/kit_app_bar';
+import { NetWorkLoading } from '../utils/dialog/network_loading';
+import { PagedRetryView } from '../utils/refresh/paged_refresh_list';
 import { type BrowserWindow, followBrowserHistory } from './browser_history';
+import { ScreenCodeError } from './lazy_screen';
 
 /** The default theme with a white primary colour; pages use the iOS-style transitions on every platform. */
 export const mDefaultTheme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: '#ffffff' } };
@@ -41,12 +46,25 @@ const popUp: StackNavigationOptions = {
   transitionSpec: { open: linear(200), close: linear(200) },
 };
 
-/** A screen whose code could not be loaded leaves its page empty; back closes it. */
-class PageBoundary extends Component<{ address: string; children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
+/** While a page waits for its screen's code: the app's loading overlay, after its usual wait. */
+function ScreenCodeWaiting() {
+  useEffect(() => {
+    NetWorkLoading.show();
+    return () => NetWorkLoading.dismiss();
+  }, []);
+  return null;
+}
 
-  static getDerivedStateFromError() {
-    return { failed: true };
+/**
+ * A page whose screen's code could not be fetched says so under a title bar with the back button, and
+ * a tap on the line asks for the code again. A screen that failed in another way leaves its page empty;
+ * back closes it.
+ */
+class PageBoundary extends Component<{ address: string; onRetry: () => void; children: ReactNode }, { failed: boolean; codeMissing: boolean }> {
+  state = { failed: false, codeMissing: false };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { failed: true, codeMissing: error instanceof ScreenCodeError };
   }
 
   componentDidCatch(error: unknown) {
@@ -54,17 +72,32 @@ class PageBoundary extends Component<{ address: string; children: ReactNode }, {
   }
 
   render() {
-    return this.state.failed ? null : this.props.children;
+    if (!this.state.failed) return this.props.children;
+    if (!this.state.codeMissing) return null;
+    return (
+      <>
+        <KitAppBar title="" left={<BackButton />} />
+        <PagedRetryView testID="page-retry" failure={NETWORK_ERROR} onRetry={this.props.onRetry} />
+      </>
+    );
   }
 }
 
-/** Builds the page of a pushed address once, when the page is first built; its screen's code loads then. */
+/**
+ * Builds the page of a pushed address once, when the page is first built; its screen's code loads then.
+ * A retry after the code failed to load builds it again.
+ */
 function RoutePage({ route }: { route: { params: StackParams['Page'] } }) {
-  const [element] = useState(() => Application.router.build(route.params.address));
+  const { address } = route.params;
+  const [built, setBuilt] = useState(() => ({ element: Application.router.build(address), attempt: 0 }));
+  const retry = () => {
+    const element = Application.router.build(address);
+    setBuilt((was) => ({ element, attempt: was.attempt + 1 }));
+  };
   return (
-    <View style={styles.page} testID={element ? undefined : 'page-empty'}>
-      <PageBoundary address={route.params.address}>
-        <Suspense fallback={null}>{element}</Suspense>
+    <View style={styles.page} testID={built.element ? undefined : 'page-empty'}>
+      <PageBoundary key={built.attempt} address={address} onRetry={retry}>
+        <Suspense fallback={<ScreenCodeWaiting />}>{built.element}</Suspense>
       </PageBoundary>
     </View>
   );

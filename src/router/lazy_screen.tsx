@@ -1,6 +1,16 @@
 import { type ComponentType, lazy } from 'react';
 
+import { errorDetail } from '../common/error_text';
+
 type Props = Record<string, unknown>;
+
+/** The code of a screen could not be fetched (offline, or a failing server); the next page that shows it asks again. */
+export class ScreenCodeError extends Error {
+  constructor(readonly reason: unknown) {
+    super(`the screen's code did not load: ${errorDetail(reason)}`);
+    this.name = 'ScreenCodeError';
+  }
+}
 
 /** The screens a module exports, by their export names. */
 export type LazyScreens<M> = { readonly [K in keyof M as M[K] extends ComponentType<never> ? K : never]: M[K] };
@@ -12,7 +22,7 @@ function lazyScreen(load: () => Promise<Record<string, unknown>>, name: string):
         (module) => ({ default: module[name] as ComponentType<Props> }),
         (error: unknown) => {
           current = loadScreen();
-          throw error;
+          throw new ScreenCodeError(error);
         },
       ),
     );
@@ -36,7 +46,8 @@ function lazyScreen(load: () => Promise<Record<string, unknown>>, name: string):
  * The screens of a module whose code loads when one of them is first drawn:
  * `const login = lazyScreens(() => import('…/login_mobile_page'))`, then `<login.LoginMobilePage … />`
  * with the screen's own props. The page it is drawn in waits for the module (`Suspense`); a module
- * that failed to load leaves that page empty and is asked for again by the next page that shows it.
+ * that failed to load fails that page with a `ScreenCodeError` and is asked for again by the next page
+ * that shows it.
  */
 export function lazyScreens<M extends object>(load: () => Promise<M>): LazyScreens<M> {
   const screens = new Map<string, ComponentType<Props>>();

@@ -61,6 +61,18 @@ test('a tab loads when first shown and keeps its pictures while another shows; a
   expect(screen.queryByTestId('cover-grid-2')).toBeNull();
 });
 
+test("a category's failed first page shows the retry line in place of the spinner; the retry shows its pictures", async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  images.mockRejectedValueOnce(new Error('网络出小差了'));
+  await openGallery();
+  expect(screen.queryByTestId('cover-loading-1')).toBeNull();
+  const retry = screen.getByTestId('cover-retry-1');
+  expect(retry).toHaveTextContent('加载失败，点击重试网络出小差了');
+  await act(async () => fireEvent.press(retry));
+  expect(screen.getByTestId('cover-2')).toBeTruthy();
+  expect(images.mock.calls.map(([query]) => query.page)).toEqual([1, 1]);
+});
+
 test('failed categories show the retry line, and no categories give no pages', async () => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
   jest.spyOn(HomeApi.prototype, 'getCoverTypes').mockRejectedValueOnce(new Error('网络错误'));

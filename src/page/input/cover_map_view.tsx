@@ -7,6 +7,7 @@ import { TouchCallBack } from '../../common/kit/touch_call_back';
 import { NavigatorUtils } from '../../common/navigation/navigator_utils';
 import type { CoverImage } from '../../model/home_model';
 import { usePagedList } from '../../utils/refresh/paged_list';
+import { PagedRetryView } from '../../utils/refresh/paged_refresh_list';
 import { setHeight, setWidth } from '../../utils/screen/screen_util';
 import { CustomComponent } from '../kitcomponent/custom_component';
 
@@ -28,8 +29,8 @@ function atEnd(event: NativeSyntheticEvent<NativeScrollEvent>): boolean {
 
 /**
  * The grid of one category's pictures: the first page when the view is first shown, the next one each
- * time the grid is scrolled to its end (an empty page ends nothing: the end asks again). A tap closes
- * the gallery with the picture's small address.
+ * time the grid is scrolled to its end (an empty page ends nothing: the end asks again). A failed first
+ * page shows the retry line. A tap closes the gallery with the picture's small address.
  */
 export function CoverMapView(props: { type: number }) {
   const { type } = props;
@@ -39,6 +40,9 @@ export function CoverMapView(props: { type: number }) {
     void controller.start();
   }, [controller]);
 
+  if (state.items === null && state.failure !== null) {
+    return <PagedRetryView testID={`cover-retry-${type}`} failure={state.failure} onRetry={() => void controller.refresh()} />;
+  }
   if (state.items === null) {
     return (
       <View style={styles.centre} testID={`cover-loading-${type}`}>

@@ -93,16 +93,23 @@ export function sanitizeHtml(html: string | null | undefined): SafeNode[] {
   return clean(parseDocument(html, { decodeEntities: true }).children);
 }
 
+/** The kept elements that stand on lines of their own (and the line break): a preview keeps them apart. */
+const BLOCKS = new Set([
+  'p', 'div', 'br', 'hr', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'blockquote', 'pre', 'figure', 'figcaption',
+  'section', 'article', 'header', 'footer', 'table', 'thead', 'tbody', 'tr', 'td', 'th', 'caption',
+]);
+
 /**
  * The plain text of server HTML for a one-paragraph preview: the text of the kept elements, entities
- * decoded once (so "x &amp;lt; y" reads "x &lt; y"), blocks and line breaks joined by one blank.
+ * decoded once (so "x &amp;lt; y" reads "x &lt; y"), blocks (paragraphs, headings, list items, quotes,
+ * table cells …) and line breaks joined by one blank.
  */
 export function htmlPreviewText(html: string | null | undefined): string {
   const parts: string[] = [];
   const walk = (nodes: SafeNode[]) => {
     for (const node of nodes) {
       if (node.type === 'text') parts.push(node.text);
-      else if (node.name === 'br' || node.name === 'p' || node.name === 'li' || /^h\d$/.test(node.name) || node.name === 'div') {
+      else if (BLOCKS.has(node.name)) {
         parts.push(' ');
         walk(node.children);
         parts.push(' ');

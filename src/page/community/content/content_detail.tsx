@@ -97,8 +97,12 @@ export function ContentDetailPage(props: {
       </>
     );
   } else if (props.failed) {
-    // The loader has toasted the reason already.
-    content = <PagedRetryView testID={`${props.testID}-retry`} onRetry={props.onRetry} failure={null} />;
+    // The loader has toasted the reason in the middle of the screen: the line stands above the toast.
+    content = (
+      <View style={styles.retryArea}>
+        <PagedRetryView testID={`${props.testID}-retry`} onRetry={props.onRetry} failure={null} />
+      </View>
+    );
   }
   return (
     <View style={styles.page} testID={props.testID}>
@@ -111,4 +115,5 @@ export function ContentDetailPage(props: {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: KitColors.white },
   divider: { height: 1, backgroundColor: KitColors.divider },
+  retryArea: { height: '40%' },
 });

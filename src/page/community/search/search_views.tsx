@@ -1,5 +1,5 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Platform, ScrollView, StyleSheet, Text, TextInput, type TextInputInstance, type TextStyle, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, type TextInputInstance, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -17,10 +17,6 @@ import { BackButton } from '../../kitcomponent/kit_app_bar';
 
 export const SEARCH_HINT = '感兴趣的话题/用户';
 export const NO_RESULT = '未查询到相关内容';
-
-// The browser draws its focus ring around the field inside the grey box; the box itself shows the field.
-// "none" is a CSS value that the native style types do not list.
-const NO_FOCUS_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 function ClockIcon() {
   return (
@@ -252,7 +248,7 @@ export function SearchScreen<R, T>(props: SearchScreenProps<R, T>) {
               ref={input}
               testID="search-input"
               autoFocus
-              style={[styles.input, NO_FOCUS_RING]}
+              style={styles.input}
               value={state.text}
               placeholder={SEARCH_HINT}
               placeholderTextColor={KitColors.grey}

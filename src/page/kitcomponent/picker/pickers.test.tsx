@@ -92,8 +92,9 @@ describe('SelectorPopup', () => {
   it.each([
     ['19:30', ['19', '30'], '19:30'],
     ['08:00', ['08', '00'], '08:00'],
-    // A minute between quarters starts on the quarter before it.
-    ['07:50', ['07', '45'], '07:45'],
+    // A minute between quarters starts on the quarter before it and, confirmed there, stays as it was.
+    ['07:50', ['07', '45'], '07:50'],
+    ['7:09', ['07', '00'], '07:09'],
     ['无效', ['00', '00'], '00:00'],
   ])('selectClubTime given %s starts on %j and, confirmed at once, gives %s', async (time, wheels, text) => {
     const callback = jest.fn();

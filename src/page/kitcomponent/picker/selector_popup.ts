@@ -37,6 +37,7 @@ export class SelectorPopup {
   /**
    * A programme's start time in quarters of an hour, starting on the given "HH:MM" (a minute between
    * quarters on the quarter before it; none or unreadable text on 00:00); the callback gets "HH:MM".
+   * Confirmed where it started, a time between quarters is handed back as it was, not moved.
    */
   static selectClubTime(time: string | null | undefined, callback: (text: string) => void) {
     const hours = Array.from({ length: 24 }, (_, h) => pad2(h));
@@ -44,7 +45,14 @@ export class SelectorPopup {
     const minutes = ['00', '15', '30', '45', '00'];
     const match = /^(\d{1,2}):(\d{1,2})$/.exec((time ?? '').trim());
     const [hour, minute] = match ? [Number(match[1]), Number(match[2])] : [0, 0];
-    const start = hour < 24 && minute < 60 ? [hour, 0, Math.floor(minute / 15)] : [0, 0, 0];
-    return PickerTool.showArrayPicker((_, texts) => callback(`${texts[0]}:${texts[2]}`), [hours, [':'], minutes], '选择开始时间', start);
+    const readable = match !== null && hour < 24 && minute < 60;
+    const start = readable ? [hour, 0, Math.floor(minute / 15)] : [0, 0, 0];
+    const unchanged = (indexes: number[]) => readable && indexes[0] === start[0] && indexes[2] === start[2];
+    return PickerTool.showArrayPicker(
+      (indexes, texts) => callback(unchanged(indexes) ? `${pad2(hour)}:${pad2(minute)}` : `${texts[0]}:${texts[2]}`),
+      [hours, [':'], minutes],
+      '选择开始时间',
+      start,
+    );
   }
 }

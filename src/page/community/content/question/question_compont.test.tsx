@@ -88,6 +88,9 @@ describe('answer previews', () => {
   it.each([
     ['<p>x &amp;lt; y</p>', 'x &lt; y'],
     ['<p>第一段</p><p>第二段<script>alert(1)</script></p>', '第一段 第二段'],
+    ['<blockquote>引用一</blockquote><blockquote>引用二</blockquote><pre>代码</pre>结尾', '引用一 引用二 代码 结尾'],
+    ['<table><tr><th>岗位</th><th>薪资</th></tr><tr><td>产品</td><td>面议</td></tr></table><hr>完', '岗位 薪资 产品 面议 完'],
+    ['<p><strong>加</strong><em>粗</em>不分开</p>', '加粗不分开'],
     [null, ''],
   ])('%p reads %p', (html, text) => {
     expect(htmlPreviewText(html)).toBe(text);
