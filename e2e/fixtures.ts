@@ -23,7 +23,7 @@ export const test = base.extend<{ cannedAnswers: void }, { server: StandInServer
       await provide(server);
       await server.stop();
     },
-    { scope: 'worker' },
+    { scope: 'worker', timeout: 90_000 },
   ],
   baseURL: async ({ server }, provide) => provide(server.url),
   // The answers a test told the shared server to give in place of its own end with that test.
