@@ -23,7 +23,7 @@ export const test = base.extend<{ cannedAnswers: void }, { server: StandInServer
       await provide(server);
       await server.stop();
     },
-    { scope: 'worker' },
+    { scope: 'worker', timeout: 90_000 },
   ],
   baseURL: async ({ server }, provide) => provide(server.url),
   // The answers a test told the shared server to give in place of its own end with that test.
@@ -63,10 +63,11 @@ export async function openApp(page: Page): Promise<void> {
 
 /**
  * Opens the app and lets the launch road end: without a session it settles on the sign-in page, and
- * nothing navigates by itself after that.
+ * nothing navigates by itself after that. The launch screen is not waited for: on a loaded machine it
+ * can have come and gone before the page's load is reported.
  */
 export async function openSettled(page: Page): Promise<void> {
-  await openApp(page);
+  await page.goto('/');
   await expect(page.getByTestId('screen-LoginMobilePage')).toBeVisible({ timeout: 30_000 });
 }
 

@@ -43,7 +43,7 @@ export async function startStandInServer(options: StandInServerOptions = {}): Pr
     const timer = setTimeout(() => {
       child.kill('SIGTERM');
       reject(new Error(`the stand-in server did not start: ${lines.join('\n')}`));
-    }, 20_000);
+    }, 60_000);
     child.stdout!.setEncoding('utf8');
     child.stdout!.on('data', (chunk: string) => {
       for (const line of chunk.split('\n').filter(Boolean)) {

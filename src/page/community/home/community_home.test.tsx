@@ -104,7 +104,7 @@ describe('CommunityHome', () => {
   it('a tab is built when first shown by a tap or a swipe, and kept: turning back asks nothing again', async () => {
     await openHome();
     await act(async () => fireEvent.press(screen.getByTestId('community-tab-2')));
-    await act(async () => fireEvent.scroll(screen.getByTestId('community-pager'), { nativeEvent: { contentOffset: { x: 0, y: 0 } } }));
+    await act(async () => fireEvent.scroll(screen.getByTestId('community-pager'), { nativeEvent: { contentOffset: { x: 0, y: 0 }, layoutMeasurement: { width: 375, height: 600 } } }));
     await act(async () => fireEvent.press(screen.getByTestId('community-tab-1')));
     expect(feedQueries().map((q) => q.type)).toEqual(['question', 'article', 'recommend']);
     expect(builtFeeds()).toEqual(['recommend', 'question', 'article']);

@@ -26,6 +26,8 @@ function Counted(props: { index: number }) {
 }
 
 const layout = (width: number, height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+/** A scroll report: the pager's offset and its own width, as read when the report is handled. */
+const scrolled = (x: number, width: number) => ({ nativeEvent: { contentOffset: { x, y: 0 }, layoutMeasurement: { width, height: width > 0 ? 500 : 0 } } });
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -39,7 +41,7 @@ describe('TabPager', () => {
     await act(async () => fireEvent.press(screen.getByTestId('choose-2')));
     expect(scrolls).toEqual([{ x: 300, animated: false }, { x: 600, animated: false }]);
     // Halfway through a drag back to the first page the first page counts as chosen; the drag is not undone.
-    await act(async () => fireEvent.scroll(screen.getByTestId('t-pager'), { nativeEvent: { contentOffset: { x: 140, y: 0 } } }));
+    await act(async () => fireEvent.scroll(screen.getByTestId('t-pager'), scrolled(140, 300)));
     expect(scrolls).toHaveLength(2);
     expect(screen.getAllByTestId(/^content-/).map((c) => c.props.testID)).toEqual(['content-0', 'content-1', 'content-2']);
   });
@@ -58,6 +60,24 @@ describe('TabPager', () => {
     expect(scrolls).toEqual([
       { x: 375, animated: false },
       { x: 375, animated: false },
+    ]);
+  });
+
+  it('a scroll report read from the hidden pager before its layout said so leaves the chosen page chosen', async () => {
+    // In the browser the scroll view reports a scroll's end a tenth of a second after it and reads the
+    // offset then; a page opened within that time has hidden the pager, which reads 0 without a size.
+    const scrolls: unknown[] = [];
+    jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation((to) => void scrolls.push(to));
+    await render(<Pages start={0} />);
+    await act(async () => fireEvent(screen.getByTestId('t-pages'), 'layout', layout(375, 600)));
+    await act(async () => fireEvent.press(screen.getByTestId('choose-2')));
+    await act(async () => fireEvent.scroll(screen.getByTestId('t-pager'), scrolled(750, 375)));
+    await act(async () => fireEvent.scroll(screen.getByTestId('t-pager'), scrolled(0, 0)));
+    await act(async () => fireEvent(screen.getByTestId('t-pages'), 'layout', layout(0, 0)));
+    await act(async () => fireEvent(screen.getByTestId('t-pages'), 'layout', layout(375, 600)));
+    expect(scrolls).toEqual([
+      { x: 750, animated: false },
+      { x: 750, animated: false },
     ]);
   });
 });

@@ -35,8 +35,12 @@ export function TabPager(props: TabPagerProps) {
     offset.current = chosen * width;
     pager.scrollTo({ x: chosen * width, animated: false });
   }, [pager, width, chosen, count]);
-  // A screen covered by another is hidden by the browser: its area shrinks to nothing and the pager
-  // forgets its offset. The pages stay built meanwhile; shown again, the chosen page is brought back.
+  // A screen covered by another is hidden by the browser: its area shrinks to nothing and, while
+  // hidden, the pager's offset reads 0. The pages stay built meanwhile; shown again, the chosen page is
+  // brought back. The layout report of the hiding comes late (after a frame and a timer), so a scroll
+  // report read in between (the scroll view's own "scroll ended" report, a tenth of a second after a
+  // tap on the tab bar) finds the pager without a size at offset 0: it tells nothing of the pages, and
+  // taken as a swipe it would choose the first page.
   const hidden = useRef(false);
   const onLayout = (event: LayoutChangeEvent) => {
     const laid = { width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height };
@@ -52,7 +56,7 @@ export function TabPager(props: TabPagerProps) {
     setSize(laid);
   };
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (hidden.current) return;
+    if (hidden.current || event.nativeEvent.layoutMeasurement.width <= 0) return;
     offset.current = event.nativeEvent.contentOffset.x;
     if (width <= 0) return;
     const index = Math.round(offset.current / width);

@@ -53,7 +53,7 @@ describe('Collection', () => {
     await act(async () => fireEvent.press(screen.getByTestId('collect-tab-0')));
     expect([spies.article.mock.calls.length, spies.question.mock.calls.length]).toEqual([1, 1]);
     // A swipe to the third page builds that tab too.
-    await act(async () => fireEvent.scroll(screen.getByTestId('collect-pager'), { nativeEvent: { contentOffset: { x: 750, y: 0 } } }));
+    await act(async () => fireEvent.scroll(screen.getByTestId('collect-pager'), { nativeEvent: { contentOffset: { x: 750, y: 0 }, layoutMeasurement: { width: 375, height: 600 } } }));
     expect(queries('answer')).toEqual([{ page: 1, size: 20, contentType: 3, type: 1 }]);
     expect(within(list(2)).getByText('未查询到相关内容')).toBeTruthy();
   });
