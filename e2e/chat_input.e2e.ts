@@ -1,12 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { anotherUser, expect, openSettled, signUpToTabs, test } from './fixtures';
-
-/** The role the app signed in with, as it stored it. */
-async function ownRoleId(page: Page): Promise<number> {
-  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('localData') ?? '{}') as { roleId?: number });
-  return stored.roleId ?? 0;
-}
+import { anotherUser, expect, openSettled, ownRoleId, signUpToTabs, test } from './fixtures';
 
 /** A new user signed up in the app, and another one outside it who writes to them. */
 async function twoUsers(page: Page, mobile: string, peerMobile: string) {

@@ -194,20 +194,38 @@ type Json = { code: number; data: unknown };
 
 /**
  * Someone outside the app under test: signs up and writes to the user through the server's own
- * endpoints, as another phone would.
+ * endpoints, as another phone would. A `name` is saved as the account's nickname (without one it keeps
+ * the new account's "用户" and the number's last four digits).
  */
-export async function anotherUser(page: Page, mobile: string) {
+export async function anotherUser(page: Page, mobile: string, name?: string) {
   await page.request.post(`/v2/sms/code?mobile=${mobile}&scene=3`);
   const login = (await (await page.request.post(`/v2/authorize/mobile_login?mobile=${mobile}&code=${await issuedCode(page, mobile)}`)).json()) as Json;
   const headers = { authorization: `bearer ${(login.data as { appSessionId: string }).appSessionId}` };
   const roles = (await (await page.request.get('/v2/user/roles', { headers })).json()) as Json;
   const roleId = (roles.data as { id: number }[])[0].id;
+  if (name !== undefined) {
+    const saved = (await (await page.request.post(`/v3/role/profile?username=${encodeURIComponent(name)}`, { headers })).json()) as Json;
+    expect(saved.code).toBe(200);
+  }
   return {
     roleId,
     async send(to: number, content: string) {
       const query = `type=50&roleId=${to}&content=${encodeURIComponent(content)}&subscriber[]=${to}&subscriber[]=${roleId}`;
       const sent = (await (await page.request.post(`/v2/message/send?${query}`, { headers })).json()) as Json;
       expect(sent.code).toBe(200);
+    },
+    /** Opens an open live room at once, as its host; its id. */
+    async openRoom(title: string): Promise<number> {
+      const created = (await (await page.request.post(`/v2/live/channel?title=${encodeURIComponent(title)}&createType=2&type=1`, { headers })).json()) as Json;
+      expect(created.code).toBe(200);
+      return (created.data as { id: number }).id;
+    },
+    /** Ends the live room `id` this user hosts. */
+    async endRoom(id: number) {
+      const room = (await (await page.request.get(`/v2/live/channel/full?id=${id}`, { headers })).json()) as Json;
+      const self = (room.data as { memberSelf: { id: number } }).memberSelf;
+      const left = (await (await page.request.post(`/v2/live/channel/members/leave?id=${id}&memberId=${self.id}&leaveType=2`, { headers })).json()) as Json;
+      expect(left.code).toBe(200);
     },
     /** Joins the live room `id`, as a member whose phone is in it. */
     async joinRoom(id: number) {
@@ -220,4 +238,10 @@ export async function anotherUser(page: Page, mobile: string) {
       return (page1.data as { content: string }[]).map((m) => m.content).reverse();
     },
   };
+}
+
+/** The role the app signed in with, as it stored it. */
+export async function ownRoleId(page: Page): Promise<number> {
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('localData') ?? '{}') as { roleId?: number });
+  return stored.roleId ?? 0;
 }
