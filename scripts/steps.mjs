@@ -20,8 +20,15 @@ export const expoEnv = {
  */
 export const testBuildEnv = { ...expoEnv, EXPO_PUBLIC_TEST_BUILD: '1', EXPO_PUBLIC_INSTALL_DELAY_MS: '500' };
 
-/** The arguments of an export of one platform into a folder. */
-export const exportArgs = (platform, dir) => ['export', '--platform', platform, '--output-dir', dir];
+/**
+ * The arguments of an export of one platform into a folder. A phone bundle is written with its source map
+ * beside it, as a React Native release build is: the Hermes compiler then leaves the code's locations out
+ * of the bytecode (about a fifth of the file) and puts them in the map, through which a phone's stack
+ * trace is read back.
+ */
+export const exportArgs = (platform, dir) => [
+  'export', '--platform', platform, '--output-dir', dir, ...(platform === 'web' ? [] : ['--source-maps']),
+];
 
 const seconds = (started) => ((Date.now() - started) / 1000).toFixed(1);
 

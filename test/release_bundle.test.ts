@@ -1,6 +1,7 @@
 /**
  * The exported bundles: the release web export and the phone bundles carry nothing of the browser tests'
- * hooks, while the test export does (which also shows that the names below are the hooks' own and that
+ * hooks, and the phone bundles no module of the web build, the tests or the stand-in server, while the
+ * test export has the hooks (which also shows that the names below are the hooks' own and that
  * the right files are read). The test command runs this after the exports with `TLVN_BUNDLE_CHECK=1`
  * (and names the phone bundles it built in `TLVN_PHONE_DISTS`); a plain Jest run checks whatever web
  * exports are present.
@@ -92,7 +93,32 @@ testBuildTest(`the test export (${path.relative(ROOT, TEST_DIR)}) has every hook
   expect(HOOK_MARKERS.filter((marker) => !text.includes(marker))).toEqual([]);
 });
 
+/**
+ * Sources that have no place in a phone bundle: the test build's variants and web-only files (the bundler
+ * takes a `.web` file only for the web), the tests, the stand-in server and the benches, and the packages
+ * only the web build and the editor's web view use (a phone's web view has a bundle of its own).
+ */
+const NOT_ON_PHONES = [
+  /\.(e2e|web|test)\.[jt]sx?$/,
+  /^\/?(e2e|devserver|test|bench)\//,
+  /node_modules\/(react-dom|react-native-web|quill|parchment|html2canvas-pro|fastify|@fastify\/[^/]+|playwright(-core)?)\//,
+];
+
+/** The sources of a phone export's Hermes bundle, from the source map written beside it. */
+function phoneBundleSources(dir: string): string[] {
+  const maps = fs.readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((name) => name.endsWith('.hbc.map'));
+  if (maps.length === 0) throw new Error(`no source map of a Hermes bundle in ${dir}`);
+  return maps.flatMap((name) => (JSON.parse(fs.readFileSync(path.join(dir, name), 'utf8')) as { sources: string[] }).sources);
+}
+
 if (PHONE_DIRS.length > 0) {
+  test.each(PHONE_DIRS)('the phone bundle in %s holds none of the web build, the tests or the stand-in server', (dir) => {
+    const sources = phoneBundleSources(path.resolve(ROOT, dir)).map((source) => source.replace(/\\/g, '/'));
+    // The sources are named as the bundle check expects: the launch screen is among them.
+    expect(sources).toContain('/src/page/index/launch_view.tsx');
+    expect(sources.filter((source) => NOT_ON_PHONES.some((pattern) => pattern.test(source)))).toEqual([]);
+  });
+
   test.each(PHONE_DIRS)('the phone bundle in %s has no test hook', (dir) => {
     const text = phoneBundleText(path.resolve(ROOT, dir));
     // The launch screen's own name is there: the strings are read where the bundle keeps them.
