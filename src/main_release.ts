@@ -1,22 +1,11 @@
 import { type ComponentType, createElement, useEffect, useState } from 'react';
 
 import { LogUtil } from './common/utils/log_util';
+import { afterNextFrame } from './common/utils/next_frame';
 import { LaunchView } from './page/index/launch_view';
 
 /** A failed load of the app's code is tried again after this long. */
 export const APP_RETRY_MS = 2000;
-
-/** Runs `then` once the next frame has been drawn. */
-function afterNextFrame(then: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(then, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
 
 /**
  * The registered component. The start script holds little more than the launch screen, which it draws at

@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { startCore, wireSession } from './app_start';
 import { OverlayHost } from './common/overlay/overlay_host';
 import { LogUtil } from './common/utils/log_util';
+import { afterNextFrame } from './common/utils/next_frame';
 import { OpeninstallAction } from './page/index/action/openinstall_action';
 import { LoadInterface } from './page/index/load_interface';
 import { JpushManage } from './plugunit/plug_jpush/jpush_manage';
@@ -23,6 +24,7 @@ import { AppNavigator } from './router/app_navigator';
 import { Application } from './common/navigation/application';
 import { RouteMatcher } from './common/navigation/route_matcher';
 import { configureRoutes } from './router/route_table';
+import { prefetchStartScreens } from './router/router_handler';
 import { installTestHooks } from './test_hooks';
 
 /** Locales the app declares, in order; none is forced. */
@@ -59,6 +61,8 @@ function startRoot(): HolderSet {
 /** The app root: holders above the navigator, the overlay layer above both. */
 export function TlvnApp(props: { home?: ComponentType }) {
   const [holders] = useState(startRoot);
+  // The pages after the launch screen are fetched once its first frame is up.
+  useEffect(() => afterNextFrame(prefetchStartScreens), []);
   useEffect(() => {
     const unwire = wireSession(holders);
     return () => {

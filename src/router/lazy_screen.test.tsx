@@ -8,7 +8,7 @@ import { Handler, RouteMatcher, textParam } from '../common/navigation/route_mat
 import { OverlayHost } from '../common/overlay/overlay_host';
 import { RETRY_TEXT } from '../utils/refresh/paged_refresh_list';
 import { AppNavigator } from './app_navigator';
-import { lazyScreens } from './lazy_screen';
+import { lazyScreens, prefetchScreens } from './lazy_screen';
 
 function Home() {
   return <View testID="home" />;
@@ -104,6 +104,27 @@ it("shows the loading overlay while a screen's code is on its way; after a faile
   await act(async () => gated.loads[1]!.resolve());
   expect((await screen.findByTestId('greeting')).props.children).toBe('你好 a');
   expect(screen.queryByTestId('network-loading')).toBeNull();
+});
+
+it('draws a screen whose code was fetched ahead at once when its page opens; a failed fetch ahead leaves the page to ask again', async () => {
+  const fetched = gatedScreen();
+  greeting = fetched;
+  prefetchScreens(fetched.screens);
+  expect(fetched.loads).toHaveLength(1);
+  await act(async () => fetched.loads[0]!.resolve());
+  await act(async () => NavigatorUtils.push('/greeting?name=a'));
+  expect(screen.getByTestId('greeting').props.children).toBe('你好 a');
+  expect(screen.queryByTestId('network-loading')).toBeNull();
+  expect(fetched.loads).toHaveLength(1);
+
+  const failed = gatedScreen();
+  greeting = failed;
+  prefetchScreens(failed.screens);
+  await act(async () => failed.loads[0]!.reject(new Error('chunk unreachable')));
+  await act(async () => NavigatorUtils.push('/greeting?name=b'));
+  expect(failed.loads).toHaveLength(2);
+  await act(async () => failed.loads[1]!.resolve());
+  expect((await screen.findByTestId('greeting')).props.children).toBe('你好 b');
 });
 
 it('leaves the page of a screen that failed while drawing empty, without a retry', async () => {

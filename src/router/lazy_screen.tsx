@@ -15,7 +15,11 @@ export class ScreenCodeError extends Error {
 /** The screens a module exports, by their export names. */
 export type LazyScreens<M> = { readonly [K in keyof M as M[K] extends ComponentType<never> ? K : never]: M[K] };
 
-function lazyScreen(load: () => Promise<Record<string, unknown>>, name: string): ComponentType<Props> {
+function lazyScreen(
+  load: () => Promise<Record<string, unknown>>,
+  loadedModule: () => Record<string, unknown> | undefined,
+  name: string,
+): ComponentType<Props> {
   const loadScreen = () =>
     lazy(() =>
       load().then(
@@ -28,12 +32,13 @@ function lazyScreen(load: () => Promise<Record<string, unknown>>, name: string):
     );
   let current = loadScreen();
   // Each page keeps the loader it started with; a page waiting for its module is drawn again with
-  // the same props, so they identify it. A failed load thus ends in that page alone.
+  // the same props, so they identify it. A failed load thus ends in that page alone. A page opened once
+  // the module is there draws the screen itself at once, without waiting a turn for it.
   const loaderOfPage = new WeakMap<Props, ComponentType<Props>>();
   function Screen(props: Props) {
     let Loaded = loaderOfPage.get(props);
     if (!Loaded) {
-      Loaded = current;
+      Loaded = (loadedModule()?.[name] as ComponentType<Props> | undefined) ?? current;
       loaderOfPage.set(props, Loaded);
     }
     return <Loaded {...props} />;
@@ -41,6 +46,9 @@ function lazyScreen(load: () => Promise<Record<string, unknown>>, name: string):
   Screen.displayName = name;
   return Screen;
 }
+
+/** How each module's screens fetch their code, for `prefetchScreens`. */
+const prefetchers = new WeakMap<object, () => Promise<unknown>>();
 
 /**
  * The screens of a module whose code loads when one of them is first drawn:
@@ -51,13 +59,30 @@ function lazyScreen(load: () => Promise<Record<string, unknown>>, name: string):
  */
 export function lazyScreens<M extends object>(load: () => Promise<M>): LazyScreens<M> {
   const screens = new Map<string, ComponentType<Props>>();
-  const loadModule = load as unknown as () => Promise<Record<string, unknown>>;
-  return new Proxy({} as LazyScreens<M>, {
+  let loaded: Record<string, unknown> | undefined;
+  const loadModule = () =>
+    (load as unknown as () => Promise<Record<string, unknown>>)().then((module) => {
+      loaded = module;
+      return module;
+    });
+  const lazyScreensOfModule = new Proxy({} as LazyScreens<M>, {
     get: (_, name) => {
       if (typeof name !== 'string') return undefined;
       let screen = screens.get(name);
-      if (!screen) screens.set(name, (screen = lazyScreen(loadModule, name)));
+      if (!screen) screens.set(name, (screen = lazyScreen(loadModule, () => loaded, name)));
       return screen;
     },
   });
+  prefetchers.set(lazyScreensOfModule, loadModule);
+  return lazyScreensOfModule;
+}
+
+/**
+ * Fetches the code of a module's screens before any of them is shown, so that the first page that shows
+ * one draws it at once. A fetch that fails is left alone: that page asks for the code again.
+ */
+export function prefetchScreens(screens: object): void {
+  void prefetchers
+    .get(screens)?.()
+    .catch(() => {});
 }

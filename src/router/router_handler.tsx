@@ -4,7 +4,7 @@ import { createScreenKey } from '../common/screen_key';
 import { LogUtil } from '../common/utils/log_util';
 import { BuildSettings } from '../config/build_settings';
 import type { IndexPageState } from '../provider/index_provider';
-import { lazyScreens } from './lazy_screen';
+import { lazyScreens, prefetchScreens } from './lazy_screen';
 import type { TopLevelRoutes } from './routes';
 
 const loginMobilePage = lazyScreens(() => import('../page/login/login_mobile_page'));
@@ -14,6 +14,15 @@ const articleIssueSuccess = lazyScreens(() => import('../page/home/article/artic
 const reportPage = lazyScreens(() => import('../page/report/report_page'));
 const feedBackPage = lazyScreens(() => import('../page/report/feed_back_page'));
 const editorTextTool = lazyScreens(() => import('../page/editor_text_tool/editor_text_tool'));
+
+/**
+ * Fetches the code of the pages the launch screen leads to, the sign-in page and the tab frame, while
+ * it shows, so that the one it opens is drawn as soon as it is asked for.
+ */
+export function prefetchStartScreens(): void {
+  prefetchScreens(loginMobilePage);
+  prefetchScreens(indexPage);
+}
 
 /** Logs the unknown address; the navigator shows an empty page that back closes. */
 export const notFoundHandler = new Handler('notFoundHandler', () => {
