@@ -1,4 +1,4 @@
-import { expect, openSettled, signInWithCode, test } from './fixtures';
+import { anotherUser, expect, openSettled, signInWithCode, signUpToTabs, test } from './fixtures';
 
 /** The seeded talent 林晓; the stand-in seeds a live room, a programme, a recording and a private room. */
 const MOBILE = '13800000001';
@@ -15,4 +15,21 @@ test('the lobby lists the live rooms and the recording with the next programme; 
 
   await lobby.getByTestId('lobby-room-1').click();
   await expect(page.getByRole('button', { name: '溜了溜了' })).toBeVisible({ timeout: 20_000 });
+});
+
+test('a card of a room that has ended since the lobby loaded says so on its tap and leaves the list at once', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openSettled(page);
+  const host = await anotherUser(page, '13924000002');
+  const id = await host.openRoom('马上结束的房间');
+  await signUpToTabs(page, '13924000001');
+  const lobby = page.getByTestId('club-all-room');
+  const card = lobby.getByTestId(`lobby-room-${id}`);
+  await expect(card).toContainText('马上结束的房间');
+
+  await host.endRoom(id);
+  await card.click();
+  await expect(page.getByText('房间已结束')).toBeVisible();
+  await expect(card).toHaveCount(0);
+  await expect(lobby.getByTestId('lobby-room-1')).toBeVisible();
 });

@@ -99,10 +99,14 @@ describe('joining a live room', () => {
   ])('a refused join shows the server\'s text and hides %s', async (_name, silent) => {
     join.mockRejectedValueOnce(new ApiError('房间已结束', 400));
     if (silent) NetWorkLoading.show();
-    await run(() => AllRoomAction.joinClubRoom(channel(LIVE), silent));
+    const ends: boolean[] = [];
+    await run(async () => ends.push(await AllRoomAction.joinClubRoom(channel(LIVE), silent)));
     expect([screen.getByText('房间已结束') !== null, NetWorkLoading.openCount, holder.currentChannelId]).toEqual([true, 0, 0]);
-    await run(() => AllRoomAction.joinClubRoom(channel(LIVE), false));
-    expect(join).toHaveBeenCalledTimes(2);
+    // A network failure is no refusal: the room may well be there still.
+    join.mockRejectedValueOnce(new ApiError('网络出小差了'));
+    await run(async () => ends.push(await AllRoomAction.joinClubRoom(channel(LIVE), silent)));
+    await run(async () => ends.push(await AllRoomAction.joinClubRoom(channel(LIVE), false)));
+    expect([join.mock.calls.length, ends]).toEqual([3, [true, false, false]]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { ClubApi } from '../../../api/club_api';
+import { ApiError } from '../../../api/endpoint';
 import { errorDetail, errorText } from '../../../common/error_text';
 import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
 import type { OverlayHandle } from '../../../common/overlay/overlay_host';
@@ -70,6 +71,11 @@ function releaseCallerOverlay(overlay: JoinOverlay): void {
   if (overlay === true) NetWorkLoading.dismiss();
 }
 
+/** True when the server answered a request with a refusal (not a failure of the network). */
+function refusedByServer(error: unknown): boolean {
+  return error instanceof ApiError && error.code !== null;
+}
+
 /** A second tap while a join is under way is ignored; a caller's overlay comes down. */
 function ignoredWhileJoining(overlay: JoinOverlay): boolean {
   if (!joining) return false;
@@ -87,64 +93,74 @@ export class AllRoomAction {
   /**
    * Opens a tapped room. `silent` true means the caller already shows the loading overlay; it is hidden
    * when the join request ends, or at once when the join goes no further (the room already held,
-   * another one to leave first). `'none'`: no overlay is shown for the join at all.
+   * another one to leave first). `'none'`: no overlay is shown for the join at all. Completes with
+   * true when the server refused the join (the room has ended, say), so a list that offered it is stale.
    */
-  static async joinClubRoom(room: ClubChannel, silent: JoinOverlay = false): Promise<void> {
-    if (ignoredWhileJoining(silent)) return;
+  static async joinClubRoom(room: ClubChannel, silent: JoinOverlay = false): Promise<boolean> {
+    if (ignoredWhileJoining(silent)) return false;
     if (room.recordingStatus === RecordingStatus.recorded) {
       releaseCallerOverlay(silent);
       AgoraRoomAction.dissolveRoomDialog(() => void AllRoomAction.openRecording(room));
-      return;
+      return false;
     }
     await ClubAudioPlayer.current?.disposeAudioPlayer();
     const held = AppHolders.clubProvider?.fullMember ?? null;
     if (held && held.id !== null && held.id === room.id) {
       releaseCallerOverlay(silent);
-      return AllRoomAction.jumpToClubRoom(held.id);
+      AllRoomAction.jumpToClubRoom(held.id);
+      return false;
     }
     if (held) {
       // The dialog may be cancelled: a caller's overlay must not stay up behind it.
       releaseCallerOverlay(silent);
       AgoraRoomAction.dissolveRoomDialog(() => void AllRoomAction.joinClubRoomChannel(room, false));
-      return;
+      return false;
     }
-    await AllRoomAction.joinClubRoomChannel(room, silent);
+    return AllRoomAction.joinClubRoomChannel(room, silent);
   }
 
   /**
    * The join request, then the hand-over to the voice layer with the answer's token, the room's
    * channel name and the own role id. The invitation taken over from a link goes with this request
-   * only. The overlay comes down when the request ends.
+   * only. The overlay comes down when the request ends. Completes with true when the server refused it.
    */
-  static async joinClubRoomChannel(room: ClubChannel, silent: JoinOverlay = false): Promise<void> {
+  static async joinClubRoomChannel(room: ClubChannel, silent: JoinOverlay = false): Promise<boolean> {
     const id = roomIdOf(room.id);
     const channelName = room.channelId;
     const uid = AppHolders.mineProvider?.roleProfile?.role?.id ?? null;
     if (id === null || typeof channelName !== 'string' || !CHANNEL_NAME.test(channelName) || uid === null) {
       LogUtil.e(`room ${String(room.id)} cannot be joined: its id, its channel name or the own role is missing`);
       releaseCallerOverlay(silent);
-      return;
+      return false;
     }
-    if (!beginJoin()) return void ignoredWhileJoining(silent);
+    if (!beginJoin()) return (ignoredWhileJoining(silent), false);
     const request = () => {
       const sent = new ClubApi().joinLiveChannel({ id, inviteMember: OpeninstallAction.inviteMember ?? '' });
       OpeninstallAction.inviteMember = '';
       return sent;
     };
     let token: ClubToken | undefined;
+    let refused = false;
+    const failed = (error: unknown) => {
+      refused = refusedByServer(error);
+      const text = errorText(error);
+      if (text !== '') Toast.show(text);
+    };
     if (silent !== false) {
       try {
         token = await request();
       } catch (error) {
-        const text = errorText(error);
-        if (text !== '') Toast.show(text);
+        failed(error);
       } finally {
         releaseCallerOverlay(silent);
       }
     } else {
-      token = await serverAction(request);
+      token = await serverAction(request, { onFailure: failed });
     }
-    if (!token) return endJoin();
+    if (!token) {
+      endJoin();
+      return refused;
+    }
     const clubProvider = AppHolders.clubProvider;
     if (clubProvider) {
       clubProvider.currentChannelId = id;
@@ -153,7 +169,8 @@ export class AllRoomAction {
     const voice = roomSeam('voice');
     if (typeof token.token !== 'string' || token.token === '' || !voice) {
       LogUtil.e(`room ${id}: ${voice ? 'the join answer carries no voice token' : 'no voice layer'}; the voice channel is not joined`);
-      return endJoin();
+      endJoin();
+      return false;
     }
     try {
       await voice.joinChannel(token.token, channelName, uid);
@@ -161,6 +178,7 @@ export class AllRoomAction {
       LogUtil.e(`the voice join failed: ${errorDetail(error)}`);
       endJoin();
     }
+    return false;
   }
 
   /**
@@ -179,7 +197,7 @@ export class AllRoomAction {
       if (!room) return;
       if (room.channelStatus === ChannelStatus.notStarted) return Toast.show(NOT_STARTED_TEXT);
       if (room.channelStatus === ChannelStatus.ended) return Toast.show(ENDED_TEXT);
-      if (!AppHolders.clubProvider?.fullMember) return await AllRoomAction.joinClubRoomChannel(room, false);
+      if (!AppHolders.clubProvider?.fullMember) return void (await AllRoomAction.joinClubRoomChannel(room, false));
       if (roomSeam('floatingButton')?.isShown()) {
         AgoraRoomAction.dissolveRoomDialog(() => void AllRoomAction.joinClubRoomChannel(room, false));
       }

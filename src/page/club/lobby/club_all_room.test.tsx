@@ -55,7 +55,7 @@ beforeEach(() => {
     return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(ClubChannels.fromJson(answer));
   });
   jest.spyOn(AgoraManage, 'getInstance').mockReturnValue({} as AgoraManage);
-  join = jest.spyOn(AllRoomAction, 'joinClubRoom').mockResolvedValue();
+  join = jest.spyOn(AllRoomAction, 'joinClubRoom').mockResolvedValue(false);
   AppHolders.loginProvider = new LoginProvider();
   AppHolders.loginProvider.isLogin = true;
 });
@@ -184,6 +184,18 @@ describe('ClubAllRoom taps', () => {
     await act(async () => fireEvent.press(screen.getByTestId('lobby-room-7')));
     expect(AgoraManage.channel?.id).toBe(7);
     expect(join).toHaveBeenCalledWith(expect.objectContaining({ id: 7 }), false);
+  });
+
+  it.each([
+    ['a join the server refused (the room has ended) reloads the list at once', true, 4],
+    ['a join that went ahead leaves the list as it is', false, 2],
+  ])('%s', async (_name, refused, requests) => {
+    serve(() => ({ list: [] }), () => ({ list: [room(7), room(8)] }), () => ({ list: [] }), () => ({ list: [room(8)] }));
+    join.mockResolvedValueOnce(refused);
+    await open();
+    await act(async () => fireEvent.press(screen.getByTestId('lobby-room-7')));
+    expect(queries).toHaveLength(requests);
+    expect(cards().map((c) => c.props.testID)).toEqual(refused ? ['lobby-room-8'] : ['lobby-room-7', 'lobby-room-8']);
   });
 
   it('the calendar tracks and opens the programme list; a programme row tracks and opens its information', async () => {

@@ -11,7 +11,7 @@ import { usePagedList } from '../../../utils/refresh/paged_list';
 import { PagedRefreshList } from '../../../utils/refresh/paged_refresh_list';
 import { CustomComponent } from '../../kitcomponent/custom_component';
 import { AgoraManage } from '../action/agora_manage';
-import { ClubLobbyCompont, LOBBY_BACKGROUND, PROGRAMME_ROWS, ROOM_LIST_BOTTOM } from './club_lobby_compont';
+import { ClubLobbyCompont, enterRoom, LOBBY_BACKGROUND, PROGRAMME_ROWS, ROOM_LIST_BOTTOM } from './club_lobby_compont';
 
 /** The lobby loads this long after it opens. */
 export const LOBBY_FIRST_LOAD_MS = 300;
@@ -54,6 +54,16 @@ export function ClubAllRoom(props: { mark?: string }) {
     void controller.refresh();
   }, [controller]);
 
+  // A room the server no longer lets in (it has ended since the list came) leaves the list at once.
+  const tapRoom = useCallback(
+    (room: ClubChannel) => {
+      void enterRoom(room).then((refused) => {
+        if (refused) getChannelData();
+      });
+    },
+    [getChannelData],
+  );
+
   useEffect(() => {
     AgoraManage.getInstance();
     const timer = setTimeout(getChannelData, LOBBY_FIRST_LOAD_MS);
@@ -80,7 +90,7 @@ export function ClubAllRoom(props: { mark?: string }) {
           list={list}
           keyExtractor={(room, i) => `${room.id ?? 'r'}-${i}`}
           ListHeaderComponent={shown.list.length > 0 ? ClubLobbyCompont.programReveal(shown.list) : undefined}
-          renderItem={({ item }) => ClubLobbyCompont.onlyRoomOwner(item)}
+          renderItem={({ item }) => ClubLobbyCompont.onlyRoomOwner(item, () => tapRoom(item))}
           contentContainerStyle={styles.content}
           loadingView={<View style={styles.body}>{CustomComponent.emptyTip(LOADING_TIP)}</View>}
           emptyView={CustomComponent.emptyTip(NO_ROOMS_TIP)}

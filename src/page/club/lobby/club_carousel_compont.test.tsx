@@ -43,7 +43,7 @@ describe('carousel view', () => {
     jest.useFakeTimers();
     gate = jest.spyOn(LoginAction, 'auroraLogin').mockImplementation(() => {});
     track = jest.spyOn(TalentBuryPoint.prototype, 'clickHomeClub').mockImplementation(() => {});
-    join = jest.spyOn(AllRoomAction, 'joinClubRoom').mockResolvedValue();
+    join = jest.spyOn(AllRoomAction, 'joinClubRoom').mockResolvedValue(false);
     tab = jest.fn();
     AppHolders.loginProvider = new LoginProvider();
     AppHolders.indexProvider = new IndexProvider();

@@ -55,10 +55,13 @@ export function memberName(member: ClubRoomMember): string {
   return member.userRole ? (member.userRole.username ?? '') : DELETED_ROLE;
 }
 
-/** A tapped room: the voice manager keeps it, and the room entry decides where it leads. */
-export function enterRoom(room: ClubChannel): void {
+/**
+ * A tapped room: the voice manager keeps it, and the room entry decides where it leads. Completes with
+ * true when the server refused the join, so the list that showed the room is out of date.
+ */
+export function enterRoom(room: ClubChannel): Promise<boolean> {
   AgoraManage.channel = room;
-  void AllRoomAction.joinClubRoom(room, false);
+  return AllRoomAction.joinClubRoom(room, false);
 }
 
 /** The own room card, with the profile loaded again first; a failure goes nowhere. */
@@ -176,9 +179,10 @@ export class ClubLobbyCompont {
     );
   }
 
-  static onlyRoomOwner(room: ClubChannel) {
+  /** A room card; a tap enters the room, or `onTap` instead where the list handles it. */
+  static onlyRoomOwner(room: ClubChannel, onTap: () => void = () => void enterRoom(room)) {
     return (
-      <TouchCallBack testID={`lobby-room-${room.id ?? ''}`} style={styles.card} onTap={() => enterRoom(room)} pressedColor="transparent">
+      <TouchCallBack testID={`lobby-room-${room.id ?? ''}`} style={styles.card} onTap={onTap} pressedColor="transparent">
         <View style={styles.cardTitleRow}>
           <Text allowFontScaling={false} style={styles.cardTitle}>
             {room.title ?? ''}

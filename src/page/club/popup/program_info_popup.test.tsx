@@ -52,7 +52,7 @@ describe('ProgramInfoPopup', () => {
   });
 
   it('shows ten of twelve hosts, no status, and its button joins without the loading overlay', async () => {
-    const join = jest.spyOn(AllRoomAction, 'joinClubRoom').mockResolvedValue();
+    const join = jest.spyOn(AllRoomAction, 'joinClubRoom').mockResolvedValue(false);
     DateConvert.now = () => new Date((START - 100) * 1000);
     const hosts = [hostJson(8), ...Array.from({ length: 11 }, (_, i) => hostJson(20 + i)), hostJson(OWN)];
     await render(<ProgramInfoPopup programme={programme({ members: hosts, channelStatus: 1 })} />);
