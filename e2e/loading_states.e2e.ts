@@ -151,9 +151,9 @@ test("a question the server fails: its toast and the retry line do not lie over 
   await expect(question.getByTestId('question-title')).toHaveText('产品经理如何准备面试？');
 });
 
-test("offline, a page whose screen's code cannot be fetched says so with back and a retry; online again the retry opens the screen", async ({ page, context }) => {
+test("offline, a page whose screen's code cannot be fetched says so with back and a retry; online again the retry opens the screen", async ({ page, network }) => {
   await openSettled(page);
-  await context.setOffline(true);
+  await network.goOffline();
   await nav(page, 'push', '/mine/faq/common_problem');
   const retry = page.getByTestId('page-retry');
   await expect(retry).toContainText('加载失败，点击重试');
@@ -161,7 +161,7 @@ test("offline, a page whose screen's code cannot be fetched says so with back an
   await expect(page.getByTestId('app-bar-back')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('code-offline.png') });
 
-  await context.setOffline(false);
+  await network.goOnline();
   await retry.click();
   await expect(page.getByTestId('screen-CommonProblem').getByTestId(/^faq-\d+$/).first()).toBeVisible({ timeout: 20_000 });
   await expect(retry).toHaveCount(0);
