@@ -1,29 +1,16 @@
 import type { Browser, Page } from '@playwright/test';
 
-import type { AckRecord } from '../devserver/live/live_hub';
-import { expect, openSettled, passChoicePages, secondUser, signInWithCode, test } from './fixtures';
+import { acknowledged, expect, loggedIn, Network, openSettled, passChoicePages, secondUser, signInWithCode, test } from './fixtures';
 
 /** The seeded talent 林晓 (role 101) and the seeded talent 周启明 (role 201), who have talked before. */
 const A = { mobile: '13800000001', roleId: 101 };
 const B = { mobile: '13800000002', roleId: 201 };
 
-/** Whether the second page's chat socket can reach the server, and how many of its connections were refused. */
-const network = { chatDown: false, refused: 0 };
-
-/**
- * A second browser context with the same rules as the fixture's (this machine only, the phone-sized
- * window), whose chat socket connections pass to the server unless `network.chatDown` is set: then
- * each new one is closed at once, as when the network drops it.
- */
-async function secondPage(browser: Browser, baseURL: string): Promise<Page> {
+/** A second browser context with the same rules as the fixture's, and its network, which the test cuts. */
+async function secondPage(browser: Browser, baseURL: string): Promise<{ page: Page; network: Network }> {
   const context = await secondUser(browser, baseURL);
-  await context.routeWebSocket(/\/ws\/v2\/message$/, (socket) => {
-    if (network.chatDown) {
-      network.refused += 1;
-      void socket.close();
-    } else socket.connectToServer();
-  });
-  return context.newPage();
+  const network = await Network.of(context);
+  return { page: await context.newPage(), network };
 }
 
 /** From the tab frame through "我的" and its chat icon to the conversation list. */
@@ -35,22 +22,13 @@ async function openList(page: Page) {
   return list;
 }
 
-/** The second page's chat socket goes down (its connection is closed and new ones fail) or comes back. */
-async function chatNetwork(page: Page, roleId: number, down: boolean) {
-  network.chatDown = down;
-  if (!down) return;
-  const answer = await page.request.post('/__dev/chat/disconnect', { data: { roleIds: [roleId] } });
-  expect(answer.ok()).toBe(true);
-}
-
 test('two users chat with a text and a picture; the unread badge counts up and is gone once read; a message sent while one is offline arrives once after the reconnection', async ({
   page: a,
   browser,
   server,
 }) => {
   test.setTimeout(240_000);
-  network.chatDown = false;
-  const b = await secondPage(browser, server.url);
+  const { page: b, network: bNetwork } = await secondPage(browser, server.url);
 
   await openSettled(a);
   await signInWithCode(a, A.mobile);
@@ -107,25 +85,31 @@ test('two users chat with a text and a picture; the unread badge counts up and i
   await expect(bTalk).toHaveCount(0);
   await expect(bRow.getByTestId('unread-badge')).toHaveCount(0);
 
-  // B is back in the conversation when its socket goes down; A's message arrives after the reconnection, once.
+  // B is back in the conversation when B goes offline: its sockets are cut, and the server lets its
+  // chat connection go. A's message arrives after B is back online, once, on a new connection.
   await bRow.getByTestId('conversation-row').click();
   await expect(bTalk.getByTestId('chats-input-bar')).toBeVisible();
-  await chatNetwork(b, B.roleId, true);
+  const connected = bNetwork.counts.connected;
+  await bNetwork.goOffline();
+  expect(bNetwork.counts.cut).toBeGreaterThan(0);
+  await expect.poll(() => loggedIn(server, 'chat', B.roleId)).toBe(0);
   await aTalk.getByTestId('chat-input').fill('你掉线时我发的');
   await aTalk.getByTestId('chat-send').click();
   await expect(aTalk.getByTestId('message-right').filter({ hasText: '你掉线时我发的' })).toHaveCount(1);
   // B's app has tried to reconnect since the message was stored and was refused: it had its chance.
-  const refused = network.refused;
-  await expect.poll(() => network.refused, { timeout: 45_000 }).toBeGreaterThan(refused);
+  const refused = bNetwork.counts.refused;
+  await expect.poll(() => bNetwork.counts.refused, { timeout: 45_000 }).toBeGreaterThan(refused);
   await expect(bTalk.getByText('你掉线时我发的')).toHaveCount(0);
-  expect((await b.request.delete('/__dev/chat/records')).ok()).toBe(true);
+  expect((await a.request.delete('/__dev/chat/records')).ok()).toBe(true);
   const reloaded = b.waitForResponse((r) => new URL(r.url()).pathname === '/v2/message/list', { timeout: 45_000 });
-  await chatNetwork(b, B.roleId, false);
+  await bNetwork.goOnline();
+  await expect.poll(() => loggedIn(server, 'chat', B.roleId), { timeout: 45_000 }).toBe(1);
+  expect(bNetwork.counts.connected).toBeGreaterThan(connected);
   await expect(bTalk.getByTestId('message-left').filter({ hasText: '你掉线时我发的' })).toHaveCount(1, { timeout: 45_000 });
   // The reload after the reconnection and the pushed copy are one message: the reload's answer has
   // been read and the server has B's acknowledgement of the push.
   await (await reloaded).finished();
-  await expect.poll(async () => ((await (await b.request.get('/__dev/chat/acks')).json()) as { data: AckRecord[] }).data.some((ack) => ack.roleId === B.roleId && ack.known)).toBe(true);
+  await expect.poll(() => acknowledged(server, 'chat', B.roleId)).toBe(true);
   await expect(bTalk.getByText('你掉线时我发的')).toHaveCount(1);
 
   await b.context().close();

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { type Browser, type BrowserContext, expect, type Locator, test as base, type Page } from '@playwright/test';
 
 import { startStandInServer, type StandInServer } from '../test/stand_in_server';
+import { Network } from './network';
 
 /** The web export under test: the test build, dist-e2e/ unless `E2E_DIST` names another. */
 export const DIST = path.resolve(__dirname, '..', process.env.E2E_DIST ?? 'dist-e2e');
@@ -14,7 +15,7 @@ const BASE_PORT = process.env.E2E_PORT ? Number(process.env.E2E_PORT) : undefine
  * accounts), started with the test aids; its tests run one after another against it. Every test page
  * may reach only this machine.
  */
-export const test = base.extend<{ cannedAnswers: void }, { server: StandInServer }>({
+export const test = base.extend<{ cannedAnswers: void; network: Network }, { server: StandInServer }>({
   server: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern.
     async ({}, provide, worker) => {
@@ -41,9 +42,23 @@ export const test = base.extend<{ cannedAnswers: void }, { server: StandInServer
     });
     await provide(context);
   },
+  // The test page's network, for a test that takes the app offline (see network.ts).
+  network: async ({ context }, provide) => provide(await Network.of(context)),
 });
 
-export { expect };
+export { expect, Network };
+
+/** How many connections of a role are logged in at the stand-in's live-room ('live') or chat socket. */
+export async function loggedIn(server: StandInServer, socket: 'live' | 'chat', roleId: number): Promise<number> {
+  const answer = (await (await fetch(`${server.url}/__dev/${socket}/connections`)).json()) as { data: { roleId: number | null }[] };
+  return answer.data.filter((connection) => connection.roleId === roleId).length;
+}
+
+/** Whether the role has acknowledged, at the stand-in's socket, an event the server had sent it and not seen acknowledged. */
+export async function acknowledged(server: StandInServer, socket: 'live' | 'chat', roleId: number): Promise<boolean> {
+  const answer = (await (await fetch(`${server.url}/__dev/${socket}/acks`)).json()) as { data: { roleId: number; known: boolean }[] };
+  return answer.data.some((ack) => ack.roleId === roleId && ack.known);
+}
 
 /** A second user's browser: its own storage, the same server, the phone-sized window, only this machine reachable. */
 export async function secondUser(browser: Browser, baseURL: string, options: { permissions?: string[] } = {}): Promise<BrowserContext> {

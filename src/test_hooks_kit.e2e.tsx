@@ -71,7 +71,7 @@ export function kitTestHooks() {
     names: () => Object.keys(SHOWCASE),
     show: (name: string) => SHOWCASE[name]?.(),
     closeAll: () => {
-      while (NetWorkLoading.openCount > 0) NetWorkLoading.dismiss();
+      NetWorkLoading.closeAll();
       Overlay.closeAll();
     },
     shared: () => [...(standInControls().wechat?.recordedShares ?? [])],

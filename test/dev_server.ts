@@ -18,8 +18,8 @@ export interface DevServer {
   /** The requests received since the last `clear`, oldest first. */
   requests(): Promise<Recorded[]>;
   clear(): Promise<void>;
-  /** Sets the answer of one endpoint (an envelope, or raw text with a status and content type). */
-  answer(method: string, path: string, given: { body?: string | Envelope; status?: number; type?: string; hangUpAfterMs?: number }): Promise<void>;
+  /** Sets the answer of one endpoint (an envelope, or raw text with a status and content type); `hold` keeps its requests until the next setting. */
+  answer(method: string, path: string, given: { body?: string | Envelope; status?: number; type?: string; hangUpAfterMs?: number; hold?: boolean }): Promise<void>;
   resetAnswers(): Promise<void>;
   /** The latest code the server sent to a number (for the scene, 3 sign-in by default). */
   smsCode(mobile: string, scene?: number): Promise<string>;

@@ -13,6 +13,7 @@ import { onUnauthorised, resetSignOutForTest } from '../page/login/action/sign_o
 import { sessionEvents } from '../common/session_events';
 import { serverAction } from '../utils/server_action';
 import { NavigatorUtils } from '../common/navigation/navigator_utils';
+import { forPage, PageClosed } from '../common/navigation/page_life';
 import { LocalDataServices } from '../service/localdata_services';
 import { ApiRavo, decimalIntegerText, maskedText, NETWORK_ERROR } from './api_ravo';
 import { ArticleApi } from './article_api';
@@ -366,6 +367,20 @@ describe('the failure road and bad answers', () => {
     const started = Date.now();
     expect(await failure(ApiRavo.send({ method: 'GET', path: TEST_PATH, answer: { kind: 'raw' }, timeoutMs: 200 }))).toBe(NETWORK_ERROR);
     expect(Date.now() - started).toBeLessThan(4_000);
+  });
+
+  it("ends a request made for a page when the page closes; a request of the app's own waits for its answer", async () => {
+    await server.answer('GET', TEST_PATH, { hold: true });
+    const sent = jest.spyOn(globalThis, 'fetch');
+    const page = new AbortController();
+    const forThePage = forPage(page.signal, () => ApiRavo.get(`${TEST_PATH}?for=page`));
+    const own = ApiRavo.get(`${TEST_PATH}?for=app`);
+    while (sent.mock.calls.length < 2) await new Promise((r) => setTimeout(r, 10));
+    page.abort();
+    await expect(forThePage).rejects.toBeInstanceOf(PageClosed);
+    await server.answer('GET', TEST_PATH, { body: { code: 200, msg: 'ok', data: { a: 1 } } });
+    expect(await own).toEqual({ a: 1 });
+    expect([errors, toast.mock.calls.length]).toEqual([[], 0]);
   });
 
   it('fails before init has created the client', async () => {

@@ -1,4 +1,5 @@
 import { errorDetail } from '../common/error_text';
+import { PageClosed, pageOfRequest } from '../common/navigation/page_life';
 import { Toast } from '../common/overlay/toast';
 import { sessionEvents } from '../common/session_events';
 import { LogUtil } from '../common/utils/log_util';
@@ -238,6 +239,8 @@ export class ApiRavo {
     // A request carries the credential of the moment it is made: one made after sign-out never has it.
     const credential = ApiRavo.sendingCredential ?? ApiRavo.credential();
     const headers = ApiRavo._checkOptions(method, credential).headers;
+    // A request made for a page ends when the page closes, as it ends at its time-out.
+    const page = pageOfRequest();
     try {
       const client = ApiRavo._ravo;
       const path = call.path + (call.query === undefined ? '' : await EncryptUtils.aesEncryptRavoGET(call.query));
@@ -246,11 +249,8 @@ export class ApiRavo {
       LogUtil.v(`【HTTP ${method}】：${url}`, ApiRavo.logTag);
       if (call.body !== undefined) LogUtil.v(`【${method} Data】：${maskedText(call.body)}`, ApiRavo.logTag);
       const body = method === HttpMethod.get ? undefined : await EncryptUtils.aesEncryptRavoPOST(call.path, call.body);
-      const init: RequestInit = {
-        method,
-        headers,
-        signal: AbortSignal.timeout(call.timeoutMs ?? REQUEST_TIMEOUT_MS),
-      };
+      const timeout = AbortSignal.timeout(call.timeoutMs ?? REQUEST_TIMEOUT_MS);
+      const init: RequestInit = { method, headers, signal: page ? AbortSignal.any([timeout, page]) : timeout };
       if (method !== HttpMethod.get) init.body = buildForm(body, call.formOrder);
       const response = await fetch(url, init);
       if (response.status < 200 || response.status > 299) throw new Error(`HTTP status ${response.status}`);
@@ -264,6 +264,10 @@ export class ApiRavo {
       return await ApiRavo.unwrap(envelope, call.answer, credential.session);
     } catch (error) {
       if (error instanceof ApiError) throw error;
+      if (page?.aborted) {
+        LogUtil.v(`【HTTP ${method}】：${url} ended: its page has closed`, ApiRavo.logTag);
+        throw new PageClosed();
+      }
       LogUtil.e(`HTTP请求错误：[${method}] ${url}`, ApiRavo.logTag);
       LogUtil.e(errorDetail(error), ApiRavo.logTag);
       throw new ApiError(NETWORK_ERROR);

@@ -46,12 +46,9 @@ const popUp: StackNavigationOptions = {
   transitionSpec: { open: linear(200), close: linear(200) },
 };
 
-/** While a page waits for its screen's code: the app's loading overlay, after its usual wait. */
-function ScreenCodeWaiting() {
-  useEffect(() => {
-    NetWorkLoading.show();
-    return () => NetWorkLoading.dismiss();
-  }, []);
+/** While a page waits for its screen's code: the page's loading overlay, after its usual wait. */
+function ScreenCodeWaiting(props: { routeKey: string }) {
+  useEffect(() => NetWorkLoading.showFor(NavigatorUtils.pageSignal(props.routeKey)), [props.routeKey]);
   return null;
 }
 
@@ -87,7 +84,7 @@ class PageBoundary extends Component<{ address: string; onRetry: () => void; chi
  * Builds the page of a pushed address once, when the page is first built; its screen's code loads then.
  * A retry after the code failed to load builds it again.
  */
-function RoutePage({ route }: { route: { params: StackParams['Page'] } }) {
+function RoutePage({ route }: { route: { key: string; params: StackParams['Page'] } }) {
   const { address } = route.params;
   const [built, setBuilt] = useState(() => ({ element: Application.router.build(address), attempt: 0 }));
   const retry = () => {
@@ -97,7 +94,7 @@ function RoutePage({ route }: { route: { params: StackParams['Page'] } }) {
   return (
     <View style={styles.page} testID={built.element ? undefined : 'page-empty'}>
       <PageBoundary key={built.attempt} address={address} onRetry={retry}>
-        <Suspense fallback={<ScreenCodeWaiting />}>{built.element}</Suspense>
+        <Suspense fallback={<ScreenCodeWaiting routeKey={route.key} />}>{built.element}</Suspense>
       </PageBoundary>
     </View>
   );

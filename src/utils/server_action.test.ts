@@ -39,3 +39,23 @@ describe('serverAction', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 });
+
+describe('serverAction for a page', () => {
+  it.each<[string, (settle: { resolve(v: number): void; reject(e: Error): void }) => void]>([
+    ['its answer', (settle) => settle.resolve(7)],
+    ['its failure', (settle) => settle.reject(new ApiError('验证码错误', 400))],
+  ])('drops %s when the page closed first: no result, no toast, no failure handler', async (_name, end) => {
+    const page = new AbortController();
+    const onFailure = jest.fn();
+    let settle!: { resolve(v: number): void; reject(e: Error): void };
+    const result = serverAction(() => new Promise<number>((resolve, reject) => (settle = { resolve, reject })), { page: page.signal, onFailure });
+    page.abort();
+    end(settle);
+    expect([await result, NetWorkLoading.openCount, onFailure.mock.calls.length, toast.mock.calls.length]).toEqual([undefined, 0, 0, 0]);
+  });
+
+  it('takes the answer of a page still open', async () => {
+    const page = new AbortController();
+    expect(await serverAction(async () => 7, { page: page.signal })).toBe(7);
+  });
+});

@@ -1,4 +1,5 @@
 import { errorText } from '../common/error_text';
+import { PageClosed } from '../common/navigation/page_life';
 import { Toast } from '../common/overlay/toast';
 import { NetWorkLoading } from './dialog/network_loading';
 
@@ -7,6 +8,12 @@ export interface ServerActionOptions {
   failureText?: string;
   /** Handles the failure itself; nothing is shown then. */
   onFailure?: (error: unknown) => void;
+  /**
+   * The life of the page that waits on the work (`NavigatorUtils.pageSignal`): when the page closes
+   * first, the overlay goes, the requests end and the work completes with undefined, showing nothing.
+   * Without it the work is the app's own and outlives any page.
+   */
+  page?: AbortSignal;
 }
 
 /**
@@ -16,8 +23,9 @@ export interface ServerActionOptions {
  */
 export async function serverAction<T>(work: () => Promise<T>, options: ServerActionOptions = {}): Promise<T | undefined> {
   try {
-    return await NetWorkLoading.around(work);
+    return await NetWorkLoading.around(work, options.page);
   } catch (error) {
+    if (error instanceof PageClosed) return undefined;
     if (options.onFailure) {
       options.onFailure(error);
     } else {

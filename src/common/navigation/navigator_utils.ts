@@ -1,8 +1,10 @@
-import { CommonActions, type NavigationState, StackActions } from '@react-navigation/native';
+import { CommonActions, NavigationRouteContext, type NavigationState, StackActions } from '@react-navigation/native';
+import { useCallback, useContext } from 'react';
 import { Keyboard } from 'react-native';
 
 import { Global, type StackParams } from '../global';
 import { LogUtil } from '../utils/log_util';
+import { PageLives } from './page_life';
 import { RouteObserverUtil } from './route_observer_util';
 
 type ResultRoutine = (result: unknown) => void;
@@ -29,6 +31,13 @@ function closeKeyboard(): void {
 }
 
 type PageParams = StackParams['Page'];
+
+function currentRoutes(): NavigationState['routes'] {
+  const nav = Global.navigatorKey;
+  return (nav.isReady() ? nav.getRootState()?.routes : undefined) ?? [];
+}
+
+const pageLives = new PageLives((routeKey) => currentRoutes().some((route) => route.key === routeKey));
 
 function pageParams(route: NavigationState['routes'][number] | undefined): PageParams | undefined {
   return route?.name === 'Page' ? (route.params as PageParams) : undefined;
@@ -101,9 +110,21 @@ export class NavigatorUtils {
     return (state?.routes ?? []).map((route) => pageParams(route)?.address ?? route.name);
   }
 
+  /** The life of the page of a route: its signal aborts when the route leaves the stack. */
+  static pageSignal(routeKey: string): AbortSignal {
+    return pageLives.signal(routeKey);
+  }
+
+  /** The life of the page on top (a pop-up route counts as part of the page beneath); none without a navigator. */
+  static topPageSignal(): AbortSignal | undefined {
+    const top = currentRoutes().findLast((route) => route.name !== 'Pop');
+    return top ? pageLives.signal(top.key) : undefined;
+  }
+
   /** Called by the navigator after every change of its state. */
   static onStateChange(state: NavigationState | undefined): void {
     const routes = state?.routes ?? [];
+    pageLives.update(routes.map((route) => route.key));
     const live = new Set(routes.map((route) => pageParams(route)?.id).filter(Boolean));
     for (const id of resultRoutines.keys()) if (!live.has(id)) resultRoutines.delete(id);
     RouteObserverUtil.instance().routeObserver.update(routes.filter((r) => r.name !== 'Pop').map((r) => r.key));
@@ -117,4 +138,13 @@ export class NavigatorUtils {
     else nav.dispatch(StackActions.push('Page', params));
     return params.id;
   }
+}
+
+/**
+ * The life of the page the calling component is drawn in, read when called; outside a page (an overlay
+ * sheet) the page on top.
+ */
+export function usePageSignal(): () => AbortSignal | undefined {
+  const routeKey = useContext(NavigationRouteContext)?.key;
+  return useCallback(() => (routeKey === undefined ? NavigatorUtils.topPageSignal() : NavigatorUtils.pageSignal(routeKey)), [routeKey]);
 }

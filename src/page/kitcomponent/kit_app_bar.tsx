@@ -5,6 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { NavigatorUtils } from '../../common/navigation/navigator_utils';
 import { KitColors } from '../../common/kit/kit_colors';
+import { TITLE_BAR_HEIGHT } from '../../common/kit/title_bar';
 import { TouchCallBack } from '../../common/kit/touch_call_back';
 
 /** The back chevron of the title bars. */
@@ -72,11 +73,11 @@ export function KitAppBar(props: { title: string; subtitle?: string; left?: Reac
 const styles = StyleSheet.create({
   bar: { backgroundColor: KitColors.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: KitColors.divider },
   flat: { borderBottomWidth: 0 },
-  row: { height: 48, flexDirection: 'row', alignItems: 'center' },
-  slot: { width: 88, height: 48, justifyContent: 'center' },
+  row: { height: TITLE_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  slot: { width: 88, height: TITLE_BAR_HEIGHT, justifyContent: 'center' },
   leftSlot: { alignItems: 'flex-start' },
   rightSlot: { alignItems: 'flex-end', paddingRight: 12 },
-  side: { height: 48, paddingHorizontal: 14, justifyContent: 'center' },
+  side: { height: TITLE_BAR_HEIGHT, paddingHorizontal: 14, justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600', color: KitColors.title },
   titles: { flex: 1, alignItems: 'center' },
   smallTitle: { flex: 0, fontSize: 15 },

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Toast } from '../../common/overlay/toast';
+import { NetWorkLoading } from '../dialog/network_loading';
 import { ScreenLoadBody, type ScreenLoadOptions, useScreenLoad } from './screen_load';
 
 interface Asked {
@@ -60,14 +61,14 @@ describe('useScreenLoad', () => {
 
   it.each([
     ['asks nothing once closed within the wait', false, 0],
-    ['still asks, and drops the answer, when told to', true, 1],
+    ['still asks, with no overlay over the screen beneath, and drops the answer, when told to', true, 1],
   ])('with a wait, a screen closed within it %s', async (_name, askAfterClose, requests) => {
     const view = await render(<Screen options={{ delayMs: 300, askAfterClose }} />);
     await settle(299);
     expect(asked).toHaveLength(0);
     await view.unmount();
     await settle(1);
-    expect(asked).toHaveLength(requests);
+    expect([asked.length, NetWorkLoading.openCount]).toEqual([requests, 0]);
     await act(async () => asked[0]?.reject(new Error('网络出小差了')));
     expect(toast).not.toHaveBeenCalled();
   });

@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { errorText } from '../../common/error_text';
+import { errorDetail, errorText } from '../../common/error_text';
+import { usePageSignal } from '../../common/navigation/navigator_utils';
 import { Toast } from '../../common/overlay/toast';
 import { LogUtil } from '../../common/utils/log_util';
 import { serverAction } from '../server_action';
@@ -9,7 +10,10 @@ import { PagedRetryView } from './paged_refresh_list';
 export interface ScreenLoadOptions<T> {
   /** How long after the screen opened the first request goes out (at once without it). */
   delayMs?: number;
-  /** The first request goes out even when the screen closed during the wait; its answer is then dropped. */
+  /**
+   * The first request goes out even when the screen closed during the wait; nobody waits on it then (no
+   * loading overlay), and its answer is dropped.
+   */
   askAfterClose?: boolean;
   /** Runs with each answer the screen takes, as it is shown. */
   onAnswer?: (value: T) => void;
@@ -37,7 +41,8 @@ interface Shown<T> {
  * What a screen shows from the server: asked for once when it opens, and again on `reload`, each time
  * under the loading overlay. A failure with nothing to show yet becomes `failed` (the screen shows the
  * retry line); a failed reload keeps what is shown and toasts the reason. Only the latest request's
- * answer is taken, and nothing once the screen has closed.
+ * answer is taken, and nothing once the screen has closed. The loads are the page's: closing the page
+ * takes the overlay away and ends the request.
  */
 export function useScreenLoad<T>(ask: () => Promise<T>, options: ScreenLoadOptions<T> = {}): ScreenLoad<T> {
   const [shown, setShown] = useState<Shown<T>>({ answer: null, failure: null });
@@ -50,14 +55,16 @@ export function useScreenLoad<T>(ask: () => Promise<T>, options: ScreenLoadOptio
   const live = useRef(true);
   const round = useRef(0);
   const hasAnswer = useRef(false);
+  const pageSignal = usePageSignal();
 
   const reload = useCallback(async () => {
     round.current += 1;
     const mine = round.current;
     if (live.current) setShown((was) => (was.failure ? { ...was, failure: null } : was));
     const failure: { error?: unknown } = {};
-    const answer = await serverAction(async () => ({ value: await latestAsk.current() }), { onFailure: (error) => (failure.error = error) });
-    if (!live.current || mine !== round.current) return;
+    const page = pageSignal();
+    const answer = await serverAction(async () => ({ value: await latestAsk.current() }), { page, onFailure: (error) => (failure.error = error) });
+    if (!live.current || mine !== round.current || page?.aborted) return;
     if (answer) {
       hasAnswer.current = true;
       setShown({ answer, failure: null });
@@ -72,7 +79,7 @@ export function useScreenLoad<T>(ask: () => Promise<T>, options: ScreenLoadOptio
     }
     const text = errorText(error);
     if (text !== '') Toast.show(text);
-  }, []);
+  }, [pageSignal]);
 
   const { delayMs = 0, askAfterClose = false } = options;
   useEffect(() => {
@@ -83,12 +90,15 @@ export function useScreenLoad<T>(ask: () => Promise<T>, options: ScreenLoadOptio
         live.current = false;
       };
     }
-    const timer = setTimeout(() => void reload(), delayMs);
+    const timer = setTimeout(() => {
+      if (live.current && !pageSignal()?.aborted) void reload();
+      else if (askAfterClose) latestAsk.current().catch((error: unknown) => LogUtil.v(`a closed screen's request failed: ${errorDetail(error)}`));
+    }, delayMs);
     return () => {
       live.current = false;
       if (!askAfterClose) clearTimeout(timer);
     };
-  }, [reload, delayMs, askAfterClose]);
+  }, [reload, delayMs, askAfterClose, pageSignal]);
 
   const change = useCallback((update: (value: T) => T) => {
     if (live.current) setShown((was) => (was.answer ? { ...was, answer: { value: update(was.answer.value) } } : was));

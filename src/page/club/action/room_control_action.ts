@@ -328,16 +328,18 @@ async function decideHand(roomId: number, request: RoomMember, status: 1 | 3, on
   if (decided) onDone(request);
 }
 
-/** The user card of another member; none when it could not be loaded. */
+/** The user card of another member; none when it could not be loaded, or the page asking has closed. */
 async function loadCard(member: RoomMember) {
   return serverAction(() => new MineApi().getUserIndex({ roleId: member.roleId }), {
+    page: NavigatorUtils.topPageSignal(),
     onFailure: (error) => LogUtil.e(`the card of role ${String(member.roleId)} did not load: ${errorDetail(error)}`),
   });
 }
 
-/** The own room card, with the profile loaded again; `before` runs once the profile is in. */
+/** The own room card, with the profile loaded again; `before` runs once the profile is in (not when the page asking has closed). */
 async function openOwnCard(before: () => void): Promise<void> {
   const profile = await serverAction(() => new MineApi().getRoleProfile(), {
+    page: NavigatorUtils.topPageSignal(),
     onFailure: (error) => LogUtil.e(`the own profile did not load: ${errorDetail(error)}`),
   });
   if (!profile) return;

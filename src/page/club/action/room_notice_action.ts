@@ -1,5 +1,6 @@
 import { PublicApi } from '../../../api/public_api';
 import { KitColors } from '../../../common/kit/kit_colors';
+import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
 import { ClubBuryPoint } from '../../../utils/network/burypoint/club_bury_point';
 import { serverAction } from '../../../utils/server_action';
 import { openRoomSheet } from './room_popups';
@@ -13,14 +14,15 @@ let fetching = false;
 export class RoomNoticeAction {
   /**
    * The notice button of the room and playback screens: fetches the configuration and opens one
-   * sheet per enabled notice entry, in the answer's order. A failure is toasted.
+   * sheet per enabled notice entry, in the answer's order. A failure is toasted; a screen left
+   * meanwhile gets no sheet.
    */
   static async showNotice(): Promise<void> {
     // A second tap before the answer would open every sheet twice.
     if (fetching) return;
     fetching = true;
     void new ClubBuryPoint().clickNotice();
-    const configs = await serverAction(() => new PublicApi().getSysConfig()).finally(() => {
+    const configs = await serverAction(() => new PublicApi().getSysConfig(), { page: NavigatorUtils.topPageSignal() }).finally(() => {
       fetching = false;
     });
     for (const entry of configs?.data ?? []) {

@@ -64,9 +64,10 @@ export function enterRoom(room: ClubChannel): Promise<boolean> {
   return AllRoomAction.joinClubRoom(room, false);
 }
 
-/** The own room card, with the profile loaded again first; a failure goes nowhere. */
+/** The own room card, with the profile loaded again first; a failure, or a page closed meanwhile, goes nowhere. */
 async function openOwnCard(): Promise<void> {
   const profile = await serverAction(() => new MineApi().getRoleProfile(), {
+    page: NavigatorUtils.topPageSignal(),
     onFailure: (error) => LogUtil.e(error),
   });
   if (!profile) return;

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KitColors } from '../../../common/kit/kit_colors';
+import { usePageSignal } from '../../../common/navigation/navigator_utils';
 import { PagedRetryView } from '../../../utils/refresh/paged_refresh_list';
 import { BackButton, KitAppBar } from '../../kitcomponent/kit_app_bar';
 import { LoginAction } from '../../login/action/login_action';
@@ -36,6 +37,7 @@ export function useContentDetail<T>(load: ContentLoader<T>, id: number, delayMs:
   const [item, setItem] = useState<T | null>(null);
   const [failed, setFailed] = useState(false);
   const live = useLive();
+  const pageSignal = usePageSignal();
   const reload = useCallback(() => {
     setFailed(false);
     void load(
@@ -43,9 +45,9 @@ export function useContentDetail<T>(load: ContentLoader<T>, id: number, delayMs:
       (loaded) => {
         if (live.current) setItem(loaded);
       },
-      { onRetryable: () => live.current && setFailed(true) },
+      { onRetryable: () => live.current && setFailed(true), page: pageSignal() },
     );
-  }, [load, id, live]);
+  }, [load, id, live, pageSignal]);
   useDetailLifecycle(reload, delayMs, reportSeconds);
   const change = useCallback(
     (update: (shown: T) => T) => {

@@ -6,11 +6,11 @@ import { serverAction } from '../../../utils/server_action';
 
 /**
  * Fills an option cache once; the request runs under the loading overlay and a failure is toasted
- * (the next tap asks again). False when it failed.
+ * (the next tap asks again). False when it failed, or when the page that asked has closed meanwhile.
  */
 export async function fillOnce<T>(cached: T | null, request: () => Promise<T>, store: (value: T) => void): Promise<boolean> {
   if (cached) return true;
-  const answer = await serverAction(async () => ({ value: await request() }));
+  const answer = await serverAction(async () => ({ value: await request() }), { page: NavigatorUtils.topPageSignal() });
   if (!answer) return false;
   store(answer.value);
   return true;

@@ -4,6 +4,7 @@ import { ApiError } from '../../../../api/endpoint';
 import { ApiRavo } from '../../../../api/api_ravo';
 import { errorText } from '../../../../common/error_text';
 import { NavigatorUtils } from '../../../../common/navigation/navigator_utils';
+import { PageClosed } from '../../../../common/navigation/page_life';
 import { Toast } from '../../../../common/overlay/toast';
 import { LogUtil } from '../../../../common/utils/log_util';
 import { serverAction } from '../../../../utils/server_action';
@@ -18,6 +19,8 @@ export interface LoadOptions {
    * been toasted and the screen stays; it may offer to load again.
    */
   onRetryable?: (error: unknown) => void;
+  /** The life of the page that asks (`usePageSignal`); the page on top when the load starts without it. */
+  page?: AbortSignal;
 }
 
 /** The server's answer for an item that does not exist (any longer): its refusal code. */
@@ -29,7 +32,8 @@ export function isNotFound(error: unknown): boolean {
  * Loads one question, answer or article under the loading overlay. The server's not-found answer shows the "内容提醒" dialog,
  * whose "确定" closes the dialog and the asking screen; any other failure is toasted and handed to
  * `onRetryable`, and the screen stays. A failure that comes after the user has left the asking screen
- * shows nothing. The callback runs only with the loaded record.
+ * shows nothing. The callback runs only with the loaded record, and never once the asking page has
+ * closed: closing it ends the wait and the request.
  */
 export async function loadContent<T>(
   request: () => Promise<T>,
@@ -42,8 +46,9 @@ export async function loadContent<T>(
   const stillOnTop = () => NavigatorUtils.stackAddresses().join('\n') === stack;
   let record: T;
   try {
-    record = await NetWorkLoading.around(request);
+    record = await NetWorkLoading.around(request, options.page ?? NavigatorUtils.topPageSignal());
   } catch (error) {
+    if (error instanceof PageClosed) return;
     LogUtil.e(error);
     if (!stillOnTop()) return;
     if (isNotFound(error)) {
