@@ -1,11 +1,18 @@
 /**
- * Jest: the app under the jest-expo preset (with the shared test support in test/), the exported
- * bundles and the stand-in server under plain Node.
+ * Jest: the app under the jest-expo preset (with the shared test support in test/), the components
+ * whose behaviour is the browser's under react-native-web in jsdom, the exported bundles and the
+ * stand-in server under plain Node.
  */
 const esmOnly = [
   'marked', 'htmlparser2', 'domhandler', 'domutils', 'domelementtype', 'dom-serializer', 'entities',
   '@shopify/flash-list', '@noble/ciphers', '@noble/hashes', 'fast-check', 'pure-rand', 'quill-delta', '@scure/base',
 ];
+
+const transformIgnorePatterns = [
+  `node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|${esmOnly.join('|')}))`,
+];
+/** Component tests of what the browser does (its clicks and focus), named `*.browser.test.tsx`. */
+const BROWSER_TESTS = '\\.browser\\.test\\.tsx$';
 
 module.exports = {
   // A loaded machine (CI runs the web export beside the suites) can slow a component test past Jest's 5 s.
@@ -19,9 +26,18 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       // The stand-ins with their controls, as in the test build: suites drive them (standInControls()).
       moduleNameMapper: { '^\\./stand_ins$': '<rootDir>/src/platform/stand_ins.e2e.ts' },
-      transformIgnorePatterns: [
-        `node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|${esmOnly.join('|')}))`,
-      ],
+      testPathIgnorePatterns: ['/node_modules/', BROWSER_TESTS],
+      transformIgnorePatterns,
+    },
+    {
+      // The app's components under react-native-web in a browser document (jsdom).
+      displayName: 'browser',
+      testTimeout: 30_000,
+      preset: 'jest-expo/web',
+      roots: ['<rootDir>/src'],
+      testRegex: BROWSER_TESTS,
+      testMatch: undefined,
+      transformIgnorePatterns,
     },
     {
       // The exported web bundles; the test command runs this project after the exports.

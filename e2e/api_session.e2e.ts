@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { Recorded } from '../devserver/api/dev';
-import { expect, nav, openSettled, signInWithCode, test } from './fixtures';
+import { expect, nav, openSettled, signInWithCode, test, typeInto } from './fixtures';
 
 const MOBILE = '13800000001';
 /** The seeded account's talent role, which sign-in picks. */
@@ -53,7 +53,7 @@ test('an expired session signs the user out once, opens the sign-in page and sen
 
   // What the app sends now carries neither the old session nor the role.
   await devJson(page, 'DELETE', '/__dev/requests');
-  await page.getByTestId('phone-input').fill(MOBILE);
+  await typeInto(page.getByTestId('phone-input'), MOBILE);
   await page.getByTestId('send-code').click();
   await page.getByTestId('agreement-dialog').getByText('同意').click();
   await page.getByTestId('send-code').click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { anotherUser, expect, openSettled, ownRoleId, signUpToTabs, test } from './fixtures';
+import { anotherUser, expect, openSettled, ownRoleId, signUpToTabs, test, typeInto } from './fixtures';
 
 /** A new user signed up in the app, and another one outside it who writes to them. */
 async function twoUsers(page: Page, mobile: string, peerMobile: string) {
@@ -44,7 +44,7 @@ test('Enter sends the text, Shift+Enter writes a second line of the same message
 
   const talk = await openConversation(page, peer.roleId);
   const input = talk.getByTestId('chat-input');
-  await input.fill('周末有空吗');
+  await typeInto(input, '周末有空吗');
   // The field is borderless as on a phone: the browser draws no focus ring around it.
   await expect(input).toBeFocused();
   expect(await input.evaluate((field) => getComputedStyle(field).outlineStyle)).toBe('none');
@@ -52,7 +52,7 @@ test('Enter sends the text, Shift+Enter writes a second line of the same message
   await expect(talk.getByTestId('message-right').filter({ hasText: '周末有空吗' })).toHaveCount(1);
   await expect(input).toHaveValue('');
 
-  await input.fill('第一行');
+  await typeInto(input, '第一行');
   await input.press('Shift+Enter');
   await input.pressSequentially('第二行');
   await expect(input).toHaveValue('第一行\n第二行');

@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 
-import { acknowledged, expect, loggedIn, Network, openSettled, passChoicePages, secondUser, signInWithCode, test } from './fixtures';
+import { acknowledged, expect, loggedIn, Network, openSettled, passChoicePages, secondUser, signInWithCode, test, typeInto } from './fixtures';
 
 /** The seeded talent 林晓 (role 101) and the seeded talent 周启明 (role 201), who have talked before. */
 const A = { mobile: '13800000001', roleId: 101 };
@@ -53,7 +53,7 @@ test('two users chat with a text and a picture; the unread badge counts up and i
   await aList.getByTestId(`conversation-4-${B.roleId}`).getByTestId('conversation-row').click();
   const aTalk = a.getByTestId('screen-ConverseInterface');
   await expect(aTalk.getByTestId('chats-input-bar')).toBeVisible();
-  await aTalk.getByTestId('chat-input').fill('周末一起聊聊面试？');
+  await typeInto(aTalk.getByTestId('chat-input'), '周末一起聊聊面试？');
   await aTalk.getByTestId('chat-send').click();
   await expect(aTalk.getByTestId('message-right').filter({ hasText: '周末一起聊聊面试？' })).toHaveCount(1);
   await expect(aTalk.getByTestId('chat-input')).toHaveValue('');
@@ -93,7 +93,7 @@ test('two users chat with a text and a picture; the unread badge counts up and i
   await bNetwork.goOffline();
   expect(bNetwork.counts.cut).toBeGreaterThan(0);
   await expect.poll(() => loggedIn(server, 'chat', B.roleId)).toBe(0);
-  await aTalk.getByTestId('chat-input').fill('你掉线时我发的');
+  await typeInto(aTalk.getByTestId('chat-input'), '你掉线时我发的');
   await aTalk.getByTestId('chat-send').click();
   await expect(aTalk.getByTestId('message-right').filter({ hasText: '你掉线时我发的' })).toHaveCount(1);
   // B's app has tried to reconnect since the message was stored and was refused: it had its chance.

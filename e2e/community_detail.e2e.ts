@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { SCRIPT_ARTICLE } from '../devserver/content/seed_content';
-import { expect, nav, openSettled, signUpToTabs, test } from './fixtures';
+import { expect, nav, openSettled, signUpToTabs, test, typeInto } from './fixtures';
 
 /** Numbers the server does not know yet: each test signs up a talent of its own. */
 const MOBILES = { question: '13960000201', article: '13960000202', script: '13960000203' };
@@ -77,7 +77,7 @@ test('an article opened from a related-article card: collect it, comment on it a
 
   await article.getByTestId('comment-button').click();
   const box = page.getByTestId('review-input-edit');
-  await box.getByTestId('review-input-field').fill('这篇写得很实在，收藏了');
+  await typeInto(box.getByTestId('review-input-field'), '这篇写得很实在，收藏了');
   await box.getByTestId('review-input-send').click();
   await expect(box).toHaveCount(0);
   // The comments come oldest first: the new one is on the last page, reached by scrolling.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, nav, openSettled, signUpToTabs, test } from './fixtures';
+import { expect, nav, openSettled, signUpToTabs, test, typeInto } from './fixtures';
 
 /** A number the stand-in server does not know yet. */
 const MOBILE = '13960000400';
@@ -114,7 +114,7 @@ test('back from a detail screen, the home and the search show the tab they were 
   await home.getByTestId('community-search-bar').click();
   const search = page.getByTestId('screen-CommunitySearch');
   await expect(search.getByTestId('search-input')).toBeFocused({ timeout: 20_000 });
-  await search.getByTestId('search-input').fill('产品');
+  await typeInto(search.getByTestId('search-input'), '产品');
   await search.getByTestId('search-input').press('Enter');
   await search.getByTestId('search-tab-1').click({ timeout: 20_000 });
   const hit = search.getByTestId('search-list-articles').getByTestId(/^search-article-/).first();

@@ -1,4 +1,4 @@
-import { expect, nav, openSettled, signUpToTabs, test } from './fixtures';
+import { expect, nav, openSettled, signUpToTabs, test, typeInto } from './fixtures';
 
 /** A number the stand-in server does not know yet. */
 const MOBILE = '13960000300';
@@ -35,7 +35,7 @@ test('a question from its address: its body and answers, a liked answer keeps it
 
   await answer.getByTestId('comment-button').click();
   const box = page.getByTestId('review-input-edit');
-  await box.getByTestId('review-input-field').fill('谢谢分享，很有用');
+  await typeInto(box.getByTestId('review-input-field'), '谢谢分享，很有用');
   await box.getByTestId('review-input-send').click();
   await expect(box).toHaveCount(0);
   await expect(answer.getByText('谢谢分享，很有用')).toBeVisible({ timeout: 20_000 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, nav, openSettled, signUpToTabs, test } from './fixtures';
+import { expect, nav, openSettled, signUpToTabs, test, typeInto } from './fixtures';
 
 /** A number the stand-in server does not know yet. */
 const MOBILE = '13960000500';
@@ -23,7 +23,7 @@ test('a search finds a seeded question, keeps its keyword across a restart, open
   await signUpToTabs(page, MOBILE);
 
   let search = await openSearch(page);
-  await search.getByTestId('search-input').fill('产品经理');
+  await typeInto(search.getByTestId('search-input'), '产品经理');
   await search.getByTestId('search-input').press('Enter');
   await expect(search.getByTestId('search-tab-0')).toHaveText('问答', { timeout: 20_000 });
   const hit = search.getByTestId('search-question-1');
@@ -37,7 +37,7 @@ test('a search finds a seeded question, keeps its keyword across a restart, open
   const history = search.getByTestId('search-history');
   await expect(history.getByText('搜索历史')).toBeVisible({ timeout: 10_000 });
   await expect(history.getByTestId('search-history-0')).toHaveText('产品经理');
-  await search.getByTestId('search-input').fill('经理');
+  await typeInto(search.getByTestId('search-input'), '经理');
   await expect(history.getByTestId('history-match')).toHaveText('经理');
   await page.screenshot({ path: 'test-results/community-search-history.png' });
 
@@ -49,7 +49,8 @@ test('a search finds a seeded question, keeps its keyword across a restart, open
   await nav(page, 'goBack');
 
   // A user card: the follow button follows.
-  await search.getByTestId('search-input').fill('林晓');
+  await typeInto(search.getByTestId('search-input'), '林晓', { replacing: true });
+  await expect(search.getByTestId('search-input')).toHaveValue('林晓');
   await search.getByTestId('search-input').press('Enter');
   const usersTab = search.getByTestId('search-tab-bar').getByText('用户');
   await usersTab.click({ timeout: 20_000 });
@@ -59,8 +60,9 @@ test('a search finds a seeded question, keeps its keyword across a restart, open
   await expect(follow).toHaveText('已关注', { timeout: 20_000 });
   await page.screenshot({ path: 'test-results/community-search-users.png' });
   // A new search reads the follow back from the server.
-  await search.getByTestId('search-input').fill('林晓 ');
-  await search.getByTestId('search-input').fill('林晓');
+  await typeInto(search.getByTestId('search-input'), '林晓 ', { replacing: true });
+  await page.keyboard.press('Backspace');
+  await expect(search.getByTestId('search-input')).toHaveValue('林晓');
   await search.getByTestId('search-input').press('Enter');
   await search.getByTestId('search-tab-bar').getByText('用户').click({ timeout: 20_000 });
   await expect(search.getByTestId('search-follow-101')).toHaveText('已关注', { timeout: 20_000 });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, nav, openSettled, signUpToTabs, test } from './fixtures';
+import { expect, nav, openSettled, signUpToTabs, test, typeInto } from './fixtures';
 
 /** Numbers the server does not know yet: each test signs up a talent of its own. */
 const MOBILES = { question: '13960001010', comment: '13960001011', sendKey: '13960001012' };
@@ -89,11 +89,17 @@ test('the comment box grows with a long text; a comment of seven lines is posted
   const { answer, box } = await openCommentBox(page, MOBILES.comment);
   const field = box.getByTestId('review-input-field');
   // A hundred characters take four lines: the field shows all of them, none scrolled away.
-  await field.fill('字'.repeat(100));
+  await typeInto(field, '字'.repeat(100));
   await expect.poll(() => field.evaluate((area) => area.scrollHeight - area.clientHeight)).toBeLessThanOrEqual(1);
   expect((await field.boundingBox())!.height).toBeGreaterThan(4 * 20);
   await page.screenshot({ path: test.info().outputPath('comment-box-long.png') });
-  await field.fill('甲\n乙\n丙\n丁\n戊\n己\n庚');
+  // The box's return key sends: a line break is Shift+Enter.
+  await typeInto(field, '甲', { replacing: true });
+  for (const line of ['乙', '丙', '丁', '戊', '己', '庚']) {
+    await page.keyboard.press('Shift+Enter');
+    await page.keyboard.type(line);
+  }
+  await expect(field).toHaveValue('甲\n乙\n丙\n丁\n戊\n己\n庚');
   await box.getByTestId('review-input-send').click();
   await expect(box).toHaveCount(0);
   const row = answer.locator('[data-testid^="comment-row-"]').filter({ hasText: '甲' });
@@ -105,8 +111,8 @@ test('the comment box grows with a long text; a comment of seven lines is posted
 test('the send key of the comment box posts the comment and closes the box', async ({ page }) => {
   test.setTimeout(120_000);
   const { answer, box } = await openCommentBox(page, MOBILES.sendKey);
-  await box.getByTestId('review-input-field').pressSequentially('回车就发出去');
-  await box.getByTestId('review-input-field').press('Enter');
+  await typeInto(box.getByTestId('review-input-field'), '回车就发出去');
+  await page.keyboard.press('Enter');
   await expect(box).toHaveCount(0);
   await expect(answer.getByText('回车就发出去')).toBeVisible({ timeout: 20_000 });
 });

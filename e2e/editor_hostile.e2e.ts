@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, nav, openSettled, signUpToTabs, test } from './fixtures';
+import { expect, nav, openSettled, signUpToTabs, test, typeInto } from './fixtures';
 
 /** A 1 × 1 PNG. */
 const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
@@ -21,7 +21,7 @@ test('a question written with markup-like text, a hostile paste and a picture is
   await signUpToTabs(page, '13960001053');
   await nav(page, 'push', NEW_QUESTION);
   const editor = page.getByTestId('screen-QuestionEditorInput');
-  await editor.getByTestId('editor-title').fill('输入里的符号？');
+  await typeInto(editor.getByTestId('editor-title'), '输入里的符号？');
   await editor.getByTestId('editor-cover').click();
   await page.getByTestId('screen-CoverMapPage').getByTestId('cover-2').click();
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, nav, openSettled, signUpToTabs, test } from './fixtures';
+import { expect, nav, openSettled, signUpToTabs, test, typeInto } from './fixtures';
 
 /** A 1 × 1 PNG. */
 const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
@@ -30,7 +30,7 @@ test('a question with a gallery cover and a picture in its body is published, sh
   await expect(editor.getByText('写提问')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('question-editor-empty.png') });
 
-  await editor.getByTestId('editor-title').fill('如何准备产品面试？');
+  await typeInto(editor.getByTestId('editor-title'), '如何准备产品面试？');
   await expect(editor.getByTestId('editor-title-count')).toHaveText('9/40');
   await editor.getByTestId('editor-cover').click();
   await page.getByTestId('screen-CoverMapPage').getByTestId('cover-2').click();
@@ -88,7 +88,7 @@ test('saving a question draft twice leaves one draft, which reopens in the quest
   test.setTimeout(120_000);
   await openNewEditor(page, '13960000801', NEW_QUESTION);
   const question = page.getByTestId('screen-QuestionEditorInput');
-  await question.getByTestId('editor-title').fill('草稿里的问题？');
+  await typeInto(question.getByTestId('editor-title'), '草稿里的问题？');
   await question.locator('.ql-editor').click();
   await page.keyboard.type('第一稿');
   await saveDraft(page);
@@ -102,7 +102,7 @@ test('saving a question draft twice leaves one draft, which reopens in the quest
 
   await nav(page, 'push', NEW_ARTICLE);
   const article = page.getByTestId('screen-ArticleEditorInput');
-  await article.getByTestId('editor-title').fill('草稿里的文章');
+  await typeInto(article.getByTestId('editor-title'), '草稿里的文章');
   await saveDraft(page);
   // Unsaved text asks first; 取消 stays.
   await article.locator('.ql-editor').click();

@@ -104,6 +104,36 @@ export async function issuedCode(page: Page, mobile: string, scene = 3): Promise
   return body.data.code;
 }
 
+/** How a person presses: with the mouse (a click), or with a finger in a context with touch (a tap). */
+export type Pointer = 'mouse' | 'touch';
+
+/** A click, or a tap with a finger. */
+export async function press(target: Locator, pointer: Pointer = 'mouse'): Promise<void> {
+  await (pointer === 'touch' ? target.tap() : target.click());
+}
+
+/**
+ * Types into a field as a person does: a press on it, then the keys. With `replacing`, what the field
+ * holds is first selected with the keyboard, so the keys type over it. The caller reads back what the
+ * field then holds where it matters: a page may refuse or reshape what is typed.
+ */
+export async function typeInto(field: Locator, text: string, options: { replacing?: boolean; pointer?: Pointer } = {}): Promise<void> {
+  await press(field, options.pointer);
+  if (options.replacing) await field.page().keyboard.press('ControlOrMeta+A');
+  await field.page().keyboard.type(text);
+}
+
+/**
+ * Types a sign-in code as a person does: a press on the code cells (the field itself is hidden), then the
+ * digits. `within` is the sign-in page when two are open (the binding page above the sign-in page).
+ */
+export async function typeCode(within: Page | Locator, code: string, options: { replacing?: boolean; pointer?: Pointer } = {}): Promise<void> {
+  const page = 'keyboard' in within ? within : within.page();
+  await press(within.getByTestId('code-cells'), options.pointer);
+  if (options.replacing) await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type(code);
+}
+
 /**
  * Signs a number in on the open sign-in page as a user does: the number, the agreement, the code the
  * server sent. The app stores the session itself.
@@ -111,11 +141,11 @@ export async function issuedCode(page: Page, mobile: string, scene = 3): Promise
 export async function signInWithCode(page: Page, mobile: string): Promise<void> {
   const signIn = page.getByTestId('screen-LoginMobilePage');
   await expect(signIn).toBeVisible({ timeout: 30_000 });
-  await signIn.getByTestId('phone-input').fill(mobile);
+  await typeInto(signIn.getByTestId('phone-input'), mobile);
   await signIn.getByTestId('agreement-check').click();
   await signIn.getByTestId('send-code').click();
   await expect(page.getByTestId('code-sent-to')).toHaveText(`验证码已发送至 ${mobile}`);
-  await page.getByTestId('code-input').fill(await issuedCode(page, mobile));
+  await typeCode(page, await issuedCode(page, mobile));
   await page.getByTestId('next-step').click();
 }
 
@@ -189,7 +219,7 @@ export async function roleIdOf(tile: Locator): Promise<number> {
 export async function createRoom(page: Page, title: string): Promise<number> {
   await page.getByTestId('create-room').click();
   await page.getByTestId('create-room-title').click();
-  await page.getByTestId('room-title-input').fill(title);
+  await typeInto(page.getByTestId('room-title-input'), title);
   await page.getByTestId('room-title-confirm').click();
   const created = page.waitForResponse((r) => r.url().endsWith('/v2/live/channel') && r.request().method() === 'POST');
   await page.getByTestId('create-room-button').click();

@@ -1,4 +1,4 @@
-import { expect, issuedCode, openSettled, signUpToTabs, test } from './fixtures';
+import { expect, issuedCode, openSettled, signUpToTabs, test, typeInto } from './fixtures';
 
 test('avatar cropper: for a square picture, which fills the width, the corner handle lies whole on the screen and resizes the frame', async ({ page }) => {
   test.setTimeout(90_000);
@@ -42,12 +42,12 @@ test('number change: the success toast shows alone, not over the code toast stil
   await page.getByTestId('mine-row-设置').click();
   await page.getByTestId('modify-mobile-link').click();
   await page.getByTestId('send-code').click();
-  await page.getByTestId('code-input').fill(await issuedCode(page, mobile, 6));
+  await typeInto(page.getByTestId('code-input'), await issuedCode(page, mobile, 6));
   await page.getByTestId('next-step').click();
-  await page.getByTestId('new-mobile-input').fill(next);
+  await typeInto(page.getByTestId('new-mobile-input'), next);
   await page.getByTestId('send-code').click();
   await expect(page.getByTestId('toast')).toHaveText('验证码已发送，请注意查收');
-  await page.getByTestId('code-input').fill(await issuedCode(page, next, 7));
+  await typeInto(page.getByTestId('code-input'), await issuedCode(page, next, 7));
   await page.getByTestId('finish').click();
   await expect(page.getByTestId('setup-mobile')).toHaveText('139****1282');
   await expect(page.getByTestId('toast').filter({ hasText: '修改手机号码成功' })).toBeVisible();

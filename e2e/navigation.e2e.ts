@@ -1,4 +1,4 @@
-import { expect, nav, openSettled, test } from './fixtures';
+import { expect, nav, openSettled, test, typeInto } from './fixtures';
 
 const SIGN_IN = '/login/mobile?type=login';
 const TEXT_TOOL = '/utils/editor/text?type=%E5%A7%93%E5%90%8D&text=%E6%9E%97+%E6%99%93%26';
@@ -35,7 +35,7 @@ test('starts at the launch screen and moves between screens by address', async (
 test('a page pushed for a result hands it back', async ({ page }) => {
   await openSettled(page);
   const typed = page.evaluate(() => (globalThis as unknown as { __tlvn: { pushResult(a: string): Promise<unknown> } }).__tlvn.pushResult('/utils/editor/text?type=%E7%AE%80%E4%BB%8B'));
-  await page.getByTestId('editor-text-input').fill('喜欢做产品');
+  await typeInto(page.getByTestId('editor-text-input'), '喜欢做产品');
   await page.getByTestId('editor-text-confirm').click();
   expect(await typed).toBe('喜欢做产品');
   await expect(page.getByTestId('screen-EditorTextTool')).toHaveCount(0);

@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 
-import { expect, openSettled, passChoicePages, signInWithCode, test } from './fixtures';
+import { expect, openSettled, passChoicePages, signInWithCode, test, typeInto } from './fixtures';
 
 /** A number the server does not know yet: its first sign-in makes a new talent account. */
 const NEW_MOBILE = '13955550041';
@@ -23,7 +23,7 @@ test('a new account completes its profile, goes through the choice pages and fin
   await expect(completion.getByTestId('adventure-button')).toHaveText('下一步');
   await page.screenshot({ path: test.info().outputPath('profile-completion.png') });
 
-  await completion.getByTestId('nickname-input').fill(NICKNAME);
+  await typeInto(completion.getByTestId('nickname-input'), NICKNAME);
   await completion.getByTestId('adventure-button').click();
   await expect(page.getByText('请上传头像')).toBeVisible();
 

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { encodePng } from '../devserver/content/png';
-import { expect, issuedCode, nav, openSettled, signInWithCode, test } from './fixtures';
+import { expect, issuedCode, nav, openSettled, signInWithCode, test, typeInto } from './fixtures';
 
 /** A seeded talent with a completed profile: signing in leads straight to the tab frame. */
 const MOBILE = '13800000001';
@@ -57,7 +57,8 @@ test('"我的": a new nickname and a cropped avatar are saved and shown after a 
   await editing.getByTestId('input-item-昵称').click();
   const editor = page.getByTestId('screen-SupplementEditorInput');
   await expect(editor.getByTestId('supplement-input')).toHaveValue('林晓');
-  await editor.getByTestId('supplement-input').fill(` ${NICKNAME} `);
+  await typeInto(editor.getByTestId('supplement-input'), ` ${NICKNAME} `, { replacing: true });
+  await expect(editor.getByTestId('supplement-input')).toHaveValue(` ${NICKNAME} `);
   await expect(editor.getByTestId('supplement-counter')).toHaveText('6/12');
   await editor.getByTestId('supplement-confirm').click();
   await expect(editor).toHaveCount(0);

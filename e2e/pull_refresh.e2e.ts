@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { findChromium } from './chromium';
-import { expect, nav, openSettled, secondUser, signUpToTabs, test } from './fixtures';
+import { expect, nav, openSettled, secondUser, signUpToTabs, test, typeInto } from './fixtures';
 
 /** The test build's own address of the community home, which this build's tab frame does not list. */
 const COMMUNITY_HOME = '/__e2e/community_home';
@@ -62,7 +62,7 @@ test('A opens a room; B pulls the lobby down with the mouse and sees it, still i
   await signUpToTabs(a, '13960002202');
   await a.getByTestId('create-room').click();
   await a.getByTestId('create-room-title').click();
-  await a.getByTestId('room-title-input').fill('下拉看看新房间');
+  await typeInto(a.getByTestId('room-title-input'), '下拉看看新房间');
   await a.getByTestId('room-title-confirm').click();
   const created = a.waitForResponse((r) => r.url().endsWith('/v2/live/channel') && r.request().method() === 'POST');
   await a.getByTestId('create-room-button').click();
@@ -109,7 +109,7 @@ test("B's community feed shows the question A has just published once B pulls it
   await signUpToTabs(a, '13960002204');
   await nav(a, 'push', NEW_QUESTION);
   const editor = a.getByTestId('screen-QuestionEditorInput');
-  await editor.getByTestId('editor-title').fill('下拉刷新能看到新问题吗？');
+  await typeInto(editor.getByTestId('editor-title'), '下拉刷新能看到新问题吗？');
   await editor.getByTestId('editor-cover').click();
   await a.getByTestId('screen-CoverMapPage').getByTestId('cover-2').click();
   await expect(editor.getByTestId('editor-cover-picture')).toBeVisible();

@@ -1,4 +1,4 @@
-import { expect, openSettled, signInWithCode, test } from './fixtures';
+import { expect, openSettled, signInWithCode, test, typeInto } from './fixtures';
 
 const MOBILE = '13800000001';
 
@@ -28,7 +28,7 @@ test('reports a comment: picks a reason, submits it and sees "举报成功！"',
   await expect(sheet).toHaveCount(0);
   await expect(report.getByText('人身攻击')).toBeVisible();
 
-  await report.getByTestId('report-detail').fill('评论里有人身攻击的话');
+  await typeInto(report.getByTestId('report-detail'), '评论里有人身攻击的话');
 
   // A picture from the gallery is uploaded at once and shown as a tile before the add tile.
   await report.getByTestId('report-add').click();

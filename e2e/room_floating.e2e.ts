@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { findChromium } from './chromium';
-import { expect, openSettled, signUpToTabs, test } from './fixtures';
+import { expect, openSettled, signUpToTabs, test, typeInto } from './fixtures';
 
 // Rooms open the microphone: the fake one is granted without asking.
 test.use({
@@ -60,7 +60,7 @@ test('a held room: back to the lobby shows the floating button, it is dragged an
 
   await page.getByTestId('create-room').click();
   await page.getByTestId('create-room-title').click();
-  await page.getByTestId('room-title-input').fill('浮窗测试房间');
+  await typeInto(page.getByTestId('room-title-input'), '浮窗测试房间');
   await page.getByTestId('room-title-confirm').click();
   await page.getByTestId('create-room-button').click();
   await expect(page.getByTestId('room-title')).toHaveText('浮窗测试房间', { timeout: 20_000 });

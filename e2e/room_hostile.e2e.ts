@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { findChromium } from './chromium';
-import { expect, launchHook, nav, openSettled, secondUser, signUpToTabs, test } from './fixtures';
+import { expect, launchHook, nav, openSettled, secondUser, signUpToTabs, test, typeInto } from './fixtures';
 
 // Rooms open the microphone and recordings play: the fake devices are granted without asking.
 test.use({
@@ -24,7 +24,7 @@ function creations(page: Page): string[] {
 async function typeTitle(page: Page, title: string): Promise<void> {
   await page.getByTestId('create-room').click();
   await page.getByTestId('create-room-title').click();
-  await page.getByTestId('room-title-input').fill(title);
+  await typeInto(page.getByTestId('room-title-input'), title);
   await page.getByTestId('room-title-confirm').click();
 }
 
@@ -37,9 +37,10 @@ test('the title field and the create button under hostile input: no line break f
   await page.getByTestId('create-room').click();
   await page.getByTestId('create-room-title').click();
   const input = page.getByTestId('room-title-input');
-  await input.press('Enter');
+  await input.click();
+  await page.keyboard.press('Enter');
   await expect(input).toHaveValue('');
-  await input.pressSequentially('一二三四五六七八九十一二三四五六七八九十一二三四五六');
+  await page.keyboard.type('一二三四五六七八九十一二三四五六七八九十一二三四五六');
   await expect(input).toHaveValue('一二三四五六七八九十一二三四五六七八九十一二三四五');
   await page.getByTestId('room-title-cancel').click();
   await page.mouse.click(100, 30);

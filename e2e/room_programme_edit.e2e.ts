@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, nav, openSettled, secondUser, signUpToTabs, test } from './fixtures';
+import { expect, nav, openSettled, secondUser, signUpToTabs, test, typeInto } from './fixtures';
 
 const AUTHOR = '13960000980';
 const FAN = '13960000981';
@@ -53,7 +53,7 @@ test('a programme with a date, a time, a description and a host picked from the 
   await page.getByTestId('program-add').click();
   const form = page.getByTestId('program-compile');
   await expect(form).toBeVisible();
-  await form.getByTestId('program-title-input').fill('简历互助会');
+  await typeInto(form.getByTestId('program-title-input'), '简历互助会');
 
   // Next year on the same day (always ahead of now), at 09:30.
   await form.getByTestId('program-date').click();
@@ -66,7 +66,7 @@ test('a programme with a date, a time, a description and a host picked from the 
   await page.getByTestId('picker-column-2-row-2').click();
   await page.getByTestId('picker-confirm').click();
   await expect(form.getByTestId('program-time-value')).toHaveText('09:30');
-  await form.getByTestId('program-description-input').fill('互相看简历，聊聊投递经验');
+  await typeInto(form.getByTestId('program-description-input'), '互相看简历，聊聊投递经验');
 
   // The host picker lists the fan; a tap closes it and the fan becomes a host row.
   await form.getByTestId('program-invite-host').click();

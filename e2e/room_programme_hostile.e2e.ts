@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openSettled, secondUser, signUpToTabs, test } from './fixtures';
+import { expect, openSettled, secondUser, signUpToTabs, test, typeInto } from './fixtures';
 
 const HOST = '13960001210';
 const GUEST = '13960001211';
@@ -34,8 +34,8 @@ test('a host opens a programme in its last half hour and the room screen shows a
   await openSettled(page);
   await signUpToTabs(page, HOST);
   const form = await openForm(page);
-  await form.getByTestId('program-title-input').fill('半小时后开聊');
-  await form.getByTestId('program-description-input').fill('提前开房间');
+  await typeInto(form.getByTestId('program-title-input'), '半小时后开聊');
+  await typeInto(form.getByTestId('program-description-input'), '提前开房间');
   await pickStart(page, 0, start.getHours(), start.getMinutes() / 15);
   await form.getByTestId('program-save').click();
   await expect(form).toHaveCount(0, { timeout: 10_000 });
@@ -70,8 +70,8 @@ test('a long unbroken title wraps inside its row and the sheet, and a double tap
   await signUpToTabs(page, WRITER);
   const form = await openForm(page);
   const title = 'W'.repeat(25);
-  await form.getByTestId('program-title-input').fill(title);
-  await form.getByTestId('program-description-input').fill('长标题');
+  await typeInto(form.getByTestId('program-title-input'), title);
+  await typeInto(form.getByTestId('program-description-input'), '长标题');
   await pickStart(page, 1, 9, 2);
   // A slow server: the save is answered only once the second tap has been made.
   let posts = 0;

@@ -1,4 +1,4 @@
-import { expect, issuedCode, openSettled, passChoicePages, signInWithCode, test } from './fixtures';
+import { expect, issuedCode, openSettled, passChoicePages, signInWithCode, test, typeInto } from './fixtures';
 
 /** A seeded talent with a completed profile: signing in leads straight to the tab frame. */
 const MOBILE = '13800000001';
@@ -81,12 +81,12 @@ test('修改手机号: a code to the current number, then the new number with it
   await expect(change.getByTestId('current-mobile')).toHaveText('当前号码 139****0061');
   await change.getByTestId('send-code').click();
   await expect(change.getByTestId('send-code')).toHaveText(/^\d+s重新获取$/);
-  await change.getByTestId('code-input').fill(await issuedCode(page, OLD_MOBILE, 6));
+  await typeInto(change.getByTestId('code-input'), await issuedCode(page, OLD_MOBILE, 6));
   await change.getByTestId('next-step').click();
   await expect(change.getByTestId('send-code')).toHaveText('发送验证码');
-  await change.getByTestId('new-mobile-input').fill(NEW_MOBILE);
+  await typeInto(change.getByTestId('new-mobile-input'), NEW_MOBILE);
   await change.getByTestId('send-code').click();
-  await change.getByTestId('code-input').fill(await issuedCode(page, NEW_MOBILE, 7));
+  await typeInto(change.getByTestId('code-input'), await issuedCode(page, NEW_MOBILE, 7));
   await page.screenshot({ path: test.info().outputPath('mobile-change.png') });
   await change.getByTestId('finish').click();
   await expect(page.getByTestId('toast').filter({ hasText: '修改手机号码成功' })).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { answerFromStart, expect, issuedCode, launchHook, nav, openApp, openSettled, test } from './fixtures';
+import { answerFromStart, expect, issuedCode, launchHook, nav, openApp, openSettled, test, typeCode, typeInto } from './fixtures';
 
 const MOBILE = '13800000001';
 
@@ -27,7 +27,7 @@ test('signs in by SMS code, signs in again on restart, and signs out', async ({ 
   await expect(page.getByTestId('exit-dialog')).toHaveCount(0);
 
   // The account's talent role has its industry and career direction, so sign-in goes straight to the tab frame.
-  await page.getByTestId('phone-input').fill(MOBILE);
+  await typeInto(page.getByTestId('phone-input'), MOBILE);
   await page.getByTestId('send-code').click();
   // Not agreed yet: only the agreement dialog opens.
   await expect(page.getByTestId('agreement-dialog')).toBeVisible();
@@ -41,12 +41,13 @@ test('signs in by SMS code, signs in again on restart, and signs out', async ({ 
   const code = await issuedCode(page, MOBILE);
 
   // A wrong code shows the server's message and leaves the user on the code page.
-  await page.getByTestId('code-input').fill(code === '0000' ? '1111' : '0000');
+  await typeCode(page, code === '0000' ? '1111' : '0000');
   await page.getByTestId('next-step').click();
   await expect(page.getByText('验证码错误')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('sign-in-code.png') });
 
-  await page.getByTestId('code-input').fill(code);
+  await typeCode(page, code, { replacing: true });
+  await expect(page.getByTestId('code-input')).toHaveValue(code);
   await page.getByTestId('next-step').click();
   await expectTabFrame(page);
   await page.screenshot({ path: test.info().outputPath('tab-frame.png') });
@@ -88,12 +89,12 @@ test('signs in by WeChat: a new WeChat user binds a number, and the next authori
   await expect(binding).toBeVisible();
   await expect(binding.getByTestId('wechat-login')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('binding.png') });
-  await binding.getByTestId('phone-input').fill(mobile);
+  await typeInto(binding.getByTestId('phone-input'), mobile);
   await binding.getByTestId('send-code').click();
   await page.getByTestId('agreement-dialog').getByText('同意').click();
   await binding.getByTestId('send-code').click();
   await expect(binding.getByTestId('code-sent-to')).toHaveText(`验证码已发送至 ${mobile}`);
-  await binding.getByTestId('code-input').fill(await issuedCode(page, mobile, 2));
+  await typeCode(binding, await issuedCode(page, mobile, 2));
   await binding.getByTestId('next-step').click();
   // A new talent account goes on to complete its profile.
   await expect(page.getByTestId('screen-LoginModifyProfile')).toBeVisible({ timeout: 20_000 });

@@ -7,7 +7,7 @@ const phones = process.argv.includes('--phones') || process.env.TLVN_PHONE_BUNDL
 const expo = (title, platform, dir, env) => ({ title, command: bin('expo'), args: exportArgs(platform, dir), env });
 
 await runTogether([
-  [{ title: 'jest', command: bin('jest'), args: ['--ci', '--selectProjects', 'app', 'server'] }],
+  [{ title: 'jest', command: bin('jest'), args: ['--ci', '--selectProjects', 'app', 'browser', 'server'] }],
   [{ title: 'type check', command: bin('tsc'), args: ['--noEmit'] }],
   [{ title: 'lint', command: bin('eslint'), args: ['--max-warnings', '0', '.'] }],
 ]);

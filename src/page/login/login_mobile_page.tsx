@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, BackHandler, Easing, Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, BackHandler, Easing, Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorText } from '../../common/error_text';
@@ -14,6 +14,7 @@ import { PromptDialog } from '../../utils/dialog/prompt_dialog';
 import { LoginPlateItem } from '../../utils/home_plate/login_plate_item';
 import { setWidth } from '../../utils/screen/screen_util';
 import { CustomComponent } from '../kitcomponent/custom_component';
+import { KeyboardDismissArea } from '../../common/kit/keyboard_dismiss_area';
 import { KitColors } from '../../common/kit/kit_colors';
 import { TouchCallBack } from '../../common/kit/touch_call_back';
 import { LoginVerifyInput, smsScene } from './login_verify_input';
@@ -103,7 +104,7 @@ export function LoginMobilePage(props: { type?: string }) {
           {LoginPlateItem.colseBtn()}
         </TouchCallBack>
       </View>
-      <Pressable accessible={false} style={styles.body} onPress={() => Keyboard.dismiss()}>
+      <KeyboardDismissArea style={styles.body}>
         <Animated.View
           style={[
             styles.pager,
@@ -117,7 +118,7 @@ export function LoginMobilePage(props: { type?: string }) {
             <LoginVerifyInput mobile={mobile} type={type} shown={page === 1} />
           </View>
         </Animated.View>
-      </Pressable>
+      </KeyboardDismissArea>
     </View>
   );
 }

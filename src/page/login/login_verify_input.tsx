@@ -1,11 +1,12 @@
 import { type ComponentRef, useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { LoginApi } from '../../api/login_api';
 import { Toast } from '../../common/overlay/toast';
 import { digitsOnly } from '../../utils/convert/text_convert';
 import { LoginPlateItem } from '../../utils/home_plate/login_plate_item';
 import { setSp, setWidth } from '../../utils/screen/screen_util';
+import { KeyboardDismissArea } from '../../common/kit/keyboard_dismiss_area';
 import { KitColors } from '../../common/kit/kit_colors';
 import { TouchCallBack } from '../../common/kit/touch_call_back';
 import { useBusy } from '../kitcomponent/use_busy';
@@ -107,8 +108,8 @@ export function LoginVerifyInput(props: LoginVerifyInputProps) {
       <Text allowFontScaling={false} style={styles.sent} testID="code-sent-to">
         {`验证码已发送至 ${mobile}`}
       </Text>
-      <Pressable accessible={false} style={styles.codeArea} onPress={() => Keyboard.dismiss()}>
-        <Pressable accessible={false} style={styles.cells} onPress={() => input.current?.focus()}>
+      <KeyboardDismissArea style={styles.codeArea}>
+        <Pressable testID="code-cells" accessible={false} style={styles.cells} onPress={() => input.current?.focus()}>
           {Array.from({ length: CODE_LENGTH }, (_, i) => (
             <View key={i} style={[styles.cell, i < code.length && styles.cellFilled]}>
               <Text allowFontScaling={false} style={styles.cellText}>
@@ -128,7 +129,7 @@ export function LoginVerifyInput(props: LoginVerifyInputProps) {
           maxLength={CODE_LENGTH}
           caretHidden
         />
-      </Pressable>
+      </KeyboardDismissArea>
       <View style={styles.countDown}>
         {seconds >= 1 ? (
           <Text allowFontScaling={false} style={styles.waiting} testID="count-down">

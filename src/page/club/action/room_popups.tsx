@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { KeyboardDismissArea } from '../../../common/kit/keyboard_dismiss_area';
 import { KitColors } from '../../../common/kit/kit_colors';
 import type { OverlayHandle } from '../../../common/overlay/overlay_host';
 import { LogUtil } from '../../../common/utils/log_util';
@@ -76,15 +77,12 @@ function SheetBody(props: SheetLook & { children: ReactNode }) {
     props.heightShare !== undefined
       ? { height: height * props.heightShare }
       : { minHeight: props.minHeight, maxHeight: props.maxHeightShare !== undefined ? height * props.maxHeightShare : undefined };
+  const style = [styles.body, size, { backgroundColor: props.background, borderTopLeftRadius: props.radius, borderTopRightRadius: props.radius }];
+  const Body = props.closesKeyboard ? KeyboardDismissArea : View;
   return (
-    <Pressable
-      testID="room-sheet"
-      accessible={false}
-      onPress={props.closesKeyboard ? () => Keyboard.dismiss() : undefined}
-      style={[styles.body, size, { backgroundColor: props.background, borderTopLeftRadius: props.radius, borderTopRightRadius: props.radius }]}
-    >
+    <Body testID="room-sheet" style={style}>
       {props.children}
-    </Pressable>
+    </Body>
   );
 }
 

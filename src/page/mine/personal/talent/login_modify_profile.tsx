@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useReducer, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { errorDetail } from '../../../../common/error_text';
+import { KeyboardDismissArea } from '../../../../common/kit/keyboard_dismiss_area';
 import { KitColors } from '../../../../common/kit/kit_colors';
 import { usePopGuard } from '../../../../common/navigation/system_back';
 import { Toast } from '../../../../common/overlay/toast';
@@ -148,7 +149,7 @@ export function LoginModifyProfile() {
   return (
     <View style={styles.page} testID="screen-LoginModifyProfile">
       <KitAppBar title="" flat right={component.skipBtn(withRecord(skipProfile))} />
-      <Pressable accessible={false} style={styles.body} onPress={() => Keyboard.dismiss()}>
+      <KeyboardDismissArea style={styles.body}>
         {echoed && (
           <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
             {component.perfectTip()}
@@ -157,7 +158,7 @@ export function LoginModifyProfile() {
             {component.adventureBtn(record, withRecord(updateUsername))}
           </ScrollView>
         )}
-      </Pressable>
+      </KeyboardDismissArea>
     </View>
   );
 }
