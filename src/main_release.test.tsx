@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { launchWaitLeft } from './common/utils/launch_clock';
 import { APP_RETRY_MS, Main } from './main_release';
 
 const mockLoads = { failures: 1, started: 0 };
@@ -28,13 +29,15 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-test('the launch screen shows at once; the app is loaded after its first frame, again after a failed load, and started once', async () => {
+test('the launch screen shows at once and its wait counts from its first frame; the app is loaded after that frame, again after a failed load, and started once', async () => {
   await render(<Main />);
   expect(screen.getByTestId('screen-LoadInterface')).toBeTruthy();
+  expect(launchWaitLeft(1000)).toBe(1000);
   // The first frame, then the failed load: the launch screen stays.
   await act(async () => {
     jest.advanceTimersByTime(100);
   });
+  expect(launchWaitLeft(1000)).toBeLessThan(1000);
   expect(screen.getByTestId('screen-LoadInterface')).toBeTruthy();
   expect(screen.queryByTestId('app-root')).toBeNull();
   await act(async () => {

@@ -25,6 +25,7 @@ import { Application } from './common/navigation/application';
 import { RouteMatcher } from './common/navigation/route_matcher';
 import { configureRoutes } from './router/route_table';
 import { prefetchStartScreens } from './router/router_handler';
+import { LocalDataServices } from './service/localdata_services';
 import { installTestHooks } from './test_hooks';
 
 /** Locales the app declares, in order; none is forced. */
@@ -61,8 +62,14 @@ function startRoot(): HolderSet {
 /** The app root: holders above the navigator, the overlay layer above both. */
 export function TlvnApp(props: { home?: ComponentType }) {
   const [holders] = useState(startRoot);
-  // The pages after the launch screen are fetched once its first frame is up.
-  useEffect(() => afterNextFrame(prefetchStartScreens), []);
+  // The page after the launch screen is fetched once its first frame is up.
+  useEffect(
+    () =>
+      afterNextFrame(() => {
+        void LocalDataServices.getLocalData().then((record) => prefetchStartScreens(LocalDataServices.sessionOf(record) !== ''));
+      }),
+    [],
+  );
   useEffect(() => {
     const unwire = wireSession(holders);
     return () => {

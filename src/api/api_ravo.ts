@@ -154,7 +154,7 @@ export class ApiRavo {
   /** Reads the stored local record, takes the session from it and creates the client. Completes with the record. */
   static async init(): Promise<LocalData> {
     const record = await LocalDataServices.getLocalData();
-    ApiRavo.appSession = typeof record.appSessionId === 'string' ? record.appSessionId : '';
+    ApiRavo.appSession = LocalDataServices.sessionOf(record);
     ApiRavo._ravo = { baseUrl: AppConfig.httpIP };
     return record;
   }

@@ -64,7 +64,7 @@ const webOrigin = isDevelopment ? `http://${apiHost}` : `https://${apiHost}`;
 const isTestBuild = env.testBuild === '1';
 
 /** The launch screen's wait in every build but the test build. */
-const DEFAULT_INSTALL_DELAY_MS = 3500;
+export const DEFAULT_INSTALL_DELAY_MS = 3500;
 
 /** A test build may shorten the wait (`EXPO_PUBLIC_INSTALL_DELAY_MS`, whole milliseconds). */
 function installDelay(setting: string | undefined): number {

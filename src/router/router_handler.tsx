@@ -16,12 +16,13 @@ const feedBackPage = lazyScreens(() => import('../page/report/feed_back_page'));
 const editorTextTool = lazyScreens(() => import('../page/editor_text_tool/editor_text_tool'));
 
 /**
- * Fetches the code of the pages the launch screen leads to, the sign-in page and the tab frame, while
- * it shows, so that the one it opens is drawn as soon as it is asked for.
+ * Fetches, while the launch screen shows, the code of the page it is likely to lead to, so that this page
+ * is drawn as soon as it is asked for: the tab frame when a session is stored, else the sign-in page. The
+ * other one, should the launch road take it (a stored session the server no longer takes), loads when it
+ * opens.
  */
-export function prefetchStartScreens(): void {
-  prefetchScreens(loginMobilePage);
-  prefetchScreens(indexPage);
+export function prefetchStartScreens(sessionStored: boolean): void {
+  prefetchScreens(sessionStored ? indexPage : loginMobilePage);
 }
 
 /** Logs the unknown address; the navigator shows an empty page that back closes. */

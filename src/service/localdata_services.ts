@@ -84,6 +84,11 @@ export class LocalDataServices {
     return { appSessionId: '', mobile: '', roleId: 0, roleType: 0, firstInstall: false, uuid: '' };
   }
 
+  /** The session a record holds; empty when it holds none (signed out, or never signed in). */
+  static sessionOf(record: LocalData): string {
+    return typeof record.appSessionId === 'string' ? record.appSessionId : '';
+  }
+
   /** The stored record, or a new default record when nothing readable is stored. Never fails. */
   static async getLocalData(): Promise<LocalData> {
     if (SessionVault.separate) await checkVault();

@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { AppHolders } from '../../../provider/app_holders';
 import { OverlayHost } from '../../../common/overlay/overlay_host';
+import { noteLaunchScreenShown, resetLaunchClockForTest } from '../../../common/utils/launch_clock';
 import { resetPlatformServicesForTest } from '../../../platform/platform_services';
 import { standInControls } from '../../../platform/stand_in_controls.e2e';
 import { LoginProvider } from '../../../provider/login_provider';
@@ -22,6 +24,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   Storage.resetForTest();
   OpeninstallAction.resetForTest();
+  resetLaunchClockForTest();
   resetPlatformServicesForTest();
   AppHolders.loginProvider = new LoginProvider();
   autoLogin = jest.spyOn(LoginModeAction, 'autoLogin').mockResolvedValue();
@@ -85,6 +88,33 @@ describe('install parameters', () => {
       await jest.advanceTimersByTimeAsync(INSTALL_TIMEOUT_MS + 10);
     });
     expect(autoLogin).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the launch screen's wait", () => {
+  // The launch screen's first frame was on screen `loadMs` before the launch road started.
+  it.each([
+    ['an app that loaded inside the wait waits what is left of it', 'android', 1200, INSTALL_DELAY_MS - 1200],
+    ['an app that took longer than the wait asks at once', 'android', INSTALL_DELAY_MS + 800, 0],
+    ['on iOS the whole wait follows the permission answer', 'ios', 1200, INSTALL_DELAY_MS],
+  ] as const)('counts from its first frame: %s', async (_name, os, loadMs, askedAfter) => {
+    jest.useFakeTimers();
+    jest.replaceProperty(Platform, 'OS', os);
+    noteLaunchScreenShown();
+    jest.advanceTimersByTime(loadMs);
+    await OpeninstallAction.initPlatformState();
+    const install = jest.spyOn(standInControls().attribution!, 'install');
+    void OpeninstallAction.initInstall();
+    if (askedAfter > 0) {
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(askedAfter - 1);
+      });
+      expect(install).not.toHaveBeenCalled();
+    }
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+    });
+    expect(install).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { errorDetail } from '../../../common/error_text';
 import { ApiRavo, decimalIntegerText } from '../../../api/api_ravo';
 import { Global } from '../../../common/global';
+import { launchWaitLeft } from '../../../common/utils/launch_clock';
 import { LogUtil } from '../../../common/utils/log_util';
 import { BuildSettings } from '../../../config/build_settings';
 import type { AttributionParams, AttributionService } from '../../../platform/attribution/attribution_service';
@@ -15,7 +16,11 @@ import { PromptDialog } from '../../../utils/dialog/prompt_dialog';
 import { LoginModeAction } from '../../login/action/login_mode_action';
 import { roomEntry } from './room_entry';
 
-/** The wait before the install parameters are asked for (3.5 s; the test build may shorten it). */
+/**
+ * The launch screen's wait before the install parameters are asked for (3.5 s; the test build may shorten
+ * it). It counts from the launch screen's first frame, so the time the app took to load lies inside it; on
+ * iOS it starts when the permission request is answered.
+ */
 export const INSTALL_DELAY_MS = BuildSettings.installDelayMs;
 /** How long the install answer may take; then sign-in starts without it. */
 export const INSTALL_TIMEOUT_MS = 10_000;
@@ -51,14 +56,18 @@ export class OpeninstallAction {
   }
 
   /**
-   * After the delay, asks for the install parameters. Sign-in starts from their answer, or after a
-   * time-out when none comes, and only once.
+   * Once the launch screen's wait is over, asks for the install parameters. Sign-in starts from their
+   * answer, or after a time-out when none comes, and only once.
    */
   static async initInstall(): Promise<void> {
     if (!OpeninstallAction.client) await OpeninstallAction.initPlatformState();
     const client = OpeninstallAction.client!;
-    if (Platform.OS === 'ios') await client.requestPermission().catch(() => {});
-    await delay(INSTALL_DELAY_MS);
+    if (Platform.OS === 'ios') {
+      await client.requestPermission().catch(() => {});
+      await delay(INSTALL_DELAY_MS);
+    } else {
+      await delay(launchWaitLeft(INSTALL_DELAY_MS));
+    }
     const answer = (params: AttributionParams) => {
       if (OpeninstallAction.installAnswered) return;
       OpeninstallAction.installAnswered = true;

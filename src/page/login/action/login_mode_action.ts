@@ -85,7 +85,7 @@ export class LoginModeAction {
   static updateLoginData(_roles: UserInfo[], chosen: UserInfo): void {
     AppHolders.loginProvider?.changeLoginStutas(true);
     AppHolders.mineProvider?.getRoleProfile();
-    const session = typeof Global.userLocalData.appSessionId === 'string' ? Global.userLocalData.appSessionId : '';
+    const session = LocalDataServices.sessionOf(Global.userLocalData);
     try {
       sessionEvents.emit('signedIn', { session, roleId: chosen.id ?? 0 });
     } catch (error) {
