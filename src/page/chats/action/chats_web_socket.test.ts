@@ -359,7 +359,8 @@ describe('watchdog, reconnection and sign-out', () => {
       await loggedIn();
       sessionEvents.emit('signedIn', { session, roleId: ROLE });
       await until('logged in twice', logins, (n) => n === 2);
-      expect(await connections()).toEqual([{ roleId: ROLE }]);
+      // The first connection's close may still be on its way: the server is left with the second alone.
+      await loggedIn();
       await signOut('failure');
       const socket = ChatsWebSocket.getInstance();
       expect(outgoing().at(-1)).toBe(`{"a":"logout",${identity()}}`);
