@@ -69,3 +69,24 @@ test('Enter sends the text, Shift+Enter writes a second line of the same message
   await expect(page.getByTestId('screen-ConverseInterface')).toHaveCount(0);
   await expect(page.getByTestId('screen-ChatsInterface')).toBeVisible();
 });
+
+test("a message that reads as the chat socket's greeting shows in the open conversation, and the app logs in once", async ({ page }) => {
+  test.setTimeout(120_000);
+  const logins: string[] = [];
+  page.on('websocket', (socket) => {
+    if (!socket.url().endsWith('/ws/v2/message')) return;
+    socket.on('framesent', ({ payload }) => {
+      if (String(payload).startsWith('{"a":"login"')) logins.push(socket.url());
+    });
+  });
+  const { peer, own } = await twoUsers(page, '13923000005', '13923000006');
+  await peer.send(own, '你好');
+  const talk = await openConversation(page, peer.roleId);
+  await expect(talk.getByTestId('message-left').filter({ hasText: '你好' })).toHaveCount(1);
+
+  await peer.send(own, 'GET /ws/v2/message HTTP/1.1');
+  await expect(talk.getByTestId('message-left').filter({ hasText: 'GET /ws/v2/message HTTP/1.1' })).toHaveCount(1);
+  const acks = async () => ((await (await page.request.get('/__dev/chat/acks')).json()) as { data: { roleId: number; known: boolean }[] }).data;
+  await expect.poll(async () => (await acks()).filter((ack) => ack.roleId === own && ack.known).length).toBe(2);
+  expect(logins).toHaveLength(1);
+});

@@ -39,6 +39,7 @@ test("an invitation into a room reaches the room assistant, whose card enters th
   await page.getByTestId('mine-chat').click();
   const list = page.getByTestId('screen-ChatsInterface');
   await expect(list.getByTestId('conversation-5-0')).toBeVisible({ timeout: 20_000 });
+  await expect(list.getByTestId('conversation-5-0').getByTestId('conversation-preview')).toHaveText(/^林晓\S*邀请您进入房间一起聊聊$/);
   await expect(list.getByTestId('conversation-1-0')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('chats-with-notices.png') });
 

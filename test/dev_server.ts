@@ -15,6 +15,8 @@ import { startStandInServer, type StandInServerOptions } from './stand_in_server
 export interface DevServer {
   url: string;
   stop(): Promise<void>;
+  /** Ends the server's process at once, as a crash does. */
+  kill(): Promise<void>;
   /** The requests received since the last `clear`, oldest first. */
   requests(): Promise<Recorded[]>;
   clear(): Promise<void>;
@@ -62,12 +64,13 @@ function form(fields: Record<string, string>): FormData {
 
 export async function startDevServer(options: Pick<StandInServerOptions, 'smsLimits' | 'port'> = {}): Promise<DevServer> {
   restorePlatformFetch();
-  const { url, lines, stop } = await startStandInServer(options);
+  const { url, lines, stop, kill } = await startStandInServer(options);
   const dev = `${url}/__dev`;
   const server: DevServer = {
     url,
     lines,
     stop,
+    kill,
     requests: async () => (await json(`${dev}/requests`)).data as Recorded[],
     clear: async () => void (await json(`${dev}/requests`, { method: 'DELETE' })),
     answer: async (method, p, given) =>

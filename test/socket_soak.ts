@@ -22,6 +22,14 @@ export interface SoakOptions {
   durationMs: number;
   /** The server closes both sockets' connections this often. */
   dropEveryMs: number;
+  /**
+   * The server's process is killed and started again on its port before every this many events each,
+   * once every event sent so far has reached the dispatch or `settleMs` has passed (what a killed
+   * process holds is gone with it: only the offsets and ids the next one gives are on trial). The app
+   * then signs in again and opens both sockets with the new session, as its sign-in does; the room
+   * socket keeps its last offset, as for the process's life.
+   */
+  restartEvery?: number;
   /** How long to wait, after the last event was sent, for it to reach the dispatch. */
   settleMs: number;
   /** A line about the run's progress. */
@@ -44,6 +52,7 @@ export interface SoakFigures {
   finalArrived: boolean;
   logins: number;
   refreshSignals: number;
+  restarts: number;
 }
 
 const ROLE = 101;
@@ -51,7 +60,10 @@ const NodeWebSocket = (globalThis as { __platformWebSocket?: typeof WebSocket })
 const realSetTimeout = globalThis.setTimeout;
 const sleep = (ms: number) => new Promise<void>((resolve) => realSetTimeout(resolve, ms));
 
-/** One socket's record: the keys sent in order, and each dispatch with its time. */
+/**
+ * One socket's record: the keys sent in order, and each dispatch with its time. A key is the number of
+ * the event in the run, which no restart of the server gives again.
+ */
 class Tally {
   readonly sent: number[] = [];
   readonly dispatched: { key: number; at: number }[] = [];
@@ -69,7 +81,7 @@ class Tally {
         {
           ...listeners,
           text: (text) => {
-            if (text.includes(REFRESH_SIGNAL)) this.refreshSignals += 1;
+            if (text === REFRESH_SIGNAL) this.refreshSignals += 1;
             listeners.text(text);
           },
         },
@@ -97,7 +109,7 @@ class Tally {
     return last !== undefined && this.dispatched.some((d) => d.key === last);
   }
 
-  figures(startedAt: number): SoakFigures {
+  figures(startedAt: number, restarts: number): SoakFigures {
     const seen = new Set<number>();
     let duplicated = 0;
     let outOfOrder = 0;
@@ -125,6 +137,7 @@ class Tally {
       finalArrived: this.finalArrived(),
       logins: this.logins,
       refreshSignals: this.refreshSignals,
+      restarts,
     };
   }
 }
@@ -154,12 +167,11 @@ async function waitFor(check: () => boolean | Promise<boolean>, ms: number): Pro
  */
 export async function runSocketSoak(options: SoakOptions): Promise<SoakFigures[]> {
   const say = options.say ?? (() => {});
-  const server = await startDevServer();
+  let server = await startDevServer();
   const room = new Tally('live-room');
   const chat = new Tally('chat');
   try {
     await resetClient(server);
-    const session = await server.signIn('13800000001');
     const host = server.url.replace(/^http:\/\//, '');
     AppConfig.webSocketScheme = 'ws://';
     AppConfig.clubWebSocketIP = `${host}/v2/live/ws`;
@@ -173,32 +185,49 @@ export async function runSocketSoak(options: SoakOptions): Promise<SoakFigures[]
     AppHolders.chatProvider = chats;
     // The room dispatch after its de-duplication, and the open notice conversation, write down what they get.
     const roomSocket = ClubWebSocket.getInstance();
-    roomSocket.clubMessageAction.messageDistribution = (event) => room.dispatch((event as { offset: number }).offset);
+    roomSocket.clubMessageAction.messageDistribution = (event) => room.dispatch((event as { n: number }).n);
     chats.chatsInterfaceKey.current = { getMessageIndexData: () => {} };
-    chats.systemInterfaceKey.current = { addNewMessage: (message) => chat.dispatch(message.id ?? -1), getMessageData: () => {} };
+    const numberOf = (content: unknown) => Number(/^soak (\d+)$/.exec(String(content))?.[1] ?? -1);
+    chats.systemInterfaceKey.current = { addNewMessage: (message) => chat.dispatch(numberOf(message.content)), getMessageData: () => {} };
 
-    roomSocket.createWebSocket(session, ROLE);
-    ChatsWebSocket.getInstance().createWebSocket(session, ROLE);
     const bothIn = async () => {
       const [live, chatting] = (await Promise.all([aid(server, 'live/connections'), aid(server, 'chat/connections')])) as { roleId: number | null }[][];
       return live.some((c) => c.roleId === ROLE) && chatting.some((c) => c.roleId === ROLE);
     };
-    if (!(await waitFor(bothIn, 20_000))) throw new Error('the sockets did not log in');
+    /** 林晓 signs in and both sockets connect with the session, as at the app's sign-in. */
+    const signIn = async () => {
+      const session = await server.signIn('13800000001');
+      roomSocket.createWebSocket(session, ROLE);
+      ChatsWebSocket.getInstance().createWebSocket(session, ROLE);
+      if (!(await waitFor(bothIn, 20_000))) throw new Error('the sockets did not log in');
+    };
+    await signIn();
 
     const startedAt = Date.now();
     const intervalMs = 1000 / options.rate;
     let nextDrop = startedAt + options.dropEveryMs;
     let drops = 0;
+    let restarts = 0;
     for (let n = 0; ; n++) {
       const due = startedAt + n * intervalMs;
       if (due - startedAt >= options.durationMs) break;
+      if (options.restartEvery && n > 0 && n % options.restartEvery === 0) {
+        restarts += 1;
+        // Those that do not arrive within the bound are counted lost.
+        const allIn = () => [room, chat].every((tally) => tally.sent.every((key) => tally.dispatched.some((d) => d.key === key)));
+        await waitFor(allIn, options.settleMs);
+        await server.kill();
+        server = await startDevServer({ port: Number(new URL(server.url).port) });
+        await signIn();
+        say(`restart ${restarts} after ${n} events each`);
+      }
       if (due > Date.now()) await sleep(due - Date.now());
-      const [events, notice] = (await Promise.all([
+      await Promise.all([
         aid(server, 'live/publish', { roleIds: [ROLE], act: 'soak', fields: { n } }),
         aid(server, 'chat/notice', { roleId: ROLE, type: 1, contentType: 50, content: `soak ${n}` }),
-      ])) as [{ offset: number }[], { id: number }];
-      room.sent.push(events[0].offset);
-      chat.sent.push(notice.id);
+      ]);
+      room.sent.push(n);
+      chat.sent.push(n);
       // The cut comes right after an event, while its acknowledgement may still be on its way.
       if (Date.now() >= nextDrop) {
         nextDrop += options.dropEveryMs;
@@ -209,7 +238,7 @@ export async function runSocketSoak(options: SoakOptions): Promise<SoakFigures[]
     }
     say(`sent ${room.sent.length} room events and ${chat.sent.length} chat notices, ${drops} drops; waiting for the final ones`);
     await waitFor(() => room.finalArrived() && chat.finalArrived(), options.settleMs);
-    return [room.figures(startedAt), chat.figures(startedAt)];
+    return [room.figures(startedAt, restarts), chat.figures(startedAt, restarts)];
   } finally {
     ClubWebSocket.resetForTest();
     ChatsWebSocket.resetForTest();

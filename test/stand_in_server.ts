@@ -27,6 +27,8 @@ export interface StandInServer {
   /** The server's own output so far. */
   lines: string[];
   stop(): Promise<void>;
+  /** Ends the process at once, as a crash does (SIGKILL): no connection is closed first. */
+  kill(): Promise<void>;
 }
 
 export async function startStandInServer(options: StandInServerOptions = {}): Promise<StandInServer> {
@@ -62,13 +64,10 @@ export async function startStandInServer(options: StandInServerOptions = {}): Pr
       reject(new Error(`the stand-in server stopped (${child.exitCode}): ${lines.join('\n')}`));
     });
   });
-  return {
-    url,
-    lines,
-    stop: async () => {
-      if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
-      await exited;
-      removeUploads();
-    },
+  const ended = (signal: NodeJS.Signals) => async () => {
+    if (child.exitCode === null && child.signalCode === null) child.kill(signal);
+    await exited;
+    removeUploads();
   };
+  return { url, lines, stop: ended('SIGTERM'), kill: ended('SIGKILL') };
 }

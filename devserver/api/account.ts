@@ -1,5 +1,7 @@
 import { randomInt } from 'node:crypto';
 
+import type { FastifyRequest } from 'fastify';
+
 import { fail, ok } from '../envelope';
 import { integer, text } from '../form';
 import { careerDirectionName, industryName, type RoleRow, type UserRow } from '../store';
@@ -91,6 +93,29 @@ export function roleProfile(user: UserRow, role: RoleRow, book: FollowBook) {
 }
 
 const PROFILE_TEXTS = ['companyName', 'wechat', 'email', 'realName', 'avatarUrl'] as const;
+
+/**
+ * The longest value of the profile's texts, in characters (an emoji counts one), with the name the
+ * refusal gives it: as much as the app's edit pages let a person type.
+ */
+const LONGEST = {
+  username: ['昵称', 12],
+  realName: ['姓名', 11],
+  email: ['邮箱', 40],
+  companyName: ['公司', 30],
+  description: ['个人介绍', 500],
+} as const;
+
+const characters = (value: string) => Array.from(value).length;
+
+/** The refusal of the first of `fields` whose value is longer than its limit, if any. */
+function tooLong(request: FastifyRequest, fields: readonly Exclude<keyof typeof LONGEST, 'username'>[]) {
+  for (const field of fields) {
+    const [name, max] = LONGEST[field];
+    if (characters(text(request, field)) > max) return fail(400, `${name}最多${max}个字`);
+  }
+  return undefined;
+}
 
 /** The seconds of the first day of a "yyyy-MM" birth month at midnight, or undefined for any other text. */
 function birthMonthSeconds(value: string): number | undefined {
@@ -222,7 +247,10 @@ export const accountApi: ApiModule = (app, ctx) => {
   app.post('/v3/role/profile', signedIn(ctx, (me, request) => {
     const p = request.received.params;
     const username = text(request, 'username').trim();
-    if ('username' in p && (username === '' || username.length > 20)) return fail(400, '昵称长度为1到20个字');
+    const [, longestName] = LONGEST.username;
+    if ('username' in p && (username === '' || characters(username) > longestName)) return fail(400, `昵称长度为1到${longestName}个字`);
+    const overLong = tooLong(request, ['realName', 'email', 'companyName']);
+    if (overLong) return overLong;
     const gender = integer(request, 'gender');
     if ('gender' in p && gender !== 1 && gender !== 2) return fail(400, '性别不正确');
     const profession = integer(request, 'profession');
@@ -250,6 +278,8 @@ export const accountApi: ApiModule = (app, ctx) => {
   app.post('/v2/role/description', signedIn(ctx, (me, request) => {
     const description = text(request, 'description').trim();
     if (description === '') return fail(400, '请填写个人介绍');
+    const overLong = tooLong(request, ['description']);
+    if (overLong) return overLong;
     me.role.description = description;
     return ok();
   }));

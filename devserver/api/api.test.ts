@@ -143,7 +143,7 @@ describe('SMS codes and sign-in', () => {
 
 describe('profile', () => {
   it.each([
-    [{ username: '   ' }, '昵称长度为1到20个字'],
+    [{ username: '   ' }, '昵称长度为1到12个字'],
     [{ username: '林晓', gender: '3' }, '性别不正确'],
     [{ username: '林晓', birthday: '1990-13' }, '出生年月不正确'],
     [{ username: '林晓', birthday: '643680000' }, '出生年月不正确'],
@@ -151,6 +151,22 @@ describe('profile', () => {
     [{ username: '林晓', avatarUrl: '/uploads/a.png' }, '头像地址不正确'],
   ])('refuses %j', async (fields, msg) => {
     expect((await call('POST', '/v3/role/profile', fields, await signIn())).msg).toBe(msg);
+  });
+
+  it.each([
+    ['/v3/role/profile', 'username', 12, '昵称长度为1到12个字'],
+    ['/v3/role/profile', 'realName', 11, '姓名最多11个字'],
+    ['/v3/role/profile', 'email', 40, '邮箱最多40个字'],
+    ['/v3/role/profile', 'companyName', 30, '公司最多30个字'],
+    ['/v2/role/description', 'description', 500, '个人介绍最多500个字'],
+  ])('%s keeps a %s of %i characters, an emoji counting one, and refuses a longer one', async (url, field, longest, msg) => {
+    const session = await signIn();
+    const longestText = `${'测'.repeat(longest - 1)}😀`;
+    const save = (value: string) => call('POST', url, { username: '林晓', [field]: value }, session);
+    expect((await save(longestText)).code).toBe(200);
+    expect(await save(`${longestText}字`)).toEqual({ code: 400, msg });
+    const role = RoleProfile.fromJson((await call('GET', '/v3/role/profile', undefined, session)).data).role!;
+    expect(field === 'description' ? role.introduce?.description : role[field as 'username' | 'realName' | 'email' | 'companyName']).toBe(longestText);
   });
 
   it('saves a field and shows it in the next profile, in the role the "role" header names', async () => {

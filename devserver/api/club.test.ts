@@ -227,6 +227,22 @@ describe('private rooms', () => {
     expect(await fans('')).toEqual([]);
   });
 
+  it.each<[string, (room: { id: number; hostId: number }) => Promise<string>]>([
+    ['a host let in', async (r) => (await call(A, 'POST', '/v2/live/channel/members', { id: r.id, invitee: [B] }), '')],
+    ["who came with a host's share link", async (r) => sealed(r.hostId)],
+  ])('a member %s, then kicked, comes back only with a new invitation or link', async (_how, admit) => {
+    const id = (await call(A, 'POST', '/v2/live/channel', { title: '小范围讨论', type: 2, createType: 2, applySpeakerLimit: 1 })).data!.id as number;
+    const memberId = async (role: number) => ((await call(role, 'GET', '/v2/live/channel/full', { id })).data!.memberSelf as Json).id;
+    const room = { id, hostId: (await memberId(A)) as number };
+    const join = (link: string) => call(B, 'POST', '/v2/live/channel/members/join', { id, inviteMember: link });
+    expect((await join(await admit(room))).code).toBe(200);
+    expect((await call(A, 'POST', '/v2/live/channel/members/kick', { id, memberId: await memberId(B) })).code).toBe(200);
+    for (const [method, url] of [['GET', '/v2/live/channel'], ['GET', '/v2/live/channel/full'], ['POST', '/v2/live/channel/members/join']]) {
+      expect([url, (await call(B, method, url, { id, inviteMember: '' })).msg]).toEqual([url, '房间不存在']);
+    }
+    expect((await join(await admit(room))).code).toBe(200);
+  });
+
   it('a host may let fans in; a listener of a private room may not', async () => {
     const made = (await call(A, 'POST', '/v2/live/channel', { title: '小范围讨论', type: 2, createType: 2, applySpeakerLimit: 1 })).data!;
     expect((await call(B, 'GET', '/v2/live/channel', { id: made.id })).code).toBe(400);

@@ -593,6 +593,8 @@ export const clubApi: ApiModule = (app, ctx) => {
     if (t.memberType === CREATOR) return fail(403, '不能移出房主');
     if (t === m) return fail(400, '不能移出自己');
     remove(r, t, 'kick', m.roleId);
+    // Out for good: back in only with a new invitation or share link.
+    r.invited.delete(t.roleId);
     return ok();
   }));
   app.post('/v2/live/channel/members', signedIn(ctx, (me, request) => {

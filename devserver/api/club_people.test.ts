@@ -40,12 +40,13 @@ const assistant = async (role: number) => Messages.fromJson({ data: (await call(
 
 describe('an invitation into a room', () => {
   it("reaches a fan as the room assistant's message, naming the inviter and showing the room as it is now", async () => {
-    const hasAssistant = async () =>
-      (MessageIndexs.fromJson({ data: (await call(B, 'GET', '/v2/message/index')).data }).data ?? []).some((row) => row?.type === 5);
-    expect(await hasAssistant()).toBe(false);
+    const assistantRow = async () =>
+      (MessageIndexs.fromJson({ data: (await call(B, 'GET', '/v2/message/index')).data }).data ?? []).find((row) => row?.type === 5);
+    expect(await assistantRow()).toBeUndefined();
     const id = await openRoom(A);
     expect((await call(A, 'POST', '/v2/live/channel/members', { id, invitee: [B, A] })).code).toBe(200);
-    expect(await hasAssistant()).toBe(true);
+    // The conversation list's row reads the invitation's text, as its card words it.
+    expect((await assistantRow())?.latestMessage).toBe('林晓邀请您进入房间一起聊聊');
     const [invitation, ...others] = await assistant(B);
     expect(others).toEqual([]);
     expect([invitation?.contentType, invitation?.fromAuthor?.username, invitation?.fromRole]).toEqual([200, '林晓', { id: A, roleId: 1 }]);
@@ -60,7 +61,9 @@ describe('an invitation into a room', () => {
     // Days after the server's clock, in any time zone.
     const programme = { title: '模拟面试', description: '练习', startAt: '2026-01-09 09:00', createType: 1, type: 1, applySpeakerLimit: 1 };
     const id = (await call(A, 'POST', '/v2/live/channel', { ...programme, invitee: [B] })).data!.id as number;
-    expect((await assistant(B)).map((m) => m?.relationContent?.channel)).toEqual([expect.objectContaining({ id, createType: 1, channelStatus: 2 })]);
+    expect((await assistant(B)).map((m) => [m?.content, m?.relationContent?.channel])).toEqual([
+      ['林晓预约邀请您进入房间一起聊聊', expect.objectContaining({ id, createType: 1, channelStatus: 2 })],
+    ]);
     expect((await call(A, 'PUT', '/v2/live/channel', { ...programme, id, invitee: [B, A2] })).code).toBe(200);
     expect((await assistant(B)).length).toBe(1);
     expect((await assistant(A2))[0]?.relationContent?.channel?.id).toBe(id);

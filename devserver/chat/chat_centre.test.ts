@@ -191,7 +191,9 @@ test('a message sent while a role is kept offline reaches it once, at its next l
   const id = ((await sendText(lin, 101, 201, '在线吗？')).data as Json).id;
   await dev('POST', '/__dev/chat/refuse', { roleIds: [201], on: false });
   const back = client(zhou, 201);
-  expect((await until('redelivered', back.messages, (m) => m.length === 1))[0]).toMatchObject({ messageId: id, content: '在线吗？' });
+  // Messages of earlier tests whose acknowledgement the first connection had not got to the server before it was closed come again too.
+  const redelivered = (await until('redelivered', back.messages, (m) => m.some((x) => x.messageId === id))).filter((x) => x.messageId === id);
+  expect(redelivered).toEqual([expect.objectContaining({ messageId: id, content: '在线吗？' })]);
   back.socket.close();
   await back.closed;
   const later = client(zhou, 201);

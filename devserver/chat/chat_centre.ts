@@ -1,3 +1,4 @@
+import { CreateType } from '../../src/model/value_codes';
 import { author, roleAndUser, userRole } from '../api/people';
 import type { Store } from '../store';
 import { LiveHub, type LiveHubOptions } from '../live/live_hub';
@@ -60,6 +61,11 @@ export interface ChatCentreOptions {
 
 const T0 = 1_766_000_000;
 
+/** The text of an invitation into a room, as its card reads: the inviter's name, then what they ask. */
+function invitationText(inviter: string, createType: unknown): string {
+  return `${inviter}${createType === CreateType.programme ? '预约邀请您进入房间一起聊聊' : '邀请您进入房间一起聊聊'}`;
+}
+
 /**
  * The message centre: one-to-one conversations between roles, the system's and the room assistant's
  * notices to one role, read marks and deleted conversations, and the chat socket's hub, which pushes
@@ -95,9 +101,9 @@ export class ChatCentre {
       to: 102,
       from: 201,
       contentType: INVITATION,
-      content: '',
+      content: invitationText(this.nameOf(201), CreateType.programme),
       createdAt: T0 + 180,
-      relationContent: { channel: { id: 2, title: '求职季答疑', startAt: T0 + 86_400, channelStatus: 2, createType: 1 } },
+      relationContent: { channel: { id: 2, title: '求职季答疑', startAt: T0 + 86_400, channelStatus: 2, createType: CreateType.programme } },
     });
   }
 
@@ -117,9 +123,13 @@ export class ChatCentre {
     return this.notify(to, SYSTEM, FOLLOW, '关注了你', from);
   }
 
-  /** The room assistant's invitation from `from` into a room, which `channel` reads as the room is (null when gone). */
+  /**
+   * The room assistant's invitation from `from` into a room, which `channel` reads as the room is (null
+   * when gone); its text is the card's line as it reads when sent, which the conversation list shows.
+   */
   invitedToRoom(to: number, from: number, channel: () => Record<string, unknown> | null): ChatRow {
-    return this.notify(to, ROOM_ASSISTANT, INVITATION, '', from, () => {
+    const text = invitationText(this.nameOf(from), channel()?.createType);
+    return this.notify(to, ROOM_ASSISTANT, INVITATION, text, from, () => {
       const room = channel();
       return room ? { channel: room } : null;
     });
@@ -230,6 +240,11 @@ export class ChatCentre {
       fromRole: sender ? sender.role.id : null,
       extras: { fromAuthor: account, fromRole: sender ? { id: sender.role.id, roleId: sender.role.roleId } : null, relationContent },
     };
+  }
+
+  /** The name a message of the role shows for it (its account's nickname), '' for none. */
+  private nameOf(roleId: number): string {
+    return roleAndUser(this.options.store, roleId)?.user.username ?? '';
   }
 
   private add(fields: Omit<ChatRow, 'id' | 'createdAt'>): ChatRow {

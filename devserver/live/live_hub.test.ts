@@ -83,11 +83,11 @@ describe('live hub', () => {
 
     const first = hub.publish([101, 201, 101], 'join', { member: { roleId: 201 } });
     const second = hub.publish([201], 'leave');
-    expect(first.map((e) => e.offset)).toEqual([1, 2]);
-    expect(second[0].offset).toBe(3);
+    const base = first[0].offset;
+    expect([...first, ...second].map((e) => e.offset - base)).toEqual([0, 1, 2]);
     expect(new Set([...first, ...second].map((e) => e.messageId)).size).toBe(3);
     expect(a.connection.sent.slice(1)).toEqual([JSON.stringify(first[0])]);
-    expect(JSON.parse(a.connection.sent[1])).toEqual({ messageId: first[0].messageId, offset: 1, act: 'join', member: { roleId: 201 } });
+    expect(JSON.parse(a.connection.sent[1])).toEqual({ messageId: first[0].messageId, offset: base, act: 'join', member: { roleId: 201 } });
     expect(Object.keys(JSON.parse(a.connection.sent[1]))).toEqual(['messageId', 'offset', 'act', 'member']);
     expect(aSecond.events()).toEqual([first[0]]);
     expect(b.events()).toEqual([first[1], second[0]]);
@@ -107,8 +107,11 @@ describe('live hub', () => {
     expect(member('session-a', 101).events()).toEqual([unacked]);
   });
 
-  /** Each event as a login receives it: "offset <n>", or "refresh" for the refresh signal. */
-  const received = (m: ReturnType<typeof member>) => m.connection.sent.slice(1).map((text) => (text === REFRESH_SIGNAL ? 'refresh' : `offset ${(JSON.parse(text) as LiveEvent).offset}`));
+  /** The offset before the test's first event. */
+  let origin: number | undefined;
+  /** Each event as a login receives it: "offset <n>" for the test's nth event, or "refresh" for the refresh signal. */
+  const received = (m: ReturnType<typeof member>) =>
+    m.connection.sent.slice(1).map((text) => (text === REFRESH_SIGNAL ? 'refresh' : `offset ${(JSON.parse(text) as LiveEvent).offset - origin!}`));
   const offsets = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `offset ${from + i}`);
 
   test.each<{ name: string; offline: (publish: (count: number) => void) => void; login: string[]; nextLogin?: string[] }>([
@@ -153,8 +156,12 @@ describe('live hub', () => {
     },
   ])('$name', ({ offline, login: atLogin, nextLogin }) => {
     const publish = (count: number) => {
-      for (let i = 0; i < count; i++) hub.publish([101], 'join');
+      for (let i = 0; i < count; i++) {
+        const [event] = hub.publish([101], 'join');
+        origin ??= event.offset - 1;
+      }
     };
+    origin = undefined;
     offline(publish);
     const back = member('session-a', 101);
     expect(received(back)).toEqual(atLogin);
@@ -162,6 +169,16 @@ describe('live hub', () => {
     expect(received(member('session-b', 201))).toEqual([]);
     back.port.closed();
     if (nextLogin) expect(received(member('session-a', 101))).toEqual(nextLogin);
+  });
+
+  test("a hub started later, as the server's next process is, gives offsets above every one an earlier hub gave", () => {
+    // More events than a millisecond's share, all at one time of the clock; the next process starts a second later.
+    const given = Array.from({ length: KEEP_PENDING }, () => hub.publish([101, 201], 'join')).flat();
+    clock += 1000;
+    const next = new LiveHub({ identify: () => undefined, now: () => clock });
+    const [first] = next.publish([101], 'join');
+    expect(first.offset).toBeGreaterThan(Math.max(...given.map((e) => e.offset)));
+    next.close();
   });
 
   test('events acknowledged while online are not dropped later, and a backlog emptied by acknowledgements asks for no refresh', () => {

@@ -24,6 +24,13 @@ export const CLOSE_BY_SERVER = 4000;
 
 const KEEP_RECORDS = 500;
 
+/**
+ * Offsets a hub may give for each millisecond its process has run: a hub's offsets start at its clock's
+ * milliseconds times this, so that those of a hub started later (the server's next process) begin above
+ * every offset an earlier one gave, as a client that keeps its last offset across a restart needs.
+ */
+export const OFFSETS_PER_MS = 1000;
+
 /** What the hub uses of one accepted connection. */
 export interface LiveConnection {
   send(text: string): void;
@@ -99,15 +106,18 @@ function isMap(value: unknown): value is Record<string, unknown> {
 
 /**
  * The live-room socket's members: it greets each connection, takes its login (the session checked),
- * sends keep-alives, hands out events with an id and a strictly rising offset, keeps each role's
- * unacknowledged events (for a few minutes, a few thousand) and sends them again in order at its next
- * login, followed by the refresh signal when it had to drop some, and tells listeners the heartbeats
- * and volumes it gets.
+ * sends keep-alives, hands out events with an id and an offset that rises strictly (from one process
+ * of the server to the next too), keeps each role's unacknowledged events (for a few minutes, a few
+ * thousand) and sends them again in order at its next login, followed by the refresh signal when it
+ * had to drop some, and tells listeners the heartbeats and volumes it gets.
  */
 export class LiveHub {
   private readonly clients = new Set<Client>();
-  /** The server's one sequence: every event anyone receives has a higher offset than every earlier one. */
-  private offset = 0;
+  /**
+   * The server's one sequence: every event anyone receives has a higher offset than every earlier one,
+   * also of the server's earlier processes (see `OFFSETS_PER_MS`).
+   */
+  private offset: number;
   private readonly pending = new Map<number, Backlog>();
   private readonly ackRecords: AckRecord[] = [];
   private readonly frameRecords: string[] = [];
@@ -119,6 +129,7 @@ export class LiveHub {
 
   constructor(private readonly options: LiveHubOptions) {
     this.now = options.now ?? Date.now;
+    this.offset = Math.floor(this.now()) * OFFSETS_PER_MS;
     this.pongIntervalMs = options.pongIntervalMs ?? PONG_INTERVAL_MS;
     this.loginTimeoutMs = options.loginTimeoutMs ?? LOGIN_TIMEOUT_MS;
   }

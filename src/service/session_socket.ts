@@ -18,7 +18,7 @@ export interface SessionSocketOptions extends Omit<FrameSocketOptions, 'reconnec
   credentials: SocketCredentials;
   /** What the socket carries, as its log lines name it ("chat", "live-room"). */
   carries: string;
-  /** The request line that the server's greeting contains. */
+  /** The server's greeting: a frame of exactly this text (the upgrade's request line). */
   greeting: string;
   /** Printed before each received frame. */
   printPrefix: string;
@@ -90,14 +90,15 @@ export class SessionSocket extends FrameSocket {
   }
 
   /**
-   * One received frame, printed, then told apart in this order: the greeting, the refresh signal,
-   * the keep-alive (the watchdog's count set again), and otherwise JSON text. A frame that is not
-   * JSON is dropped.
+   * One received frame, printed, then told apart: the greeting, the refresh signal and the keep-alive
+   * (the watchdog's count set again) are each a frame of exactly that text; any other frame is JSON
+   * text, whatever it holds (a message or a name may read like a signal), and one that is not JSON is
+   * dropped.
    */
   receive(frame: string, on: ReceivedFrames): void {
     this.logFrame(`${this.session.printPrefix}${frame}`);
-    if (frame.includes(this.session.greeting)) return on.greeting();
-    if (frame.includes(REFRESH_SIGNAL)) return on.refresh();
+    if (frame === this.session.greeting) return on.greeting();
+    if (frame === REFRESH_SIGNAL) return on.refresh();
     if (frame === PONG) return this.keepAlive();
     let decoded: unknown;
     try {

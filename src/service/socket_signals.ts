@@ -3,7 +3,7 @@
  * words on both, read by the app and spoken by the stand-in server.
  */
 
-/** The server's sign that what it holds for the client changed in ways no frame tells. */
+/** The server's sign that what it holds for the client changed in ways no frame tells: a frame of exactly this text. */
 export const REFRESH_SIGNAL = '{"type":null,"content_type":0,"content_status":0}';
 
 /** The server's keep-alive. */

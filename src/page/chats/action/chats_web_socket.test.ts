@@ -1,7 +1,10 @@
 /**
  * @jest-environment ./test/http_environment.js
  */
+import * as fc from 'fast-check';
+
 import { type DevServer, resetClient, startDevServer } from '../../../../test/dev_server';
+import { SIGNAL_TEXTS, signalLadenJson, signalLadenText } from '../../../../test/signal_laden_json';
 import { tappedSockets } from '../../../../test/tapped_sockets';
 import { ApiRavo } from '../../../api/api_ravo';
 import { MessageApi } from '../../../api/message_api';
@@ -193,7 +196,10 @@ describe('frames and acknowledgements', () => {
     await loggedIn();
     const message = (fields: object) => JSON.stringify([{ type: 4, roleId: ROLE, fromRole: PEER, contentType: 50, content: '你好', ...fields }]);
     const frames: [string, unknown][] = [
+      // A signal is a frame of exactly its text: with anything more it is data, here no JSON at all.
       [`${GREETING} ${REFRESH}`, undefined],
+      [`${GREETING}\r\n`, undefined],
+      [JSON.stringify(GREETING), undefined],
       ['pong ', undefined],
       ['{"messageId":5}', undefined],
       ['[]', undefined],
@@ -212,11 +218,44 @@ describe('frames and acknowledgements', () => {
     const acked = frames.map(([, mid]) => mid).filter((mid) => mid !== undefined);
     expect((await until('all acknowledged', acks, (a) => a.length === acked.length)).map((a) => a.mid)).toEqual(acked);
     expect(pushed.map((m) => [m.id, m.extras])).toEqual([[7, null], [9, null], [3, null]]);
-    // The refresh signal and the three messages taken; a greeting on an open connection is no reconnection.
+    // The refresh signal and the three messages taken.
     expect(reloads).toHaveBeenCalledTimes(4);
     // The refresh signal also loads the open conversation again.
     expect(getMessageData).toHaveBeenCalledTimes(1);
-    expect(logins()).toBe(2);
+    expect(logins()).toBe(1);
+  });
+});
+
+describe('texts that read like signals', () => {
+  test.each(SIGNAL_TEXTS)('a peer\'s message "%s" is shown and acknowledged, and the app logs in once', async (text) => {
+    const { list } = openConversation();
+    list.addPage([]);
+    ChatsWebSocket.getInstance().createWebSocket(session, ROLE);
+    await loggedIn();
+    const id = await peerSends(text);
+    await until('in the conversation', () => list.messages?.map((m) => [m.id, m.content]), (shown) => shown?.length === 1);
+    expect(list.messages!.map((m) => [m.id, m.content])).toEqual([[id, text]]);
+    await until('acknowledged', acks, (a) => a.some((x) => x.mid === id && x.known));
+    expect(logins()).toBe(1);
+  });
+
+  test('a message frame that holds the signals anywhere in its JSON is acknowledged and dispatched as it came; one login', async () => {
+    const { pushed } = openConversation();
+    ChatsWebSocket.getInstance().createWebSocket(session, ROLE);
+    await loggedIn();
+    let messageId = 1000;
+    await fc.assert(
+      fc.asyncProperty(signalLadenText, signalLadenJson, async (content, laden) => {
+        messageId += 1;
+        const message = { messageId, type: 4, roleId: ROLE, fromRole: PEER, contentType: 50, content, contentStatus: laden };
+        await chatAid('POST', 'raw', { text: JSON.stringify([message]), roleIds: [ROLE] });
+        await until('acknowledged', acks, (a) => a.some((x) => x.mid === messageId));
+        const got = pushed.find((m) => m.id === messageId);
+        expect([got?.content, got?.contentStatus]).toEqual([content, JSON.parse(JSON.stringify(laden))]);
+      }),
+      { numRuns: 40 },
+    );
+    expect([logins(), await connections()]).toEqual([1, [{ roleId: ROLE }]]);
   });
 });
 
@@ -320,7 +359,8 @@ describe('watchdog, reconnection and sign-out', () => {
       await loggedIn();
       sessionEvents.emit('signedIn', { session, roleId: ROLE });
       await until('logged in twice', logins, (n) => n === 2);
-      expect(await connections()).toEqual([{ roleId: ROLE }]);
+      // The first connection's close may still be on its way: the server is left with the second alone.
+      await loggedIn();
       await signOut('failure');
       const socket = ChatsWebSocket.getInstance();
       expect(outgoing().at(-1)).toBe(`{"a":"logout",${identity()}}`);

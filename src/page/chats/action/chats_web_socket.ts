@@ -88,8 +88,8 @@ export class ChatsWebSocket {
   }
 
   /**
-   * One received frame, told apart in this order: the greeting, the refresh signal, the keep-alive,
-   * and otherwise a JSON array whose first element is a message, which is acknowledged and then
+   * One received frame: the greeting, the refresh signal or the keep-alive, each a frame of exactly
+   * that text, and otherwise a JSON array whose first element is a message, which is acknowledged and then
    * dispatched. A frame that is no such array is dropped without acknowledgement; a message the
    * record reader refuses, or one without an integer "messageId", is acknowledged and dropped.
    */

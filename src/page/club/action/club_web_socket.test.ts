@@ -1,8 +1,11 @@
 /**
  * @jest-environment ./test/http_environment.js
  */
+import * as fc from 'fast-check';
+
 import { type DevServer, resetClient, startDevServer } from '../../../../test/dev_server';
-import { memberJson, roomOf } from '../../../../test/club_room_fixtures';
+import { authorJson, memberJson, roomOf } from '../../../../test/club_room_fixtures';
+import { SIGNAL_TEXTS, signalLadenJson, signalLadenText } from '../../../../test/signal_laden_json';
 import { tappedSockets } from '../../../../test/tapped_sockets';
 import { wireSession } from '../../../app_start';
 import { sessionEvents } from '../../../common/session_events';
@@ -150,7 +153,7 @@ describe('frames and acknowledgements', () => {
     await loggedIn();
     const marker = '{"type":null,"content_type":0,"content_status":0}';
 
-    const frames = ['pong', marker, `{"messageId":"x","offset":1,"extras":${marker}}`, 'pong ', '[{"messageId":"y"}]', '"text"', '{broken'];
+    const frames = ['pong', marker, 'pong ', '[{"messageId":"y"}]', '"text"', '{broken', `${marker} pong`];
     for (const text of frames) await live('POST', 'raw', { text, roleIds: [ROLE] });
     await until('all frames received', () => wire.filter((l) => l.startsWith('in ')).length, (n) => n === frames.length + 1);
     expect(socket.watchdogCount).toBeGreaterThanOrEqual(29);
@@ -166,6 +169,7 @@ describe('frames and acknowledgements', () => {
       'e/club_socket: a live-room frame that is not JSON was dropped',
       'e/club_socket: a live-room frame that is not an object was dropped',
       'e/club_socket: a live-room frame that is not an object was dropped',
+      'e/club_socket: a live-room frame that is not JSON was dropped',
       'e/club_socket: a live-room frame that is not JSON was dropped',
     ]);
   });
@@ -189,6 +193,46 @@ describe('frames and acknowledgements', () => {
       `{"a":"channelHeartbeat","cid":7,"cmid":9,${identity()}}`,
       `{"a":"cevent","cid":7,"cmid":9,"role":${ROLE},"user":1,"content":{"volume":20},"ts":12345,"type":11,"authorization":"bearer ${session}","appName":"ios"}`,
     ]);
+  });
+});
+
+describe('texts that read like signals', () => {
+  const logins = () => outgoing().filter((frame) => frame.startsWith('{"a":"login"')).length;
+
+  test.each(SIGNAL_TEXTS)('a member named "%s" joins the held room: the event is acknowledged and dispatched, and the app logs in once', async (name) => {
+    const holder = new ClubProvider();
+    holder.fullMember = roomOf(memberJson(ROLE, 4));
+    AppHolders.clubProvider = holder;
+    ClubWebSocket.getInstance().createWebSocket(session, ROLE);
+    await loggedIn();
+    const [joined] = (await live('POST', 'publish', {
+      roleIds: [ROLE],
+      act: 'join',
+      fields: { member: memberJson(201), author: { ...authorJson(201), username: name, realName: name } },
+    })) as { messageId: string }[];
+    const listed = () => holder.fullMember?.audiences?.map((m) => [m?.roleId, m?.author?.realName]);
+    expect(await until('in the room', listed, (members) => members?.length === 1)).toEqual([[201, name]]);
+    await until('acknowledged', acks, (a) => a.some((x) => x.mid === joined.messageId));
+    expect(logins()).toBe(1);
+  });
+
+  test('an event that holds the signals anywhere in its JSON is acknowledged and dispatched as it came; one login', async () => {
+    const dispatched: unknown[] = [];
+    jest.spyOn(ClubMessageAction.prototype, 'messageDistribution').mockImplementation((event) => void dispatched.push(event));
+    ClubWebSocket.getInstance().createWebSocket(session, ROLE);
+    await loggedIn();
+    let offset = 0;
+    await fc.assert(
+      fc.asyncProperty(signalLadenText, signalLadenJson, async (act, laden) => {
+        offset += 1;
+        const event = { messageId: `laden-${offset}`, offset, act, extras: laden };
+        await live('POST', 'raw', { text: JSON.stringify(event), roleIds: [ROLE] });
+        await until('acknowledged', acks, (a) => a.some((x) => x.mid === event.messageId));
+        expect(dispatched.at(-1)).toEqual(JSON.parse(JSON.stringify(event)));
+      }),
+      { numRuns: 40 },
+    );
+    expect([logins(), await connections()]).toEqual([1, [{ roleId: ROLE }]]);
   });
 });
 

@@ -82,8 +82,8 @@ export class ClubWebSocket {
   }
 
   /**
-   * One received frame, told apart in this order: the greeting (answered with the login), the
-   * refresh marker (the held room is loaded again), the keep-alive, and otherwise an event, which
+   * One received frame: the greeting (answered with the login), the refresh marker (the held room is
+   * loaded again) or the keep-alive, each a frame of exactly that text, and otherwise an event, which
    * is acknowledged and then handed to the dispatcher. A frame that is not a JSON object changes
    * nothing and is not acknowledged.
    */

@@ -198,11 +198,12 @@ describe('QuestionDetails answers tab', () => {
     expect([like.mock.calls.length, bench.logins.length]).toEqual([1, 1]);
   });
 
+  // A hundred pages drawn one after another: about 8 s of work on a quiet machine, four times that with every core busy.
   it('a question with 1,000 answers keeps the mounted rows few (the list is virtualised)', async () => {
     getAnswers.mockImplementation(async ({ page: p }: { page: number }) => page(p * 10 - 9, p <= 100 ? 10 : 0));
     await open();
     for (let i = 0; i < 100; i++) await push();
     expect(queries()).toHaveLength(101);
     expect(rows().length).toBeLessThan(60);
-  });
+  }, 180_000);
 });
