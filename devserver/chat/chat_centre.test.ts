@@ -1,11 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import WebSocket from 'ws';
 
+import { until } from '../../test/until';
 import { buildServer } from '../server';
 import { CHAT_GREETING } from './chat_centre';
 
-const PORT = 8321;
-const BASE = `http://127.0.0.1:${PORT}`;
+/** The server's origin, once it listens on the port the system gave it. */
+let BASE = '';
+/** Stands for the origin in the tables below, written before the server listens. */
+const ORIGIN = '{origin}';
 
 type Json = Record<string, unknown>;
 
@@ -20,7 +23,7 @@ async function call(method: string, path: string, session: string, role: number,
   if (method === 'GET') url += `?${new URLSearchParams(fields as Record<string, string>)}`;
   else if (fields) {
     body = new FormData();
-    for (const [name, value] of Object.entries(fields)) for (const v of [value].flat()) body.append(name, v);
+    for (const [name, value] of Object.entries(fields)) for (const v of [value].flat()) body.append(name, v.replace(ORIGIN, BASE));
   }
   const response = await fetch(url, { method, body, headers: { authorization: `bearer ${session}`, role: String(role) } });
   return (await response.json()) as { code: number; msg: string; data?: unknown };
@@ -49,7 +52,7 @@ async function signIn(mobile: string): Promise<string> {
 
 /** A chat socket client that logs in when greeted and collects the messages pushed to it. */
 function client(session: string, role: number, { ack = true } = {}) {
-  const socket = new WebSocket(`ws://127.0.0.1:${PORT}/ws/v2/message`);
+  const socket = new WebSocket(`${BASE.replace('http', 'ws')}/ws/v2/message`);
   const frames: string[] = [];
   const identity = { authorization: `bearer ${session}`, role, appName: 'android' };
   socket.on('message', (data: Buffer) => {
@@ -63,22 +66,13 @@ function client(session: string, role: number, { ack = true } = {}) {
   return { socket, frames, closed, messages, send: (frame: Json) => socket.send(JSON.stringify({ ...frame, ...identity })) };
 }
 
-async function until<T>(what: string, read: () => T | Promise<T>, check: (value: T) => boolean): Promise<T> {
-  let value = await read();
-  for (let i = 0; i < 100 && !check(value); i++) {
-    await new Promise((r) => setTimeout(r, 20));
-    value = await read();
-  }
-  if (!check(value)) throw new Error(`${what}: still ${JSON.stringify(value)}`);
-  return value;
-}
 
 const loggedIn = (roleIds: number[]) =>
   until(`logged in: ${roleIds}`, () => dev('GET', '/__dev/chat/connections') as Promise<{ roleId: number | null }[]>, (c) => roleIds.every((id) => c.some((x) => x.roleId === id)));
 
 beforeAll(async () => {
   app = await buildServer({ test: true, say: () => {}, logError: () => {} });
-  await app.listen({ host: '127.0.0.1', port: PORT });
+  BASE = await app.listen({ host: '127.0.0.1', port: 0 });
   lin = await signIn('13800000001');
   zhou = await signIn('13800000002');
 });
@@ -160,8 +154,8 @@ test.each([
   ['a text over 1000 characters', { content: '字'.repeat(1001) }, '消息长度为1到1000个字'],
   ['another content type', { type: '32' }, '消息类型不正确'],
   ['a picture from elsewhere', { type: '51', 'content[path]': 'https://example.com/a.png', 'content[width]': '1', 'content[height]': '1' }, '图片地址不正确'],
-  ['a picture address with a query', { type: '51', 'content[path]': `${BASE}/uploads/ab12.png?x=1`, 'content[width]': '1', 'content[height]': '1' }, '图片地址不正确'],
-  ['a picture with a negative size', { type: '51', 'content[path]': `${BASE}/uploads/ab12.png`, 'content[width]': '-1', 'content[height]': '1' }, '图片地址不正确'],
+  ['a picture address with a query', { type: '51', 'content[path]': `${ORIGIN}/uploads/ab12.png?x=1`, 'content[width]': '1', 'content[height]': '1' }, '图片地址不正确'],
+  ['a picture with a negative size', { type: '51', 'content[path]': `${ORIGIN}/uploads/ab12.png`, 'content[width]': '-1', 'content[height]': '1' }, '图片地址不正确'],
 ])('refuses a message: %s', async (_name, fields, msg) => {
   const answer = await call('POST', '/v2/message/send', lin, 101, { type: '50', roleId: '201', content: '你好', 'subscriber[]': ['201', '101'], ...fields });
   expect([answer.code, answer.msg]).toEqual([400, msg]);

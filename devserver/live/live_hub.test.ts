@@ -1,6 +1,9 @@
+import type { AddressInfo } from 'node:net';
+
 import type { FastifyInstance } from 'fastify';
 import WebSocket from 'ws';
 
+import { until } from '../../test/until';
 import { buildServer } from '../server';
 import { CLOSE_UNAUTHORISED, HANDSHAKE_LINE, KEEP_PENDING, type LiveEvent, LiveHub, type LiveIdentity, REDELIVERY_MS, REFRESH_SIGNAL } from './live_hub';
 
@@ -210,13 +213,14 @@ describe('live hub', () => {
 });
 
 describe('the live-room socket of the stand-in server', () => {
-  const PORT = 8271;
+  let PORT: number;
   let app: FastifyInstance;
   let session: string;
 
   beforeAll(async () => {
     app = await buildServer({ test: true, say: () => {}, logError: () => {} });
-    await app.listen({ host: '127.0.0.1', port: PORT });
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    PORT = (app.server.address() as AddressInfo).port;
     const post = async (url: string, fields: Record<string, string>) => {
       const body = new FormData();
       for (const [name, value] of Object.entries(fields)) body.append(name, value);
@@ -254,14 +258,14 @@ describe('the live-room socket of the stand-in server', () => {
     client.socket.send(login(session, 101));
     // The login is taken before the test aid's request: frames of one connection arrive in order.
     client.socket.send(JSON.stringify({ a: 'channelHeartbeat', cid: 1, cmid: 2, authorization: `bearer ${session}`, role: 101, appName: 'android' }));
-    for (let i = 0; i < 50 && (await dev('GET', '/__dev/live/frames')).length < 2; i++) await new Promise((r) => setTimeout(r, 20));
+    await until('both frames taken', () => dev('GET', '/__dev/live/frames') as Promise<unknown[]>, (frames) => frames.length >= 2);
     expect(await dev('GET', '/__dev/live/connections')).toEqual([{ roleId: 101 }]);
 
     const [event] = (await dev('POST', '/__dev/live/publish', { roleIds: [101], act: 'join', fields: { member: { roleId: 201 } } })) as LiveEvent[];
     await client.frameCount(2);
     expect(JSON.parse(client.frames[1])).toEqual(event);
     client.socket.send(ack(session, 101, event.messageId));
-    for (let i = 0; i < 50 && (await dev('GET', '/__dev/live/acks')).length < 1; i++) await new Promise((r) => setTimeout(r, 20));
+    await until('the acknowledgement taken', () => dev('GET', '/__dev/live/acks') as Promise<unknown[]>, (acks) => acks.length >= 1);
     expect(await dev('GET', '/__dev/live/acks')).toEqual([{ roleId: 101, mid: event.messageId, known: true }]);
     expect(JSON.stringify(await dev('GET', '/__dev/live/frames'))).not.toContain(session);
 

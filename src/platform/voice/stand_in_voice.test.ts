@@ -2,6 +2,7 @@
  * @jest-environment ./test/http_environment.js
  */
 import { type DevServer, resetClient, startDevServer } from '../../../test/dev_server';
+import { until } from '../../../test/until';
 import { ApiRavo } from '../../api/api_ravo';
 import { ClubApi } from '../../api/club_api';
 import { LogUtil } from '../../common/utils/log_util';
@@ -63,12 +64,8 @@ async function engine(appId = BuildSettings.agoraAppId) {
   return { engine: created, events, volumes };
 }
 
-async function until(check: () => boolean | Promise<boolean>, what: string): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-  throw new Error(`gave up waiting for ${what}`);
+function settled(check: () => boolean | Promise<boolean>, what: string): Promise<boolean> {
+  return until(`waiting for ${what}`, check, Boolean);
 }
 
 async function devPost(path: string, body: Record<string, unknown>): Promise<void> {
@@ -85,7 +82,7 @@ describe('joining a channel of the stand-in server', () => {
   ])('with %s', async (_name, token, channel, uid, outcome) => {
     const { engine: e, events } = await engine();
     await e.joinChannel(await token(), channel, null, uid);
-    await until(() => events.length > 0, 'the join to be answered');
+    await settled(() => events.length > 0, 'the join to be answered');
     expect(events).toEqual([outcome]);
     expect(e.state.phase).toBe(outcome.startsWith('joined') ? 'joined' : 'idle');
   });
@@ -98,7 +95,7 @@ describe('joining a channel of the stand-in server', () => {
       const { engine: e, events } = await engine();
       const token = await joinToken(HOST.role);
       await e.joinChannel(token, ROOM.channel, null, HOST.role);
-      await until(() => events.length > 0, 'the join');
+      await settled(() => events.length > 0, 'the join');
       expect(lines.some((line) => line.includes('"op":"join"') && line.includes('******'))).toBe(true);
       expect(lines.filter((line) => line.includes(token.split('.')[2]))).toEqual([]);
     } finally {
@@ -110,7 +107,7 @@ describe('joining a channel of the stand-in server', () => {
   it('refuses an engine of an App ID the service does not know, and one that is not an App ID', async () => {
     const { engine: e, events } = await engine('f'.repeat(32));
     await e.joinChannel(await joinToken(HOST.role), ROOM.channel, null, HOST.role);
-    await until(() => events.length > 0, 'the join to be answered');
+    await settled(() => events.length > 0, 'the join to be answered');
     expect(events).toEqual(['error invalidAppId']);
     await expect(new ControlledVoice({ serverAddress: 'ws://127.0.0.1:1' }).create({ appId: 'dev-app', areaCode: 'global' })).rejects.toThrow();
   });
@@ -122,7 +119,7 @@ describe('joining a channel of the stand-in server', () => {
     const events: string[] = [];
     await e.setEventHandler({ error: (code) => void events.push(code) });
     await e.joinChannel('tv1.0.x', ROOM.channel, null, HOST.role);
-    await until(() => events.length > 0, 'the failure');
+    await settled(() => events.length > 0, 'the failure');
     expect(events).toEqual(['connectionFailed']);
     expect(e.state.phase).toBe('idle');
   });
@@ -135,28 +132,28 @@ describe('two users in a channel', () => {
     await host.engine.setClientRole('broadcaster');
     await host.engine.joinChannel(await joinToken(HOST.role), ROOM.channel, null, HOST.role);
     await guest.engine.joinChannel(await joinToken(GUEST.role), ROOM.channel, null, GUEST.role);
-    await until(() => guest.events.includes('userJoined 101'), 'the guest to see the host');
+    await settled(() => guest.events.includes('userJoined 101'), 'the guest to see the host');
     // The guest listens: nobody is told of it.
     expect(host.events).toEqual(['joined tlvn-room-1 101']);
 
     host.engine.setMicrophoneLevel(50);
-    await until(() => guest.volumes.at(-1) === '101:50' && host.volumes.at(-1) === '0:50', 'the host to be heard');
+    await settled(() => guest.volumes.at(-1) === '101:50' && host.volumes.at(-1) === '0:50', 'the host to be heard');
     await host.engine.muteLocalAudioStream(true);
-    await until(() => guest.volumes.at(-1) === '' && host.volumes.at(-1) === '', 'silence to be reported once');
+    await settled(() => guest.volumes.at(-1) === '' && host.volumes.at(-1) === '', 'silence to be reported once');
     await guest.engine.muteLocalAudioStream(false);
     guest.engine.setMicrophoneLevel(70); // an audience member's microphone is not heard
     await new Promise((resolve) => setTimeout(resolve, 450));
     expect([host.volumes.at(-1), guest.volumes.at(-1)]).toEqual(['', '']);
 
     await guest.engine.setClientRole('broadcaster');
-    await until(() => host.events.includes('userJoined 201') && host.volumes.at(-1) === '201:70', 'the guest on stage to be heard');
+    await settled(() => host.events.includes('userJoined 201') && host.volumes.at(-1) === '201:70', 'the guest on stage to be heard');
     await devPost('level', { channel: ROOM.channel, uid: GUEST.role, level: 20 }); // the server makes the guest quieter
-    await until(() => host.volumes.at(-1) === '201:20', 'the level the server set');
+    await settled(() => host.volumes.at(-1) === '201:20', 'the level the server set');
     await guest.engine.setEnableSpeakerphone(true);
     expect(guest.engine.state.speakerphone).toBe(true);
 
     await guest.engine.leaveChannel();
-    await until(() => host.events.includes('userOffline 201 quit'), 'the host to see the guest go');
+    await settled(() => host.events.includes('userOffline 201 quit'), 'the host to see the guest go');
     expect(guest.events.at(-1)).toBe('left');
     expect(guest.engine.state.phase).toBe('idle');
   });
@@ -164,19 +161,19 @@ describe('two users in a channel', () => {
   it('restores a lost connection and joins again', async () => {
     const host = await engine();
     await host.engine.joinChannel(await joinToken(HOST.role), ROOM.channel, null, HOST.role);
-    await until(() => host.events.length === 1, 'the join');
+    await settled(() => host.events.length === 1, 'the join');
     await devPost('drop', { channel: ROOM.channel, uid: HOST.role });
-    await until(() => host.events.includes('rejoined tlvn-room-1 101'), 'the rejoin');
+    await settled(() => host.events.includes('rejoined tlvn-room-1 101'), 'the rejoin');
     expect(host.events).toEqual(['joined tlvn-room-1 101', 'warning connectionLost', 'rejoined tlvn-room-1 101']);
   });
 
   it('is put out of the channel when its user leaves the room, and does not join again', async () => {
     const guest = await engine();
     await guest.engine.joinChannel(await joinToken(GUEST.role), ROOM.channel, null, GUEST.role);
-    await until(() => guest.events.length === 1, 'the join');
+    await settled(() => guest.events.length === 1, 'the join');
     const memberId = (await new ClubApi().getLiveChannelFull({ id: ROOM.id })).memberSelf!.id!;
     await new ClubApi().leaveLiveChannel({ id: ROOM.id, memberId, leaveType: 1 });
-    await until(() => guest.events.length === 2, 'the removal');
+    await settled(() => guest.events.length === 2, 'the removal');
     await new Promise((resolve) => setTimeout(resolve, 1500)); // longer than the first reconnection delay
     expect(guest.events).toEqual(['joined tlvn-room-1 201', 'error removedFromChannel']);
     expect(guest.engine.state.phase).toBe('idle');
@@ -185,10 +182,10 @@ describe('two users in a channel', () => {
   it('leaves nothing in the channel once its engines are destroyed', async () => {
     const host = await engine();
     await host.engine.joinChannel(await joinToken(HOST.role), ROOM.channel, null, HOST.role);
-    await until(() => host.events.length === 1, 'the join');
+    await settled(() => host.events.length === 1, 'the join');
     await host.engine.destroy();
     const channels = async () => ((await (await fetch(`${server.url}/__dev/voice/channels`)).json()) as { data: unknown[] }).data;
-    await until(async () => (await channels()).length === 0, 'the channel to empty');
+    await settled(async () => (await channels()).length === 0, 'the channel to empty');
     await expect(host.engine.joinChannel('t', ROOM.channel, null, HOST.role)).rejects.toThrow('destroyed');
   });
 });

@@ -6,6 +6,7 @@ import * as fc from 'fast-check';
 import { type DevServer, resetClient, startDevServer } from '../../../../test/dev_server';
 import { SIGNAL_TEXTS, signalLadenJson, signalLadenText } from '../../../../test/signal_laden_json';
 import { tappedSockets } from '../../../../test/tapped_sockets';
+import { until } from '../../../../test/until';
 import { ApiRavo } from '../../../api/api_ravo';
 import { MessageApi } from '../../../api/message_api';
 import { wireSession } from '../../../app_start';
@@ -67,16 +68,6 @@ const lossy: SocketFactory = (url, listeners) => {
 async function chatAid(method: 'GET' | 'POST' | 'DELETE', path: string, body?: object): Promise<unknown> {
   const init = body ? { method, headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) } : { method };
   return ((await (await fetch(`${server.url}/__dev/chat/${path}`, init)).json()) as { data?: unknown }).data;
-}
-
-/** Waits in real time (at most about 4 s) until `read` passes `check`. */
-async function until<T>(what: string, read: () => T | Promise<T>, check: (value: T) => boolean): Promise<T> {
-  for (let i = 0; i < 200; i++) {
-    const value = await read();
-    if (check(value)) return value;
-    await sleep(20);
-  }
-  throw new Error(`${what}: still ${JSON.stringify(await read())}`);
 }
 
 const connections = () => chatAid('GET', 'connections') as Promise<{ roleId: number | null }[]>;

@@ -7,6 +7,7 @@ import { type DevServer, resetClient, startDevServer } from '../../../../test/de
 import { authorJson, memberJson, roomOf } from '../../../../test/club_room_fixtures';
 import { SIGNAL_TEXTS, signalLadenJson, signalLadenText } from '../../../../test/signal_laden_json';
 import { tappedSockets } from '../../../../test/tapped_sockets';
+import { until } from '../../../../test/until';
 import { wireSession } from '../../../app_start';
 import { sessionEvents } from '../../../common/session_events';
 import { AppConfig } from '../../../config/app_config';
@@ -47,17 +48,6 @@ async function live(method: 'GET' | 'POST' | 'DELETE', path: string, body?: obje
     body: body ? JSON.stringify(body) : undefined,
   });
   return ((await response.json()) as { data?: unknown }).data;
-}
-
-/** Waits (in real time, at most about 4 s) until `read` gives a value that passes `check`. */
-async function until<T>(what: string, read: () => T | Promise<T>, check: (value: T) => boolean): Promise<T> {
-  let value = await read();
-  for (let i = 0; i < 200 && !check(value); i++) {
-    await sleep(20);
-    value = await read();
-  }
-  if (!check(value)) throw new Error(`${what}: still ${JSON.stringify(value)}`);
-  return value;
 }
 
 const connections = () => live('GET', 'connections') as Promise<{ roleId: number | null }[]>;
