@@ -6,14 +6,14 @@ const expoConfig = require('eslint-config-expo/flat');
 /**
  * The floors of the app, from the ground up. A file imports only from its own floor or lower ones;
  * a lower floor that must make a higher one act emits an event or calls a seam the root registers.
- * The route address tables are plain objects that import nothing, so every floor may read them.
+ * The route addresses (src/config/routes) are plain objects on the ground floor, so every floor may
+ * read them; the route tables that pair them with screens are the router's.
  */
 const path = require('node:path');
 
 // Written as globs: the rule matches the exceptions of a zone only as glob patterns.
-const ROUTE_ADDRESSES = ['src/router/routes.{ts,tsx}', 'src/router/*/*_route.ts'];
 const FLOORS = [
-  { name: 'config and model', files: ['src/config/**', 'src/model/**', ...ROUTE_ADDRESSES] },
+  { name: 'config and model', files: ['src/config/**', 'src/model/**'] },
   { name: 'common', files: ['src/common/**'] },
   { name: 'service and utils', files: ['src/service/**', 'src/utils/**'] },
   { name: 'api and platform', files: ['src/api/**', 'src/platform/**'] },

@@ -1,7 +1,7 @@
 import { NavigatorUtils } from '../common/navigation/navigator_utils';
 import { LogUtil } from '../common/utils/log_util';
 import type { FullMember } from '../model/club_model';
-import { Routes } from '../router/routes';
+import { Routes } from '../config/routes/routes';
 import { roomSeam } from './club_seams';
 
 const TICK_MS = 1000;

@@ -1,6 +1,6 @@
 import { Handler, type RouteHandlers, textParam } from '../common/navigation/route_matcher';
 import { lazyScreens } from './lazy_screen';
-import type { TopLevelRoutes } from './routes';
+import type { TopLevelRoutes } from '../config/routes/routes';
 
 const homeSearch = lazyScreens(() => import('../page/home/search/home_search_page'));
 const homeSearchMore = lazyScreens(() => import('../page/home/search/home_search_more'));

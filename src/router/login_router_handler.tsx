@@ -1,6 +1,6 @@
 import { Handler, type RouteHandlers, textParam } from '../common/navigation/route_matcher';
 import { lazyScreens } from './lazy_screen';
-import type { TopLevelRoutes } from './routes';
+import type { TopLevelRoutes } from '../config/routes/routes';
 
 const loginVerifyPage = lazyScreens(() => import('../page/login/login_verify_page'));
 const loginVerifyInput = lazyScreens(() => import('../page/login/login_verify_input'));

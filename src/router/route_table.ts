@@ -10,7 +10,7 @@ import { applyHandlers } from './mine/apply_handler';
 import { mineHomeHandlers } from './mine/mine_home_handler';
 import { talentPersonalHandlers } from './mine/talent_personal_handler';
 import { notFoundHandler, routerHandlers } from './router_handler';
-import { Routes, topLevelRoutes, type TopLevelRoutes } from './routes';
+import { Routes, topLevelRoutes, type TopLevelRoutes } from '../config/routes/routes';
 
 const topLevelHandlers = {
   ...routerHandlers,

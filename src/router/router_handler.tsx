@@ -5,7 +5,7 @@ import { LogUtil } from '../common/utils/log_util';
 import { BuildSettings } from '../config/build_settings';
 import type { IndexPageState } from '../provider/index_provider';
 import { lazyScreens, prefetchScreens } from './lazy_screen';
-import type { TopLevelRoutes } from './routes';
+import type { TopLevelRoutes } from '../config/routes/routes';
 
 const loginMobilePage = lazyScreens(() => import('../page/login/login_mobile_page'));
 const loginAgreement = lazyScreens(() => import('../page/login/login_agreement'));

@@ -9,7 +9,7 @@ import { RoleProfile } from '../model/mine_model';
 import { BuildSettings } from '../config/build_settings';
 import { intParam, parseAddress, RouteMatcher } from '../common/navigation/route_matcher';
 import { configureRoutes } from './route_table';
-import { Routes } from './routes';
+import { Routes } from '../config/routes/routes';
 
 function table(): RouteMatcher {
   const router = new RouteMatcher();

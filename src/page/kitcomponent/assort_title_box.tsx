@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { NavigatorUtils } from '../../common/navigation/navigator_utils';
-import { Routes } from '../../router/routes';
+import { Routes } from '../../config/routes/routes';
 import { KitColors } from '../../common/kit/kit_colors';
 import { TouchCallBack } from '../../common/kit/touch_call_back';
 

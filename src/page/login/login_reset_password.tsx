@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { NavigatorUtils } from '../../common/navigation/navigator_utils';
-import { Routes } from '../../router/routes';
+import { Routes } from '../../config/routes/routes';
 import { LoginPlateItem } from '../../utils/home_plate/login_plate_item';
 import { TouchCallBack } from '../../common/kit/touch_call_back';
 import { PasswordFrame, passwordStyles, PlateField } from './compont/password_frame';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { NavigatorUtils } from '../../common/navigation/navigator_utils';
-import { Routes } from '../../router/routes';
+import { Routes } from '../../config/routes/routes';
 import { LoginPlateItem } from '../../utils/home_plate/login_plate_item';
 import { setSp, setWidth } from '../../utils/screen/screen_util';
 import { KitColors } from '../../common/kit/kit_colors';

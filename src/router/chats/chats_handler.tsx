@@ -3,7 +3,7 @@ import { Handler, intParam, type RouteHandlers } from '../../common/navigation/r
 import { createScreenKey } from '../../common/screen_key';
 import type { ChatProvider } from '../../provider/chat_provider';
 import { lazyScreens } from '../lazy_screen';
-import type { ChatsRoute } from './chats_route';
+import type { ChatsRoute } from '../../config/routes/chats_route';
 
 const chatList = lazyScreens(() => import('../../page/chats/mainface/chats_interface'));
 const systemNotices = lazyScreens(() => import('../../page/chats/mainface/system_interface'));

@@ -3,7 +3,7 @@ import { Handler, intParam, type RouteHandlers, textParam } from '../../common/n
 import { createScreenKey } from '../../common/screen_key';
 import type { ClubPlayBackState } from '../../provider/club_provider';
 import { lazyScreens } from '../lazy_screen';
-import type { ClubRoute } from './club_route';
+import type { ClubRoute } from '../../config/routes/club_route';
 
 const lobby = lazyScreens(() => import('../../page/club/lobby/club_all_room'));
 const room = lazyScreens(() => import('../../page/club/room/club_room_inside'));

@@ -1,6 +1,6 @@
 import { Handler, intParam, type RouteHandlers } from '../../common/navigation/route_matcher';
 import { lazyScreens } from '../lazy_screen';
-import type { CommunityRoute } from './community_route';
+import type { CommunityRoute } from '../../config/routes/community_route';
 
 const search = lazyScreens(() => import('../../page/community/search/community_search'));
 const question = lazyScreens(() => import('../../page/community/content/question/question_details'));

@@ -1,6 +1,6 @@
 import { Handler, intParam, type RouteHandlers, textParam } from '../../common/navigation/route_matcher';
 import { lazyScreens } from '../lazy_screen';
-import type { EditorRoute } from './editor_route';
+import type { EditorRoute } from '../../config/routes/editor_route';
 
 const supplement = lazyScreens(() => import('../../page/editor/mainface/supplement_editor_input'));
 const issueSuccess = lazyScreens(() => import('../../page/editor/mainface/editor_issue_success'));

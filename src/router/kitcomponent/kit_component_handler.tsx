@@ -1,6 +1,6 @@
 import { Handler, intParam, type RouteHandlers } from '../../common/navigation/route_matcher';
 import { lazyScreens } from '../lazy_screen';
-import type { KitComponentRoute } from './kit_component_route';
+import type { KitComponentRoute } from '../../config/routes/kit_component_route';
 
 const choicePages = lazyScreens(() => import('../../page/kitcomponent/tabset/choice_pages'));
 

@@ -1,6 +1,6 @@
 import { Handler, intParam, type RouteHandlers } from '../../common/navigation/route_matcher';
 import { lazyScreens } from '../lazy_screen';
-import type { ApplyRoute } from './apply_route';
+import type { ApplyRoute } from '../../config/routes/apply_route';
 
 const systemSetup = lazyScreens(() => import('../../page/mine/apply/setup/system_setup'));
 const messageSetup = lazyScreens(() => import('../../page/mine/apply/setup/message_setup'));

@@ -1,7 +1,7 @@
 import { AppHolders } from '../../provider/app_holders';
 import { Handler, intParam, type RouteHandlers } from '../../common/navigation/route_matcher';
 import { lazyScreens } from '../lazy_screen';
-import type { MineHomeRoute } from './mine_home_route';
+import type { MineHomeRoute } from '../../config/routes/mine_home_route';
 
 const personal = lazyScreens(() => import('../../page/club/mainface/club_personal_screens'));
 const otherFriends = lazyScreens(() => import('../../page/mine/personal/friend/other_friend'));

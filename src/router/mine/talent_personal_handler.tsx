@@ -1,7 +1,7 @@
 import { AppHolders } from '../../provider/app_holders';
 import { Handler, type RouteHandlers, textParam } from '../../common/navigation/route_matcher';
 import { lazyScreens } from '../lazy_screen';
-import type { TalentPersonalRoute } from './talent_personal_route';
+import type { TalentPersonalRoute } from '../../config/routes/talent_personal_route';
 
 const loginModifyProfile = lazyScreens(() => import('../../page/mine/personal/talent/login_modify_profile'));
 const modifyInfo = lazyScreens(() => import('../../page/mine/personal/talent/talent_modify_info'));

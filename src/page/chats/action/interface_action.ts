@@ -10,7 +10,7 @@ import { within } from '../../../common/utils/within';
 import type { Message, MessageIndex } from '../../../model/message_model';
 import { ContentType, TEXT_PREVIEW_NOTICE_TYPES } from '../../../model/value_codes';
 import { AppHolders } from '../../../provider/app_holders';
-import { Routes } from '../../../router/routes';
+import { Routes } from '../../../config/routes/routes';
 import { NetworkImage } from '../../../utils/network/cache/network_image';
 import { setWidth } from '../../../utils/screen/screen_util';
 import { serverAction } from '../../../utils/server_action';

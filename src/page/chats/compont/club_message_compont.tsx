@@ -9,7 +9,7 @@ import type { ClubChannel } from '../../../model/club_model';
 import type { Message } from '../../../model/message_model';
 import { ChannelStatus, CreateType } from '../../../model/value_codes';
 import { AppHolders } from '../../../provider/app_holders';
-import { Routes } from '../../../router/routes';
+import { Routes } from '../../../config/routes/routes';
 import { DateConvert } from '../../../utils/convert/date_convert';
 import { setSp, setWidth } from '../../../utils/screen/screen_util';
 import { AgoraManage } from '../../club/action/agora_manage';

@@ -4,7 +4,7 @@ import { KitColors } from '../../../common/kit/kit_colors';
 import { TouchCallBack } from '../../../common/kit/touch_call_back';
 import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
 import { AppConfig } from '../../../config/app_config';
-import { Routes } from '../../../router/routes';
+import { Routes } from '../../../config/routes/routes';
 import { CachedImage } from '../../../utils/network/cache/network_image';
 import { setSp, setWidth } from '../../../utils/screen/screen_util';
 import { webAddress } from '../../kitcomponent/html_sanitizer';

@@ -8,7 +8,7 @@ import type { Message, MessageIndex } from '../../../model/message_model';
 import type { RoleProfile } from '../../../model/mine_model';
 import type { PersonalInfo } from '../../../model/personal_model';
 import { ContentType, ConversationType } from '../../../model/value_codes';
-import { Routes } from '../../../router/routes';
+import { Routes } from '../../../config/routes/routes';
 import { DateConvert } from '../../../utils/convert/date_convert';
 import { openChoiceSheet } from '../../../utils/dialog/common_bottom_sheet';
 import { setSp, setWidth } from '../../../utils/screen/screen_util';

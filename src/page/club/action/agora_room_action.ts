@@ -9,7 +9,7 @@ import { ChannelStatus, LeaveType, SpeakerStatus } from '../../../model/value_co
 import { AppHolders } from '../../../provider/app_holders';
 import { type ClubProvider, isHostType } from '../../../provider/club_provider';
 import { type LeaveRoomType, roomSeam } from '../../../provider/club_seams';
-import { Routes } from '../../../router/routes';
+import { Routes } from '../../../config/routes/routes';
 import { showDialog } from '../../../utils/dialog/dialog_frame';
 import { PromptDialog } from '../../../utils/dialog/prompt_dialog';
 import { PromptMultipleDialog } from '../../../utils/dialog/prompt_multiple_dialog';

@@ -10,7 +10,7 @@ import type { ClubChannel, ClubToken } from '../../../model/club_model';
 import { ApplySpeakerLimit, ChannelStatus, CreateType, RecordingStatus } from '../../../model/value_codes';
 import { AppHolders } from '../../../provider/app_holders';
 import { roomSeam } from '../../../provider/club_seams';
-import { Routes } from '../../../router/routes';
+import { Routes } from '../../../config/routes/routes';
 import { NetWorkLoading } from '../../../utils/dialog/network_loading';
 import { serverAction } from '../../../utils/server_action';
 import { OpeninstallAction } from '../../index/action/openinstall_action';

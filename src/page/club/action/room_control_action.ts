@@ -12,7 +12,7 @@ import { ChannelStatus, MemberType } from '../../../model/value_codes';
 import { AppHolders } from '../../../provider/app_holders';
 import { type ClubProvider, isHostType } from '../../../provider/club_provider';
 import { roomSeam } from '../../../provider/club_seams';
-import { Routes } from '../../../router/routes';
+import { Routes } from '../../../config/routes/routes';
 import { showDialog } from '../../../utils/dialog/dialog_frame';
 import { PromptDialog } from '../../../utils/dialog/prompt_dialog';
 import { ClubBuryPoint } from '../../../utils/network/burypoint/club_bury_point';

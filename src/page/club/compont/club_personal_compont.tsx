@@ -8,7 +8,7 @@ import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
 import type { PersonalInfo, PersonalReferer } from '../../../model/personal_model';
 import { MemberType } from '../../../model/value_codes';
 import { AppHolders } from '../../../provider/app_holders';
-import { Routes } from '../../../router/routes';
+import { Routes } from '../../../config/routes/routes';
 import { TextConvert } from '../../../utils/convert/text_convert';
 import { CachedImage } from '../../../utils/network/cache/network_image';
 import { ClubBuryPoint } from '../../../utils/network/burypoint/club_bury_point';

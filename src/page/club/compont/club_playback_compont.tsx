@@ -6,7 +6,7 @@ import { KitColors } from '../../../common/kit/kit_colors';
 import { TouchCallBack } from '../../../common/kit/touch_call_back';
 import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
 import type { FullMember, RoomMember } from '../../../model/club_model';
-import { Routes } from '../../../router/routes';
+import { Routes } from '../../../config/routes/routes';
 import { DateConvert } from '../../../utils/convert/date_convert';
 import { TextConvert } from '../../../utils/convert/text_convert';
 import { ClubBuryPoint } from '../../../utils/network/burypoint/club_bury_point';

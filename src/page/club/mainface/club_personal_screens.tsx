@@ -7,7 +7,7 @@ import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
 import type { RoleProfile } from '../../../model/mine_model';
 import { PersonalInfo } from '../../../model/personal_model';
 import { AppHolders } from '../../../provider/app_holders';
-import { Routes } from '../../../router/routes';
+import { Routes } from '../../../config/routes/routes';
 import { ScreenLoadBody, useScreenLoad } from '../../../utils/refresh/screen_load';
 import { setWidth } from '../../../utils/screen/screen_util';
 import { ArticleAction } from '../../community/content/action/article_action';

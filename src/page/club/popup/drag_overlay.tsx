@@ -8,8 +8,8 @@ import { Overlay, type OverlayHandle } from '../../../common/overlay/overlay_hos
 import { LogUtil } from '../../../common/utils/log_util';
 import { AppHolders } from '../../../provider/app_holders';
 import { registerRoomSeam } from '../../../provider/club_seams';
-import { clubRoute } from '../../../router/club/club_route';
-import { Routes } from '../../../router/routes';
+import { clubRoute } from '../../../config/routes/club_route';
+import { Routes } from '../../../config/routes/routes';
 import { CachedImage } from '../../../utils/network/cache/network_image';
 import { setWidth } from '../../../utils/screen/screen_util';
 import { AgoraRoomAction } from '../action/agora_room_action';

@@ -13,7 +13,7 @@ import { ArticleUtils } from '../../community/content/action/article_utils';
 import { afterFollowUser } from '../../community/content/action/content_action';
 import { ResumeAction } from '../../mine/action/resume_action';
 import { ClubPersonalCompont } from '../compont/club_personal_compont';
-import { Routes } from '../../../router/routes';
+import { Routes } from '../../../config/routes/routes';
 import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
 
 /** The role buttons, top to bottom: label and the member type asked for. */

@@ -8,7 +8,7 @@ import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
 import type { CommunityHomeTab, DeBunk } from '../../../model/community/community_home_model';
 import { JpushManage } from '../../../plugunit/plug_jpush/jpush_manage';
 import { AppHolders } from '../../../provider/app_holders';
-import { Routes } from '../../../router/routes';
+import { Routes } from '../../../config/routes/routes';
 import { PagedRetryView } from '../../../utils/refresh/paged_refresh_list';
 import { useScreenLoad } from '../../../utils/refresh/screen_load';
 import { TabPager } from '../../kitcomponent/tabset/tab_pager';

@@ -5,12 +5,12 @@ import { KitColors } from '../../../common/kit/kit_colors';
 import { TouchCallBack } from '../../../common/kit/touch_call_back';
 import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
 import type { CommunityHomeTab, DeBunk } from '../../../model/community/community_home_model';
-import { Routes } from '../../../router/routes';
+import { Routes } from '../../../config/routes/routes';
 import { TalentBuryPoint } from '../../../utils/network/burypoint/talent_bury_point';
 import { CachedImage } from '../../../utils/network/cache/network_image';
 import { setSp, setWidth } from '../../../utils/screen/screen_util';
 import { TabBar, type TabBarLook } from '../../kitcomponent/tabset/tab_bar';
-import { detailAddress } from '../showcase/content_cards';
+import { detailAddress } from '../../../config/routes/community_route';
 
 const DEFAULT_AVATAR = require('../../../../assets/images/default_user_avatar.png');
 

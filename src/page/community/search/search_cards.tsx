@@ -2,7 +2,8 @@ import { AuthorInfo } from '../../../common/sub_item';
 import { UserNature } from '../../../common/user/user_nature';
 import type { TabContext } from '../../../model/community/community_home_model';
 import { flipFollowed, UserSearchCard } from '../../home/caption_card/caption_cards';
-import { answeredOn, answerCounts, Card, detailAddress, readCounts, TitledCard } from '../showcase/content_cards';
+import { detailAddress } from '../../../config/routes/community_route';
+import { answeredOn, answerCounts, Card, readCounts, TitledCard } from '../showcase/content_cards';
 import { ShowCaseCompont } from '../showcase/show_case_compont';
 
 const compont = new ShowCaseCompont();

@@ -6,8 +6,8 @@ import { TouchCallBack } from '../../../common/kit/touch_call_back';
 import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
 import { AuthorInfo } from '../../../common/sub_item';
 import type { UserNature } from '../../../common/user/user_nature';
+import { detailAddress } from '../../../config/routes/community_route';
 import type { CollectTabContent, TabContext } from '../../../model/community/community_home_model';
-import { Routes } from '../../../router/routes';
 import { DateConvert } from '../../../utils/convert/date_convert';
 import { setWidth } from '../../../utils/screen/screen_util';
 import type { ShowCaseCompont } from './show_case_compont';
@@ -35,12 +35,6 @@ export function answerCounts(item: Counted): string {
 export function answeredOn(createdAt: number | null | undefined): string {
   return `${createdAt == null ? '' : DateConvert.getDate('MM月dd日', createdAt)}回答了提问`;
 }
-
-export const detailAddress = {
-  answer: (id: number | null | undefined) => `${Routes.communityRoute.answerDetails}?answerId=${id ?? ''}`,
-  article: (id: number | null | undefined) => `${Routes.communityRoute.articleDetails}?articleId=${id ?? ''}`,
-  question: (id: number | null | undefined) => `${Routes.communityRoute.questionDetails}?questionId=${id ?? ''}`,
-};
 
 function hasCover(coverImage: string | null | undefined): coverImage is string {
   return coverImage != null && coverImage !== '';

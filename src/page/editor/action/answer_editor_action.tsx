@@ -4,7 +4,7 @@ import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
 import { Toast } from '../../../common/overlay/toast';
 import type { DraftTag } from '../../../model/mine_model';
 import type { Tag } from '../../../model/public_model';
-import { Routes } from '../../../router/routes';
+import { Routes } from '../../../config/routes/routes';
 import { CommonDialog } from '../../../utils/dialog/common_dialog';
 import { showDialog } from '../../../utils/dialog/dialog_frame';
 import { serverAction } from '../../../utils/server_action';

@@ -3,7 +3,7 @@ import { ArticleApi } from '../../../api/article_api';
 import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
 import type { Question } from '../../../model/article_model';
 import type { Tag } from '../../../model/public_model';
-import { Routes } from '../../../router/routes';
+import { Routes } from '../../../config/routes/routes';
 import { TalentBuryPoint } from '../../../utils/network/burypoint/talent_bury_point';
 import { DraftEditorAction, DraftKind } from './draft_editor_action';
 import { type EditorStart, editorStartQuery, type PublishChecks, type TitledKind, TitledEditorFlow } from './titled_editor_action';

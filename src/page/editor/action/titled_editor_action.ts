@@ -2,7 +2,7 @@ import type { ParamMap } from '../../../api/endpoint';
 import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
 import { Toast } from '../../../common/overlay/toast';
 import type { ArticleIssue } from '../../../model/article_model';
-import { Routes } from '../../../router/routes';
+import { Routes } from '../../../config/routes/routes';
 import { serverAction } from '../../../utils/server_action';
 
 /** What an article or question editor opens with; empty texts and 0 mean "none". */

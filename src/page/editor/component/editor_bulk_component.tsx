@@ -9,7 +9,7 @@ import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
 import { Toast } from '../../../common/overlay/toast';
 import { LogUtil } from '../../../common/utils/log_util';
 import { BuildSettings } from '../../../config/build_settings';
-import { Routes } from '../../../router/routes';
+import { Routes } from '../../../config/routes/routes';
 import { CachedImage } from '../../../utils/network/cache/network_image';
 import { setSp, setWidth } from '../../../utils/screen/screen_util';
 import { ArticlePlate } from '../../community/content/content_compont/article_compont';

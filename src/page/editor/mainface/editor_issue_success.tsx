@@ -4,7 +4,7 @@ import { KitColors } from '../../../common/kit/kit_colors';
 import { TouchCallBack } from '../../../common/kit/touch_call_back';
 import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
 import { usePopGuard } from '../../../common/navigation/system_back';
-import { Routes } from '../../../router/routes';
+import { Routes } from '../../../config/routes/routes';
 import { setHeight, setSp, setWidth } from '../../../utils/screen/screen_util';
 import { KitAppBar } from '../../kitcomponent/kit_app_bar';
 

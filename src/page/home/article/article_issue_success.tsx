@@ -7,7 +7,7 @@ import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
 import { usePopGuard } from '../../../common/navigation/system_back';
 import { setSp, setWidth } from '../../../utils/screen/screen_util';
 import { KitAppBar } from '../../kitcomponent/kit_app_bar';
-import { detailAddress } from '../../community/showcase/content_cards';
+import { detailAddress } from '../../../config/routes/community_route';
 
 /** What the page says for a kind of publication, and its view button when it has one. */
 export interface IssueSuccessKind {

@@ -3,7 +3,7 @@ import { RoleExtras } from '../../../model/mine_model';
 import { kitSeam } from '../../../provider/kit_seams';
 import type { MineProvider } from '../../../provider/mine_provider';
 import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
-import { Routes } from '../../../router/routes';
+import { Routes } from '../../../config/routes/routes';
 import type { TabSet } from './tab_set';
 
 export type ChoiceKind = 'career' | 'industry';

@@ -1,6 +1,6 @@
 import { PublicApi } from '../../../api/public_api';
 import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
-import { Routes } from '../../../router/routes';
+import { Routes } from '../../../config/routes/routes';
 import { type ChoiceOptionsSeam, kitSeam } from '../../../provider/kit_seams';
 import { serverAction } from '../../../utils/server_action';
 

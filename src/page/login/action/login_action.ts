@@ -10,7 +10,7 @@ import type { LoginInfo } from '../../../model/login_model';
 import { platformServices } from '../../../platform/platform_services';
 import type { WechatAuthResponse } from '../../../platform/wechat/wechat_auth';
 import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
-import { Routes } from '../../../router/routes';
+import { Routes } from '../../../config/routes/routes';
 import { LocalDataServices } from '../../../service/localdata_services';
 import { TalentBuryPoint } from '../../../utils/network/burypoint/talent_bury_point';
 import { serverAction } from '../../../utils/server_action';

@@ -9,7 +9,7 @@ import type { UserInfo } from '../../../model/mine_model';
 import { JpushManage } from '../../../plugunit/plug_jpush/jpush_manage';
 import { AppHolders } from '../../../provider/app_holders';
 import { HomeProvider } from '../../../provider/home_provider';
-import { Routes } from '../../../router/routes';
+import { Routes } from '../../../config/routes/routes';
 import { LocalDataServices } from '../../../service/localdata_services';
 import { Storage } from '../../../service/storage';
 import { DateConvert } from '../../../utils/convert/date_convert';

@@ -8,7 +8,7 @@ import { sessionEvents } from '../../../common/session_events';
 import { LogUtil } from '../../../common/utils/log_util';
 import { within } from '../../../common/utils/within';
 import { AppHolders } from '../../../provider/app_holders';
-import { Routes } from '../../../router/routes';
+import { Routes } from '../../../config/routes/routes';
 import { LocalDataServices } from '../../../service/localdata_services';
 
 /**

@@ -1,7 +1,7 @@
 import { Keyboard } from 'react-native';
 
 import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
-import { Routes } from '../../../router/routes';
+import { Routes } from '../../../config/routes/routes';
 import { showDialog } from '../../../utils/dialog/dialog_frame';
 import { PromptDialog } from '../../../utils/dialog/prompt_dialog';
 

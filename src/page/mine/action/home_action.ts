@@ -1,7 +1,7 @@
 import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
 import { LogUtil } from '../../../common/utils/log_util';
 import { AppHolders } from '../../../provider/app_holders';
-import { Routes } from '../../../router/routes';
+import { Routes } from '../../../config/routes/routes';
 import { LoginAction } from '../../login/action/login_action';
 
 /** Only whole numbers go into an address. */

@@ -4,7 +4,7 @@ import { KitColors } from '../../../common/kit/kit_colors';
 import { TouchCallBack } from '../../../common/kit/touch_call_back';
 import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
 import type { RoleProfile } from '../../../model/mine_model';
-import { Routes } from '../../../router/routes';
+import { Routes } from '../../../config/routes/routes';
 import { setSp, setWidth } from '../../../utils/screen/screen_util';
 import { CustomComponent } from '../../kitcomponent/custom_component';
 import { avatarSource } from '../../kitcomponent/head_portrait';

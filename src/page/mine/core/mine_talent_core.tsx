@@ -8,7 +8,7 @@ import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
 import { useHolder } from '../../../provider/change_notifier';
 import { ChatProvider } from '../../../provider/chat_provider';
 import { MineProvider } from '../../../provider/mine_provider';
-import { Routes } from '../../../router/routes';
+import { Routes } from '../../../config/routes/routes';
 import { PagedRetryView } from '../../../utils/refresh/paged_refresh_list';
 import { setSp, setWidth } from '../../../utils/screen/screen_util';
 import { KitAppBar } from '../../kitcomponent/kit_app_bar';

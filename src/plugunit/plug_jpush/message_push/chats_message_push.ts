@@ -2,7 +2,7 @@ import { LogUtil } from '../../../common/utils/log_util';
 import { Application } from '../../../common/navigation/application';
 import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
 import { parseAddress } from '../../../common/navigation/route_matcher';
-import { Routes } from '../../../router/routes';
+import { Routes } from '../../../config/routes/routes';
 
 /** Opens an address from a notification when the route table has a screen for it; otherwise nothing. */
 function open(address: string): void {

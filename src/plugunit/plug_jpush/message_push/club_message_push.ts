@@ -6,7 +6,7 @@ import { ChannelStatus } from '../../../model/value_codes';
 import { roomEntry } from '../../../page/index/action/room_entry';
 import { AppHolders } from '../../../provider/app_holders';
 import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
-import { Routes } from '../../../router/routes';
+import { Routes } from '../../../config/routes/routes';
 import { serverAction } from '../../../utils/server_action';
 
 /** Opens the live room of a tapped notification. */

@@ -7,7 +7,7 @@ import { NavigatorUtils } from '../../../../common/navigation/navigator_utils';
 import type { AnswerDetail, Article, Comment } from '../../../../model/article_model';
 import { QuestionType } from '../../../../model/value_codes';
 import { AppHolders } from '../../../../provider/app_holders';
-import { communityRoute } from '../../../../router/community/community_route';
+import { communityRoute } from '../../../../config/routes/community_route';
 import { TalentBuryPoint } from '../../../../utils/network/burypoint/talent_bury_point';
 import { LoginAction } from '../../../login/action/login_action';
 import { type AuthorInfo, ArticleUtils } from '../action/article_utils';

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { NavigatorUtils } from '../../../../common/navigation/navigator_utils';
 import { AnswerDetail } from '../../../../model/article_model';
 import { Tabs } from '../../../../model/home_model';
-import { Routes } from '../../../../router/routes';
+import { Routes } from '../../../../config/routes/routes';
 import { TalentBuryPoint } from '../../../../utils/network/burypoint/talent_bury_point';
 import { AnswerEditorAction } from '../../../editor/action/answer_editor_action';
 import { AnswerAction } from '../action/answer_action';

@@ -6,7 +6,7 @@ import { KitColors } from '../../../../common/kit/kit_colors';
 import { TouchCallBack } from '../../../../common/kit/touch_call_back';
 import { NavigatorUtils } from '../../../../common/navigation/navigator_utils';
 import type { Relevant } from '../../../../model/article_model';
-import { communityRoute } from '../../../../router/community/community_route';
+import { communityRoute } from '../../../../config/routes/community_route';
 import { CONTENT_TAB_PAGING, usePagedList } from '../../../../utils/refresh/paged_list';
 import { CustomComponent } from '../../../kitcomponent/custom_component';
 import { ArticleCompont } from '../content_compont/article_compont';

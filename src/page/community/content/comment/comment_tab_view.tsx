@@ -3,7 +3,7 @@ import { type Ref, useCallback, useEffect, useImperativeHandle, useMemo } from '
 import { NavigatorUtils } from '../../../../common/navigation/navigator_utils';
 import type { Comment, Comments } from '../../../../model/article_model';
 import { AppHolders } from '../../../../provider/app_holders';
-import { Routes } from '../../../../router/routes';
+import { Routes } from '../../../../config/routes/routes';
 import { showDialog } from '../../../../utils/dialog/dialog_frame';
 import { PromptDialog } from '../../../../utils/dialog/prompt_dialog';
 import { CONTENT_TAB_PAGING, usePagedList } from '../../../../utils/refresh/paged_list';

@@ -10,7 +10,7 @@ import type { Company, Job } from '../../../../model/home_model';
 import type { Tag } from '../../../../model/public_model';
 import { QuestionType, RoleKind } from '../../../../model/value_codes';
 import { AppHolders } from '../../../../provider/app_holders';
-import { communityRoute } from '../../../../router/community/community_route';
+import { communityRoute } from '../../../../config/routes/community_route';
 import { TalentBuryPoint } from '../../../../utils/network/burypoint/talent_bury_point';
 import { AnswerEditorAction } from '../../../editor/action/answer_editor_action';
 import { htmlPreviewText } from '../../../kitcomponent/html_sanitizer';

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { NavigatorUtils } from '../../../../common/navigation/navigator_utils';
 import { Question } from '../../../../model/article_model';
 import { Tabs } from '../../../../model/home_model';
-import { Routes } from '../../../../router/routes';
+import { Routes } from '../../../../config/routes/routes';
 import { TalentBuryPoint } from '../../../../utils/network/burypoint/talent_bury_point';
 import { QuestionEditorAction } from '../../../editor/action/question_editor_action';
 import { ArticleAction } from '../action/article_action';

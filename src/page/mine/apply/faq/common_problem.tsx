@@ -5,7 +5,7 @@ import { KitColors } from '../../../../common/kit/kit_colors';
 import { TouchCallBack } from '../../../../common/kit/touch_call_back';
 import { NavigatorUtils } from '../../../../common/navigation/navigator_utils';
 import type { Faq } from '../../../../model/public/public_model';
-import { Routes } from '../../../../router/routes';
+import { Routes } from '../../../../config/routes/routes';
 import { ScreenLoadBody, useScreenLoad } from '../../../../utils/refresh/screen_load';
 import { setSp, setWidth } from '../../../../utils/screen/screen_util';
 import { HtmlCompont } from '../../../kitcomponent/html_compont';

@@ -8,7 +8,7 @@ import { useRouteAware } from '../../../../common/navigation/route_observer_util
 import { BuildSettings } from '../../../../config/build_settings';
 import { useHolder } from '../../../../provider/change_notifier';
 import { MineProvider } from '../../../../provider/mine_provider';
-import { Routes } from '../../../../router/routes';
+import { Routes } from '../../../../config/routes/routes';
 import { CommonDialog } from '../../../../utils/dialog/common_dialog';
 import { showDialog } from '../../../../utils/dialog/dialog_frame';
 import { PromptDialog } from '../../../../utils/dialog/prompt_dialog';

@@ -9,7 +9,7 @@ import { useRouteAware } from '../../../../common/navigation/route_observer_util
 import type { MineRole } from '../../../../model/mine_model';
 import { useHolder } from '../../../../provider/change_notifier';
 import { MineProvider } from '../../../../provider/mine_provider';
-import { Routes } from '../../../../router/routes';
+import { Routes } from '../../../../config/routes/routes';
 import { AssortTitleBox } from '../../../kitcomponent/assort_title_box';
 import { BackButton, KitAppBar } from '../../../kitcomponent/kit_app_bar';
 import { SelectorPopup } from '../../../kitcomponent/picker/selector_popup';

@@ -1,11 +1,11 @@
-import { chatsRoute } from './chats/chats_route';
-import { clubRoute } from './club/club_route';
-import { communityRoute } from './community/community_route';
-import { editorRoute } from './editor/editor_route';
-import { kitComponentRoute } from './kitcomponent/kit_component_route';
-import { applyRoute } from './mine/apply_route';
-import { mineHomeRoute } from './mine/mine_home_route';
-import { talentPersonalRoute } from './mine/talent_personal_route';
+import { chatsRoute } from './chats_route';
+import { clubRoute } from './club_route';
+import { communityRoute } from './community_route';
+import { editorRoute } from './editor_route';
+import { kitComponentRoute } from './kit_component_route';
+import { applyRoute } from './apply_route';
+import { mineHomeRoute } from './mine_home_route';
+import { talentPersonalRoute } from './talent_personal_route';
 
 /** The addresses outside the route groups, in the order the route table registers them. */
 export const topLevelRoutes = {
