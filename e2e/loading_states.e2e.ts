@@ -1,16 +1,28 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 
+import { encodePng } from '../devserver/content/png';
 import { expect, nav, openSettled, signUpToTabs, test } from './fixtures';
 
 /** Numbers the stand-in server does not know yet. */
 const MOBILE = '13960001400';
 const LEAVING_MOBILE = '13960001401';
+const SAVING_MOBILE = '13960001402';
+const UPLOADING_MOBILE = '13960001403';
+const PROFILE_SAVE = '/v3/role/profile';
+const UPLOAD = '/v2/upload/tocdn';
+/** A refusal whose text the app would toast, were the answer still anybody's. */
+const BUSY = { code: 500, msg: '服务器繁忙，请稍后重试' };
 const FAQS = '/v2/sys/faqs';
 
-/** What the stand-in answers for the questions list from now on (see the server's test aids). */
-async function answerFaqs(page: Page, given: Record<string, unknown>): Promise<void> {
-  const set = await page.request.post('/__dev/answer', { data: { method: 'GET', path: FAQS, ...given } });
+/** What the stand-in answers for an endpoint from now on (see the server's test aids); `{}` gives back its own. */
+async function answerOf(page: Page, method: string, path: string, given: Record<string, unknown>): Promise<void> {
+  const set = await page.request.post('/__dev/answer', { data: { method, path, ...given } });
   expect(set.ok()).toBe(true);
+}
+
+/** What the stand-in answers for the questions list from now on. */
+function answerFaqs(page: Page, given: Record<string, unknown>): Promise<void> {
+  return answerOf(page, 'GET', FAQS, given);
 }
 
 /** A new account's road to the tab frame, then "我的" with its profile shown. */
@@ -78,6 +90,53 @@ function takesTaps(target: Locator): Promise<boolean> {
   });
 }
 
+/** A back button that takes the tap (nothing is drawn over it), tapped. */
+async function tapBack(back: Locator): Promise<void> {
+  expect(await takesTaps(back)).toBe(true);
+  await back.click();
+}
+
+/** 我的 takes a tap: its settings row opens the settings page, whose back closes it again. */
+async function mineTakesTaps(page: Page, mine: Locator): Promise<void> {
+  const settingsRow = mine.getByText('设置', { exact: true });
+  expect(await takesTaps(settingsRow)).toBe(true);
+  await settingsRow.click();
+  const settings = page.getByTestId('screen-SystemSetup');
+  await expect(settings).toBeVisible();
+  await settings.getByTestId('app-bar-back').click();
+  await expect(settings).toHaveCount(0);
+}
+
+/** Work the server holds, started on a page that is then left. */
+interface HeldWork {
+  /** The held request. */
+  request: (request: Request) => boolean;
+  start: () => Promise<unknown>;
+  /** The loading view shown while the page waits. */
+  waiting: Locator;
+  /** The page that waits. */
+  screen: Locator;
+  leave: () => Promise<unknown>;
+  screenshot: string;
+}
+
+/** Starts the work and leaves its page while it waits: the page closes, its wait goes with it, and the held request is cut. */
+async function leaveWhileHeld(page: Page, work: HeldWork): Promise<void> {
+  const asked = page.waitForRequest(work.request);
+  await work.start();
+  await asked;
+  await expect(work.waiting).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath(work.screenshot) });
+  const cut = page.waitForEvent('requestfailed', work.request);
+  await work.leave();
+  await expect(work.screen).toHaveCount(0);
+  await expect(work.waiting).toHaveCount(0);
+  await cut;
+}
+
+/** Whether a request is a POST to the path. */
+const posts = (path: string) => (request: Request) => request.method() === 'POST' && new URL(request.url()).pathname === path;
+
 test("a page waiting on a held answer closes by the title bar's back and by the browser's back: its overlay and its request go with it, 我的 takes taps at once, and the late answer changes nothing", async ({ page }) => {
   test.setTimeout(120_000);
   const mine = await signUpToMine(page, LEAVING_MOBILE);
@@ -88,48 +147,114 @@ test("a page waiting on a held answer closes by the title bar's back and by the 
 
   await answerFaqs(page, { hold: true });
   const ways: [string, () => Promise<unknown>][] = [
-    [
-      "the title bar's back",
-      async () => {
-        const back = faq.getByTestId('app-bar-back');
-        expect(await takesTaps(back)).toBe(true);
-        await back.click();
-      },
-    ],
+    ["the title bar's back", () => tapBack(faq.getByTestId('app-bar-back'))],
     ["the browser's back", () => page.goBack()],
   ];
   for (const [index, [way, leave]] of ways.entries()) {
     await test.step(way, async () => {
-      const asked = page.waitForRequest(isFaqs);
-      await mine.getByText('常见问题', { exact: true }).click();
-      await asked;
-      await expect(loading).toBeVisible();
-      await page.screenshot({ path: test.info().outputPath(`faq-held-${index}.png`) });
-      const cut = page.waitForEvent('requestfailed', isFaqs);
-      await leave();
-      await expect(faq).toHaveCount(0);
-      await expect(loading).toHaveCount(0);
-      // The request the page waited on ended with the page.
-      await cut;
-      // 我的 takes a tap: its settings row opens the settings page.
-      const settingsRow = mine.getByText('设置', { exact: true });
-      expect(await takesTaps(settingsRow)).toBe(true);
-      await settingsRow.click();
-      const settings = page.getByTestId('screen-SystemSetup');
-      await expect(settings).toBeVisible();
-      await settings.getByTestId('app-bar-back').click();
-      await expect(settings).toHaveCount(0);
+      const start = () => mine.getByText('常见问题', { exact: true }).click();
+      await leaveWhileHeld(page, { request: isFaqs, start, waiting: loading, screen: faq, leave, screenshot: `faq-held-${index}.png` });
+      await mineTakesTaps(page, mine);
     });
   }
 
   // The server answers the two held requests with a refusal whose text the app would toast; then the
   // questions page opens once more and gets the same answer. Only its own answer is toasted.
-  const busy = '服务器繁忙，请稍后重试';
-  await answerFaqs(page, { body: { code: 500, msg: busy } });
+  await answerFaqs(page, { body: BUSY });
   await mine.getByText('常见问题', { exact: true }).click();
   await expect(faq.getByTestId('load-retry')).toContainText('加载失败，点击重试');
-  await expect.poll(toasts).toEqual([busy]);
+  await expect.poll(toasts).toEqual([BUSY.msg]);
   await expect(mine.getByTestId('mine-nickname')).toBeAttached();
+});
+
+test("a save held by the server: the title bar's back and the browser's back close its page at once, the page beneath takes taps, and the late answer pops nothing and toasts nothing", async ({ page }) => {
+  test.setTimeout(150_000);
+  const mine = await signUpToMine(page, SAVING_MOBILE);
+  const toasts = await toastsFromNow(page);
+  await mine.getByTestId('mine-name').click();
+  const info = page.getByTestId('screen-TalentModifyInfo');
+  const nickname = info.getByTestId('input-item-昵称');
+  await expect(nickname).toHaveText(/^昵称\S/);
+  const shown = await nickname.textContent();
+  const editor = page.getByTestId('screen-SupplementEditorInput');
+  const loading = page.getByTestId('network-loading');
+
+  /** From the page beneath: opens the nickname's editor, types a new nickname over the old one and confirms it. */
+  const saveNickname = async (name: string) => {
+    await nickname.click();
+    const field = editor.getByTestId('supplement-input');
+    await expect(field).toHaveValue(/\S/);
+    await field.click();
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.type(name);
+    await editor.getByTestId('supplement-confirm').click();
+  };
+
+  // Each way out; then the server answers the held save, once with its own answer (saved: the editor
+  // would close, and with it the page beneath were the answer still taken), once with a refusal.
+  const ways: [string, () => Promise<unknown>, Record<string, unknown>][] = [
+    ["the title bar's back", () => tapBack(editor.getByTestId('app-bar-back')), {}],
+    ["the browser's back", () => page.goBack(), { body: BUSY }],
+  ];
+  for (const [index, [way, leave, released]] of ways.entries()) {
+    await test.step(way, async () => {
+      await answerOf(page, 'POST', PROFILE_SAVE, { hold: true });
+      const start = () => saveNickname(`晓明${index}`);
+      await leaveWhileHeld(page, { request: posts(PROFILE_SAVE), start, waiting: loading, screen: editor, leave, screenshot: `save-held-${index}.png` });
+      expect(await takesTaps(nickname)).toBe(true);
+      await answerOf(page, 'POST', PROFILE_SAVE, released);
+      await expect(nickname).toHaveText(shown ?? '');
+    });
+  }
+
+  // The page beneath is where it was, and its next save closes only the editor.
+  await answerOf(page, 'POST', PROFILE_SAVE, {});
+  await saveNickname('晓明新');
+  await expect(editor).toHaveCount(0);
+  await expect(nickname).toHaveText('昵称晓明新');
+  await info.getByTestId('app-bar-back').click();
+  await expect(info).toHaveCount(0);
+  await expect(mine.getByTestId('mine-nickname')).toBeVisible();
+  expect(await toasts()).toEqual([]);
+});
+
+/** A square picture in one colour, as a PNG file. */
+function squarePicture(): Buffer {
+  const side = 64;
+  return encodePng(side, side, new Uint8Array(side * side * 3).fill(120));
+}
+
+test("an avatar upload held by the server: the page's back and the browser's back close the page and its loading dialog at once, 我的 takes taps, and the late answer saves nothing", async ({ page }) => {
+  test.setTimeout(150_000);
+  const mine = await signUpToMine(page, UPLOADING_MOBILE);
+  const toasts = await toastsFromNow(page);
+  const viewer = page.getByTestId('screen-TalentModifyAvatar');
+  const dialog = page.getByTestId('loading-dialog');
+  const saves: string[] = [];
+  page.on('request', (request) => void (posts(PROFILE_SAVE)(request) && saves.push(request.url())));
+
+  await answerOf(page, 'POST', UPLOAD, { hold: true });
+  const ways: [string, () => Promise<unknown>][] = [
+    ["the page's back", () => tapBack(viewer.getByTestId('avatar-back'))],
+    ["the browser's back", () => page.goBack()],
+  ];
+  for (const [index, [way, leave]] of ways.entries()) {
+    await test.step(way, async () => {
+      await mine.getByTestId('mine-avatar').click();
+      await viewer.getByTestId('avatar-replace').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('bottom-sheet').getByText('本地相册').click();
+      await (await chooser).setFiles({ name: 'square.png', mimeType: 'image/png', buffer: squarePicture() });
+      const start = () => page.getByTestId('avatar-cropper').getByTestId('crop-confirm').click();
+      await leaveWhileHeld(page, { request: posts(UPLOAD), start, waiting: dialog, screen: viewer, leave, screenshot: `upload-held-${index}.png` });
+      await mineTakesTaps(page, mine);
+    });
+  }
+
+  // The server answers the held uploads with its own answer: nothing follows from them.
+  await answerOf(page, 'POST', UPLOAD, {});
+  await mineTakesTaps(page, mine);
+  expect([saves, await toasts()]).toEqual([[], []]);
 });
 
 test("a question the server fails: its toast and the retry line do not lie over each other; the retry shows the question", async ({ page }) => {

@@ -55,6 +55,21 @@ export function forPage<T>(page: AbortSignal | undefined, make: () => T): T {
   }
 }
 
+/**
+ * Runs `work` for the page whose life `page` is: the requests it starts end when the page closes, and
+ * once the page has closed the work fails with `PageClosed` however it ends, so its late answer is
+ * nobody's and nothing follows from it.
+ */
+export async function runForPage<T>(page: AbortSignal, work: () => Promise<T>): Promise<T> {
+  try {
+    const result = await forPage(page, work);
+    if (page.aborted) throw new PageClosed();
+    return result;
+  } catch (error) {
+    throw page.aborted ? new PageClosed() : error;
+  }
+}
+
 /** The life of the page that the request being made now is for; none for a request of the app's own. */
 export function pageOfRequest(): AbortSignal | undefined {
   return requestPage;

@@ -2,7 +2,6 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { Tag } from '../../model/public_model';
 import { DateConvert } from '../../utils/convert/date_convert';
-import { openLoadingDialog } from '../../utils/dialog/loading_dialog';
 import { KitColors } from '../../common/kit/kit_colors';
 
 const pad = DateConvert.numberUtils;
@@ -136,11 +135,6 @@ export class CustomComponent {
         </Text>
       </View>
     );
-  }
-
-  /** Opens the modal loading dialog; the caller closes it through the handle when its work has ended. */
-  static loadingDialog() {
-    return openLoadingDialog();
   }
 }
 

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { Animated, BackHandler, Easing, Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { errorText } from '../../common/error_text';
 import { Global } from '../../common/global';
 import { Toast } from '../../common/overlay/toast';
 import { LoginApi } from '../../api/login_api';
@@ -13,7 +12,7 @@ import { showDialog } from '../../utils/dialog/dialog_frame';
 import { PromptDialog } from '../../utils/dialog/prompt_dialog';
 import { LoginPlateItem } from '../../utils/home_plate/login_plate_item';
 import { setWidth } from '../../utils/screen/screen_util';
-import { CustomComponent } from '../kitcomponent/custom_component';
+import { serverAction } from '../../utils/server_action';
 import { KeyboardDismissArea } from '../../common/kit/keyboard_dismiss_area';
 import { KitColors } from '../../common/kit/kit_colors';
 import { TouchCallBack } from '../../common/kit/touch_call_back';
@@ -82,15 +81,11 @@ export function LoginMobilePage(props: { type?: string }) {
       Toast.show(refusal);
       return;
     }
-    const loading = CustomComponent.loadingDialog();
-    try {
+    const sent = await serverAction(async () => {
       await new LoginApi().sendValidateCode({ mobile: entered, scene: smsScene(type) });
-    } catch (error) {
-      loading.close();
-      Toast.show(errorText(error));
-      return;
-    }
-    loading.close();
+      return true;
+    }, { modal: true });
+    if (!sent) return;
     setMobile(entered);
     Keyboard.dismiss();
     setPage(1);

@@ -57,7 +57,9 @@ export function ReportPage(props: { type?: string; id?: number }) {
 
   const handleImageRestore = async (photo: ChosenPhoto | null) => {
     if (!photo) return;
-    const answer = await serverAction(async () => new UploadApi().uploadTocdn(await toMultipartFile(photo)));
+    // The file is read first: the upload is made for the page, which ends it when it closes.
+    const file = await toMultipartFile(photo);
+    const answer = await serverAction(() => new UploadApi().uploadTocdn(file));
     const src = answer?.src;
     if (src) setImages((current) => [src, ...current]);
   };
@@ -69,11 +71,13 @@ export function ReportPage(props: { type?: string; id?: number }) {
       Toast.show('请选择举报原因！');
       return;
     }
-    await serverAction(async () => {
+    const sent = await serverAction(async () => {
       await new PublicApi().submitTipoff(reportMap(reason, props.id, detail, images));
-      NavigatorUtils.goBackWithParams('');
-      Toast.show('举报成功！');
+      return true;
     });
+    if (!sent) return;
+    NavigatorUtils.goBackWithParams('');
+    Toast.show('举报成功！');
   };
 
   const tile = (width - PAGE_PADDING * 2 - TILE_GAP * 2) / 3;

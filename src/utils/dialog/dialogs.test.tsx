@@ -114,11 +114,11 @@ describe('PromptMessageBox.saveDraftDialog', () => {
 });
 
 describe('LoadingDialog', () => {
-  it('ignores the back action and the barrier; only its caller closes it', async () => {
+  it("of the app's own (no page): neither the back action nor a tap closes it, only its caller", async () => {
     let handle!: ReturnType<typeof openLoadingDialog>;
     await act(async () => void (handle = openLoadingDialog()));
     await pressBack();
-    await fireEvent.press(screen.getByTestId('dialog-barrier'));
+    await fireEvent.press(screen.getByTestId('loading-dialog-surface'));
     expect(screen.getByTestId('loading-dialog')).toBeTruthy();
     await act(async () => handle.close());
     expect(screen.queryByTestId('loading-dialog')).toBeNull();

@@ -1,11 +1,8 @@
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { TITLE_BAR_HEIGHT } from '../../common/kit/title_bar';
-import { forPage, PageClosed } from '../../common/navigation/page_life';
+import { runForPage } from '../../common/navigation/page_life';
 import { Overlay, type OverlayHandle } from '../../common/overlay/overlay_host';
-import { LoadingBox } from './loading_dialog';
+import { LoadingSurface } from './loading_dialog';
 
 const DELAY_MS = 300;
 
@@ -52,28 +49,20 @@ function ended(): void {
 }
 
 /**
- * The overlay's view: the loading dialog's box. The screen beneath stays visible; touches on it wait
- * until the work has ended, so a second tap cannot start the same request again. While only pages
- * wait, the title bar stays usable: its back button closes the page, and the page's wait with it.
+ * The overlay's view: the loading dialog's box over the visible screen. While only pages wait, the
+ * title bar stays usable; work of the app's own covers it too.
  */
 export function NetWorkLoadingPupop() {
   const appWork = useSyncExternalStore(subscribe, appWorkOpen, appWorkOpen);
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="network-loading">
-      <View testID="network-loading-surface" style={[StyleSheet.absoluteFill, !appWork && { top: insets.top + TITLE_BAR_HEIGHT }]} />
-      <View style={StyleSheet.absoluteFill} pointerEvents="none">
-        <LoadingBox />
-      </View>
-    </View>
-  );
+  return <LoadingSurface testID="network-loading" titleBarFree={!appWork} />;
 }
 
 /**
- * The app-wide, counted loading indicator. Every server action calls `show` before its request and
+ * The app-wide, counted loading indicator. Work of the app's own calls `show` before its request and
  * `dismiss` when it ends; the indicator appears 300 ms after the first open call, unless every call
- * has ended by then, and stays while any call is open. Work that a page waits on takes a share of the
- * page's instead (`showFor`, `around` with the page): it ends when the page closes.
+ * has ended by then, and stays while any call is open. Work that a page waits on (a server action's,
+ * unless it is the app's own) takes a share of the page's instead (`showFor`, `around` with the
+ * page): it ends when the page closes.
  */
 export class NetWorkLoading {
   static show(): void {
@@ -109,21 +98,10 @@ export class NetWorkLoading {
    * fails with `PageClosed` however it ends: its late answer is nobody's.
    */
   static async around<T>(work: () => Promise<T>, page?: AbortSignal): Promise<T> {
-    if (!page) {
-      NetWorkLoading.show();
-      try {
-        return await work();
-      } finally {
-        NetWorkLoading.dismiss();
-      }
-    }
-    const end = NetWorkLoading.showFor(page);
+    if (!page) NetWorkLoading.show();
+    const end = page ? NetWorkLoading.showFor(page) : NetWorkLoading.dismiss;
     try {
-      const result = await forPage(page, work);
-      if (page.aborted) throw new PageClosed();
-      return result;
-    } catch (error) {
-      throw page.aborted ? new PageClosed() : error;
+      return await (page ? runForPage(page, work) : work());
     } finally {
       end();
     }

@@ -80,7 +80,7 @@ function runContinuation(next: () => void): void {
  * departure, the leave and close requests, and the completion once the voice channel has been left.
  * A departure runs in two stages: the request (its continuation registered), then the server's
  * live-room event, which makes the voice layer leave the channel; the completion clears the room
- * and runs the continuation.
+ * and runs the continuation. Its requests are the app's own waits: the room outlives its screen.
  */
 export class AgoraRoomAction {
   /** A leave request of the user's own is being answered. */
@@ -216,7 +216,7 @@ export class AgoraRoomAction {
   static async publicRoomAction(): Promise<void> {
     const target = hostTarget('make the room public');
     if (!target) return;
-    await serverAction(() => new ClubApi().publicRoom({ id: target.roomId, memberId: target.memberId }));
+    await serverAction(() => new ClubApi().publicRoom({ id: target.roomId, memberId: target.memberId }), { page: 'app' });
   }
 
   /**
@@ -232,7 +232,7 @@ export class AgoraRoomAction {
   static async kickMember(memberId: number): Promise<void> {
     const target = hostTarget('remove a member');
     if (!target) return;
-    await serverAction(() => new ClubApi().kickRoomMember({ id: target.roomId, memberId }));
+    await serverAction(() => new ClubApi().kickRoomMember({ id: target.roomId, memberId }), { page: 'app' });
   }
 
   /**
@@ -325,7 +325,7 @@ async function depart(kind: DepartureKind, continuation: () => void): Promise<vo
       await new ClubApi().leaveLiveChannel({ id: room.id, memberId: self.id, leaveType: kind === 'leave' ? LeaveType.leave : LeaveType.close });
       return true;
     },
-    { failureText: DEPARTURE_FAILURE_TEXT },
+    { page: 'app', failureText: DEPARTURE_FAILURE_TEXT },
   );
   setFlag(kind, false);
   if (pending !== departure) return;

@@ -87,7 +87,8 @@ function ignoredWhileJoining(overlay: JoinOverlay): boolean {
 /**
  * The user's ways into a room: a live room is joined on the server and its voice channel entered
  * (the room screen opens when the voice channel reports the join), a recorded room opens its
- * playback, and another room held is left first through the dissolve dialog.
+ * playback, and another room held is left first through the dissolve dialog. Their waits are the
+ * app's own: a way into a room finishes whatever page is shown meanwhile.
  */
 export class AllRoomAction {
   /**
@@ -155,7 +156,7 @@ export class AllRoomAction {
         releaseCallerOverlay(silent);
       }
     } else {
-      token = await serverAction(request, { onFailure: failed });
+      token = await serverAction(request, { page: 'app', onFailure: failed });
     }
     if (!token) {
       endJoin();
@@ -193,7 +194,7 @@ export class AllRoomAction {
       if (id === null) return void LogUtil.e('the shared room is not a room id: ignored');
       // A private room is readable with its host's invitation only: the link's goes with the read.
       const invitation = OpeninstallAction.inviteMember ?? '';
-      const room = await serverAction(() => new ClubApi().getLiveChannel(invitation === '' ? { id } : { id, inviteMember: invitation }));
+      const room = await serverAction(() => new ClubApi().getLiveChannel(invitation === '' ? { id } : { id, inviteMember: invitation }), { page: 'app' });
       if (!room) return;
       if (room.channelStatus === ChannelStatus.notStarted) return Toast.show(NOT_STARTED_TEXT);
       if (room.channelStatus === ChannelStatus.ended) return Toast.show(ENDED_TEXT);
@@ -267,7 +268,7 @@ export class AllRoomAction {
     const id = roomIdOf(room.id);
     if (id === null) return void LogUtil.e('a recorded room without an id: not opened');
     if (!beginJoin()) return void ignoredWhileJoining(false);
-    const fetched = await serverAction(() => new ClubApi().getLiveChannel({ id }), { failureText: RECORDING_FAILURE_TEXT });
+    const fetched = await serverAction(() => new ClubApi().getLiveChannel({ id }), { page: 'app', failureText: RECORDING_FAILURE_TEXT });
     endJoin();
     if (!fetched) return;
     if (ClubAudioPlayer.channelId !== id) {

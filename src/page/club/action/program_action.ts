@@ -2,7 +2,6 @@ import { createElement } from 'react';
 import { Keyboard } from 'react-native';
 
 import { ClubApi } from '../../../api/club_api';
-import { errorText } from '../../../common/error_text';
 import { KitColors } from '../../../common/kit/kit_colors';
 import { RouteObserverUtil } from '../../../common/navigation/route_observer_util';
 import type { OverlayHandle } from '../../../common/overlay/overlay_host';
@@ -12,7 +11,6 @@ import type { Fan } from '../../../model/mine_model';
 import { ApplySpeakerLimit, ChannelType, CreateType } from '../../../model/value_codes';
 import { CommonDialog } from '../../../utils/dialog/common_dialog';
 import { showDialog } from '../../../utils/dialog/dialog_frame';
-import { openLoadingDialog } from '../../../utils/dialog/loading_dialog';
 import { serverAction } from '../../../utils/server_action';
 import { EDITOR_BACKGROUND, openRoomSheet } from './room_popups';
 
@@ -157,16 +155,14 @@ export class ProgramAction {
 }
 
 async function remove(id: number, onDone: () => void): Promise<void> {
-  const loading = openLoadingDialog();
-  try {
-    await new ClubApi().deleteLiveChannel({ id });
-  } catch (error) {
-    loading.close();
-    const text = errorText(error);
-    if (text !== '') Toast.show(text);
-    return;
-  }
-  loading.close();
+  const deleted = await serverAction(
+    async () => {
+      await new ClubApi().deleteLiveChannel({ id });
+      return true;
+    },
+    { modal: true },
+  );
+  if (!deleted) return;
   compileSheet?.close();
   Toast.show(DELETED_TEXT);
   onDone();

@@ -94,7 +94,8 @@ const deciding = new Set<number | null | undefined>();
 /**
  * What users do to each other and to the room: speaking rights, the room and member menus, the
  * room's popups, and the notices after a reload that end the user's time in a room. The results of
- * speaking-rights requests reach the room as live-room events, not through the answers.
+ * speaking-rights requests reach the room as live-room events, not through the answers. Their waits
+ * are the app's own: the room they change is held beyond its screen. The member cards are the page's.
  */
 export class RoomControlAction {
   /** A listener raises a hand; a refusal's text becomes the tip, red when it says "拒绝". */
@@ -108,6 +109,7 @@ export class RoomControlAction {
         return true;
       },
       {
+        page: 'app',
         onFailure: (error) => {
           const text = errorText(error);
           if (text !== '') holder()?.setTipParam(text, text.includes('拒绝') ? 2 : 1);
@@ -140,7 +142,7 @@ export class RoomControlAction {
     const set = await serverAction(async () => {
       await new ClubApi().setChannelSpeaker({ id: roomId, memberId, applySpeakerLimit });
       return true;
-    });
+    }, { page: 'app' });
     if (!set) return false;
     const room = holder()?.fullMember;
     if (room) room.applySpeakerLimit = applySpeakerLimit;
@@ -150,13 +152,13 @@ export class RoomControlAction {
   /** A host invites a listener to speak (2) or to host (3). */
   static async inviteChannelSpeaker(memberType: number, room: FullMember, member: RoomMember): Promise<void> {
     if (!hosting('invite a member')) return;
-    await serverAction(() => new ClubApi().inviteChannelSpeaker({ id: room.id, roleId: member.roleId, memberId: member.id, memberType }));
+    await serverAction(() => new ClubApi().inviteChannelSpeaker({ id: room.id, roleId: member.roleId, memberId: member.id, memberType }), { page: 'app' });
   }
 
   /** A host changes a member's type directly. */
   static async changeMenberRole(memberType: number, room: FullMember, member: RoomMember): Promise<void> {
     if (!hosting("change a member's role")) return;
-    await serverAction(() => new ClubApi().changeChannelMemberRole({ id: room.id, memberId: member.id, memberType }));
+    await serverAction(() => new ClubApi().changeChannelMemberRole({ id: room.id, memberId: member.id, memberType }), { page: 'app' });
   }
 
   /**
@@ -176,7 +178,7 @@ export class RoomControlAction {
         await new ClubApi().agreeChannelSpeaker({ id: roomId, interactionId: clubProvider.inviteId, status: answer });
         return true;
       },
-      { onFailure: (error) => LogUtil.e(`the invitation was not answered: ${errorDetail(error)}`) },
+      { page: 'app', onFailure: (error) => LogUtil.e(`the invitation was not answered: ${errorDetail(error)}`) },
     );
     if (answered) clubProvider.recoverInviteSpeak();
   }
@@ -324,14 +326,13 @@ async function decideHand(roomId: number, request: RoomMember, status: 1 | 3, on
   const decided = await serverAction(async () => {
     await new ClubApi().reviewChannelSpeaker({ id: roomId, interactionId: request.id, status });
     return true;
-  }).finally(() => deciding.delete(request.id));
+  }, { page: 'app' }).finally(() => deciding.delete(request.id));
   if (decided) onDone(request);
 }
 
 /** The user card of another member; none when it could not be loaded, or the page asking has closed. */
 async function loadCard(member: RoomMember) {
   return serverAction(() => new MineApi().getUserIndex({ roleId: member.roleId }), {
-    page: NavigatorUtils.topPageSignal(),
     onFailure: (error) => LogUtil.e(`the card of role ${String(member.roleId)} did not load: ${errorDetail(error)}`),
   });
 }
@@ -339,7 +340,6 @@ async function loadCard(member: RoomMember) {
 /** The own room card, with the profile loaded again; `before` runs once the profile is in (not when the page asking has closed). */
 async function openOwnCard(before: () => void): Promise<void> {
   const profile = await serverAction(() => new MineApi().getRoleProfile(), {
-    page: NavigatorUtils.topPageSignal(),
     onFailure: (error) => LogUtil.e(`the own profile did not load: ${errorDetail(error)}`),
   });
   if (!profile) return;

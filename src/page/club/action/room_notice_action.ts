@@ -1,6 +1,5 @@
 import { PublicApi } from '../../../api/public_api';
 import { KitColors } from '../../../common/kit/kit_colors';
-import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
 import { ClubBuryPoint } from '../../../utils/network/burypoint/club_bury_point';
 import { serverAction } from '../../../utils/server_action';
 import { openRoomSheet } from './room_popups';
@@ -22,7 +21,7 @@ export class RoomNoticeAction {
     if (fetching) return;
     fetching = true;
     void new ClubBuryPoint().clickNotice();
-    const configs = await serverAction(() => new PublicApi().getSysConfig(), { page: NavigatorUtils.topPageSignal() }).finally(() => {
+    const configs = await serverAction(() => new PublicApi().getSysConfig()).finally(() => {
       fetching = false;
     });
     for (const entry of configs?.data ?? []) {

@@ -67,7 +67,6 @@ export function enterRoom(room: ClubChannel): Promise<boolean> {
 /** The own room card, with the profile loaded again first; a failure, or a page closed meanwhile, goes nowhere. */
 async function openOwnCard(): Promise<void> {
   const profile = await serverAction(() => new MineApi().getRoleProfile(), {
-    page: NavigatorUtils.topPageSignal(),
     onFailure: (error) => LogUtil.e(error),
   });
   if (!profile) return;

@@ -16,9 +16,9 @@ import { CachedImage } from '../../../utils/network/cache/network_image';
 import { useKeywordPaging, usePagedList } from '../../../utils/refresh/paged_list';
 import { RefreshList } from '../../../utils/refresh/refresh_component';
 import { setWidth } from '../../../utils/screen/screen_util';
+import { serverAction } from '../../../utils/server_action';
 import { ClubShareInfo } from '../action/club_share_info';
 import { ArticleUtils } from '../../community/content/action/article_utils';
-import { CustomComponent } from '../../kitcomponent/custom_component';
 import { jumpToShareView } from '../../kitcomponent/share/share_view';
 import { RoomSearchField } from '../compont/room_search_field';
 
@@ -141,17 +141,21 @@ export function RoomInviteFans(props: { roomId: number; memberId: number }) {
     const invitee = (state.items ?? []).filter((fan) => picked.has(fanKey(fan)) && fan.roleId !== null).map((fan) => fan.roleId!);
     const share = roomShare();
     if (invitee.length === 0) return jumpToShareView(share);
-    const loading = CustomComponent.loadingDialog();
-    try {
-      await new ClubApi().inviteeJoinRoom({ id: roomId, invitee });
-    } catch (error) {
-      LogUtil.e(error);
-      loading.close();
-      close();
-      Toast.show(INVITE_FAILED);
-      return;
-    }
-    loading.close();
+    const invited = await serverAction(
+      async () => {
+        await new ClubApi().inviteeJoinRoom({ id: roomId, invitee });
+        return true;
+      },
+      {
+        modal: true,
+        onFailure: (error) => {
+          LogUtil.e(error);
+          close();
+          Toast.show(INVITE_FAILED);
+        },
+      },
+    );
+    if (!invited) return;
     close();
     jumpToShareView(share);
   };

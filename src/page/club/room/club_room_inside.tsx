@@ -97,7 +97,7 @@ export function ClubRoomInside(props: { id?: number; mark?: string }) {
     const sent = await serverAction(async () => {
       await new ClubApi().setSpeakerStatus({ id: held.id, memberId: self.id, status });
       return true;
-    });
+    }, { page: 'app' });
     if (!sent) return;
     withOwn(holder, { speakerStatus: status });
     await roomSeam('voice')?.muteLocalAudioStream(status === SpeakerStatus.muted);
@@ -111,7 +111,7 @@ export function ClubRoomInside(props: { id?: number; mark?: string }) {
       const sent = await serverAction(async () => {
         await new ClubApi().agreeChannelSpeaker({ id: held.id, interactionId: holder.inviteId, status });
         return true;
-      });
+      }, { page: 'app' });
       if (sent) clearInvitation(holder);
     },
     [holder],

@@ -21,15 +21,10 @@ function idOf(data: ParamMap | undefined): number | undefined {
 export class DraftEditorAction {
   /** Creates a draft; resolves with its new id (also handed to `saveDraftCallback`), or undefined on failure. */
   static async saveDrafts(draft: ParamMap, saveDraftCallback?: (id: number) => void): Promise<number | undefined> {
-    let saved = false;
-    const answer = await serverAction(async () => {
-      const data = await new MineApi().saveDrafts(draft);
-      saved = true;
-      return data;
-    });
+    const saved = await serverAction(async () => ({ data: await new MineApi().saveDrafts(draft) }));
     if (!saved) return undefined;
     PromptMessageBox.saveDraftDialog();
-    const id = idOf(answer);
+    const id = idOf(saved.data);
     if (id !== undefined) saveDraftCallback?.(id);
     return id;
   }

@@ -10,7 +10,7 @@ import { serverAction } from '../../../utils/server_action';
  */
 export async function fillOnce<T>(cached: T | null, request: () => Promise<T>, store: (value: T) => void): Promise<boolean> {
   if (cached) return true;
-  const answer = await serverAction(async () => ({ value: await request() }), { page: NavigatorUtils.topPageSignal() });
+  const answer = await serverAction(async () => ({ value: await request() }));
   if (!answer) return false;
   store(answer.value);
   return true;

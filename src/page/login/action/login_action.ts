@@ -21,6 +21,8 @@ const APP_NAME = 'android';
 const WECHAT_SCOPE = 'snsapi_userinfo';
 /** "platform" of the WeChat binding request. */
 const WECHAT_PLATFORM = 1;
+/** A sign-in is the app's own wait, not its page's: it ends by opening the signed-in road. */
+const SIGNING_IN = { page: 'app' } as const;
 
 /** What the user is shown when a sign-in answer cannot be used or the session cannot be kept. */
 export const SIGN_IN_FAILED = '登录失败，请稍后重试';
@@ -113,7 +115,7 @@ export class LoginAction {
         LoginAction.perfectLogin(onLogin);
       }
       void new TalentBuryPoint().authorizeWechatLogin();
-    });
+    }, SIGNING_IN);
   }
 
   /** Sign-in by mobile number and SMS code; resolves to whether the session was taken. */
@@ -124,7 +126,7 @@ export class LoginAction {
       await storeSession(info.appSessionId, -1);
       void LoginModeAction.autoLogin(0);
       return true;
-    });
+    }, SIGNING_IN);
     return signedIn === true;
   }
 
@@ -154,7 +156,7 @@ export class LoginAction {
       await storeSession(answer.appSessionId, 0);
       void LoginModeAction.autoLogin(0);
       return true;
-    });
+    }, SIGNING_IN);
     return signedIn === true;
   }
 

@@ -4,10 +4,10 @@ import { UPLOAD_LIMIT_BYTES, UPLOAD_TOO_LARGE, UploadApi } from '../../../api/up
 import { errorText } from '../../../common/error_text';
 import { Toast } from '../../../common/overlay/toast';
 import { DateConvert } from '../../../utils/convert/date_convert';
-import { openLoadingDialog } from '../../../utils/dialog/loading_dialog';
 import { serverAction } from '../../../utils/server_action';
 
 const BIRTH_MONTH = /^(\d{4})-(\d{2})$/;
+const MODIFY_FAILED = '修改失败，请重试';
 
 /** Saving the signed-in role's profile fields, uploading its avatar, and the birth month's two forms. */
 export class ModifyInfoAction {
@@ -17,14 +17,25 @@ export class ModifyInfoAction {
    * already told about the failure).
    */
   static async modifyRoleProfile(map: Record<string, unknown>, onSuccess: () => void, options: { error?: () => void } = {}): Promise<void> {
-    const onError = options.error;
-    await serverAction(
+    const failed = (error: unknown) => {
+      if (options.error) return options.error();
+      const text = errorText(error, MODIFY_FAILED);
+      if (text !== '') Toast.show(text);
+    };
+    const saved = await serverAction(
       async () => {
         await new MineApi().setRoleProfile(map);
-        onSuccess();
+        return true;
       },
-      onError ? { onFailure: () => onError() } : { failureText: '修改失败，请重试' },
+      { onFailure: failed },
     );
+    // Nothing follows a save whose page closed first.
+    if (!saved) return;
+    try {
+      onSuccess();
+    } catch (error) {
+      failed(error);
+    }
   }
 
   /**
@@ -38,17 +49,8 @@ export class ModifyInfoAction {
       Toast.show(UPLOAD_TOO_LARGE);
       return;
     }
-    const dialog = openLoadingDialog();
-    let src: string;
-    try {
-      src = (await new UploadApi().uploadTocdn(file)).src ?? '';
-    } catch (error) {
-      dialog.close();
-      Toast.show(errorText(error));
-      return;
-    }
-    dialog.close();
-    onUploaded(src);
+    const uploaded = await serverAction(() => new UploadApi().uploadTocdn(file), { modal: true });
+    if (uploaded) onUploaded(uploaded.src ?? '');
   }
 
   /** The stored birth month (seconds since the epoch) as "yyyy-MM" in local time; "" without one. */

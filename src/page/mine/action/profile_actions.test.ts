@@ -8,12 +8,12 @@ import { FileUrl } from '../../../model/upload_model';
 import { OnlineResume } from '../../../model/resume_model';
 import { AppHolders } from '../../../provider/app_holders';
 import { LoginProvider } from '../../../provider/login_provider';
-import { openLoadingDialog } from '../../../utils/dialog/loading_dialog';
+import { underLoadingDialog } from '../../../utils/dialog/loading_dialog';
 import { HomeAction } from './home_action';
 import { ModifyInfoAction } from './modify_info_action';
 import { ResumeAction } from './resume_action';
 
-jest.mock('../../../utils/dialog/loading_dialog', () => ({ openLoadingDialog: jest.fn() }));
+jest.mock('../../../utils/dialog/loading_dialog', () => ({ ...jest.requireActual('../../../utils/dialog/loading_dialog'), underLoadingDialog: jest.fn() }));
 
 const LIMIT = 10 * 1024 * 1024;
 let toasts: string[];
@@ -24,9 +24,13 @@ beforeEach(() => {
   // Like the real toast, an empty text shows nothing.
   jest.spyOn(Toast, 'show').mockImplementation((text) => void (text && toasts.push(text)));
   dialogs = { open: 0, closed: 0 };
-  jest.mocked(openLoadingDialog).mockImplementation(() => {
+  jest.mocked(underLoadingDialog).mockImplementation(async (work) => {
     dialogs.open += 1;
-    return { close: () => void (dialogs.closed += 1) } as ReturnType<typeof openLoadingDialog>;
+    try {
+      return await work();
+    } finally {
+      dialogs.closed += 1;
+    }
   });
 });
 afterEach(() => jest.restoreAllMocks());

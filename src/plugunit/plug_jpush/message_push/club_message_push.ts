@@ -19,7 +19,7 @@ export class ClubMessagePush {
     console.log('ClubChannel channel');
     const id = channel.id;
     if (!AppHolders.loginProvider?.isLogin || id === null || id <= 0) return;
-    const room = await serverAction(() => new ClubApi().getLiveChannel({ id }));
+    const room = await serverAction(() => new ClubApi().getLiveChannel({ id }), { page: 'app' });
     if (!room) return;
     // Back to the tab frame; after a sign-out and a new sign-in it may not be on the stack at all.
     if (NavigatorUtils.stackAddresses().includes(Routes.indexPage)) await NavigatorUtils.goBackUntil(Routes.indexPage);

@@ -146,13 +146,15 @@ export function NewMobileVerify(props: { oldCode: string }) {
       if (mobile === '') return Toast.show(MOBILE_EMPTY);
       if (code === '') return Toast.show(CODE_EMPTY);
       const changed = mobile;
-      await serverAction(async () => {
+      const done = await serverAction(async () => {
         await new LoginApi().changeMobile({ mobile: changed, code, oldCode: props.oldCode });
-        const role = mine.roleProfile?.role;
-        if (role) role.mobile = changed;
-        Toast.show(MOBILE_CHANGED);
-        NavigatorUtils.goBack();
+        return true;
       });
+      if (!done) return;
+      const role = mine.roleProfile?.role;
+      if (role) role.mobile = changed;
+      Toast.show(MOBILE_CHANGED);
+      NavigatorUtils.goBack();
     });
   return (
     <View testID="step-new">

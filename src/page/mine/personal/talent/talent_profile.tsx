@@ -18,6 +18,21 @@ export function introduceChanged(text: string, start: string): boolean {
   return text !== start && text.trim() !== '';
 }
 
+/** Sends the introduction; once it is saved, the shared profile holds it too and the screen closes. */
+async function saveDescription(mine: MineProvider, description: string): Promise<void> {
+  const saved = await serverAction(async () => {
+    await new MineApi().setDescription({ description });
+    return true;
+  });
+  if (!saved) return;
+  const role = mine.roleProfile?.role;
+  if (role) {
+    role.introduce ??= Introduce.fromJson({});
+    role.introduce.description = description;
+  }
+  NavigatorUtils.goBack();
+}
+
 /**
  * "个人简介": the signed-in role's self-introduction. "保存" is blue once the text differs from the
  * starting one and is not blank, but saves in either look; a blank text is refused. The text is sent
@@ -34,16 +49,7 @@ export function TalentProfile(props: { text?: string }) {
       Toast.show('个人简介不能为空！');
       return;
     }
-    const description = text;
-    await serverAction(async () => {
-      await new MineApi().setDescription({ description });
-      const role = mine.roleProfile?.role;
-      if (role) {
-        role.introduce ??= Introduce.fromJson({});
-        role.introduce.description = description;
-      }
-      NavigatorUtils.goBack();
-    });
+    await saveDescription(mine, text);
   };
   return (
     <View style={styles.page} testID="screen-TalentProfile">
