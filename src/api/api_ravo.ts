@@ -8,19 +8,10 @@ import { HttpMethod } from '../config/http_method';
 import { LOG_MASK, SECRET_KEYS } from '../model/log_secrets';
 import { type LocalData, LocalDataServices } from '../service/localdata_services';
 import { EncryptUtils } from '../utils/aes/encrypt_utils';
-import {
-  type Answer,
-  ApiError,
-  type EndpointCall,
-  MAX_ANSWER_BYTES,
-  NETWORK_ERROR,
-  type ParamMap,
-  REQUEST_TIMEOUT_MS,
-  setEndpointTransport,
-} from './endpoint';
+import { type Answer, ApiError, type EndpointCall, MAX_ANSWER_BYTES, NETWORK_ERROR, type ParamMap, REQUEST_TIMEOUT_MS } from './api_call';
 import { buildForm } from './multipart';
 
-export { ApiError, MAX_ANSWER_BYTES, NETWORK_ERROR, REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from './endpoint';
+export { ApiError, MAX_ANSWER_BYTES, NETWORK_ERROR, REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from './api_call';
 
 
 /**
@@ -321,5 +312,3 @@ export class ApiRavo {
     ApiRavo.sendingCredential = null;
   }
 }
-
-setEndpointTransport((call) => ApiRavo.send(call));

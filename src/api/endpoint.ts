@@ -2,77 +2,16 @@
  * The declarative form of the endpoint classes: each class is a table of one line per endpoint (method,
  * path, how its query is built, what its answer decodes into), and every method runs the one shared call
  * routine of `ApiRavo`.
- *
- * This module imports nothing of the app that could lead back to the endpoint classes: the state holders
- * import endpoint classes and `ApiRavo` imports the holders, so `ApiRavo` hands its call routine in through
- * `setEndpointTransport` when it loads.
  */
 import { HttpMethod } from '../config/http_method';
-import type { FormOrder } from './multipart';
+import type { Answer, EndpointCall, ParamMap } from './api_call';
+import { ApiRavo } from './api_ravo';
 
-/** The failure text of every call that went wrong without a message of the server's. */
-export const NETWORK_ERROR = '网络出小差了';
+export { type Answer, ApiError, type EndpointCall, MAX_ANSWER_BYTES, NETWORK_ERROR, type ParamMap, REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from './api_call';
 
-/** Default time-out of a request, and of the upload. */
-export const REQUEST_TIMEOUT_MS = 30_000;
-export const UPLOAD_TIMEOUT_MS = 120_000;
-
-/** The largest answer body read; a longer one ends on the failure road. */
-export const MAX_ANSWER_BYTES = 20 * 1024 * 1024;
-
-/**
- * A failed call. `message` is the text to show; `code` is the envelope's code when the server refused;
- * `told` is true when the wrapper has already shown the user the server's own message, so no caller
- * shows a second one.
- */
-export class ApiError extends Error {
-  constructor(
-    message: string,
-    readonly code: number | null = null,
-    readonly told = false,
-  ) {
-    super(message);
-    this.name = 'ApiError';
-  }
-}
-
-/** A request's parameter map: text keys, JSON values (a file value only in the upload). */
-export type ParamMap = Record<string, unknown>;
-
-/** What an endpoint completes with. */
-export type Answer<R> =
-  | { kind: 'none' }
-  | { kind: 'raw' }
-  | { kind: 'record'; decode: (json: unknown) => R };
-
-/** One call as the endpoint tables describe it. */
-export interface EndpointCall {
-  method: string;
-  /** The path, without query text. */
-  path: string;
-  /** GET: the map whose query text follows the path; undefined for a bare path. */
-  query?: ParamMap;
-  /** POST, PUT, DELETE: the body map. */
-  body?: ParamMap;
-  answer: Answer<unknown>;
-  /** Overrides the default time-out. */
-  timeoutMs?: number;
-  /** The order of the form's parts; text parts go before the files unless the call says otherwise. */
-  formOrder?: FormOrder;
-}
-
-type Transport = (call: EndpointCall) => Promise<unknown>;
-
-let transport: Transport | null = null;
-
-/** Called once by `ApiRavo` when it loads. */
-export function setEndpointTransport(send: Transport): void {
-  transport = send;
-}
-
+/** Sends one call through the one HTTP wrapper. */
 export function sendCall(call: EndpointCall): Promise<unknown> {
-  if (!transport) return Promise.reject(new Error('the HTTP wrapper is not loaded'));
-  return transport(call);
+  return ApiRavo.send(call);
 }
 
 /** A record class (anything with `fromJson`). */
