@@ -5,7 +5,8 @@ const expoConfig = require('eslint-config-expo/flat');
 
 /**
  * The floors of the app, from the ground up. A file imports only from its own floor or lower ones;
- * a lower floor that must make a higher one act emits an event or calls a seam the root registers.
+ * a lower floor that must make a higher one act emits an event or calls a seam that src/app_wiring.ts
+ * registers.
  * The route addresses (src/config/routes) are plain objects on the ground floor, so every floor may
  * read them; the route tables that pair them with screens are the router's.
  */
@@ -16,10 +17,11 @@ const FLOORS = [
   { name: 'config and model', files: ['src/config/**', 'src/model/**'] },
   { name: 'common', files: ['src/common/**'] },
   { name: 'service and utils', files: ['src/service/**', 'src/utils/**'] },
-  { name: 'api and platform', files: ['src/api/**', 'src/platform/**'] },
+  // The push layer (src/plugunit) reaches the room feature through a seam.
+  { name: 'api and platform', files: ['src/api/**', 'src/platform/**', 'src/plugunit/**'] },
   { name: 'holders', files: ['src/provider/**'] },
   // The actions of the shared pages sit beside them, named "*_action".
-  { name: 'page actions', files: ['src/page/**/action/**', 'src/page/**/*_action.ts', 'src/plugunit/**'] },
+  { name: 'page actions', files: ['src/page/**/action/**', 'src/page/**/*_action.ts'] },
   { name: 'screens', files: ['src/page/**'] },
   { name: 'router', files: ['src/router/**'] },
   { name: 'root', files: ['src/*.ts', 'src/*.tsx'] },

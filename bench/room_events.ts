@@ -13,12 +13,14 @@
  * Run: npm run bench:room-events
  */
 import { FullMember } from '../src/model/club_model';
+import { agoraVoiceControls } from '../src/page/club/action/agora_manage';
 import { ClubMessageAction, ROOM_EVENT_ACTS } from '../src/page/club/action/club_message_action';
 import { AppHolders } from '../src/provider/app_holders';
 import { ClubProvider } from '../src/provider/club_provider';
-import { registerRoomSeam } from '../src/provider/club_seams';
+import { roomSeams } from '../src/provider/club_seams';
 import { ClubTimer } from '../src/provider/club_timer';
 import { authorJson, type Json, memberJson, OWN_ROLE_ID, roomJson } from '../test/club_room_fixtures';
+import { quietAllSeams } from '../test/seam_fakes';
 import { median, now, print } from './bench_figures';
 
 const FRAMES = 10_000;
@@ -58,10 +60,14 @@ function eventOf(i: number, size: number): Json {
 
 function setUp(): ClubProvider {
   const noop = async () => {};
-  registerRoomSeam('voice', { joinChannel: noop, setClientRole: noop, muteLocalAudioStream: noop, setEnableSpeakerphone: noop, leaveChannel: () => {} });
-  registerRoomSeam('socket', { channelHeartbeat: () => {}, channelVolume: () => {} });
-  registerRoomSeam('roomControl', { closeRoomDialog: () => false, reconnectionDialog: () => false, agreeInviteSpeaker: () => {} });
-  registerRoomSeam('floatingButton', { isShown: () => false, show: () => {}, remove: () => {}, refresh: () => {} });
+  quietAllSeams();
+  // The voice engine is not timed: its calls do nothing.
+  const voice = { joinChannel: noop, setClientRole: noop, muteLocalAudioStream: noop, setEnableSpeakerphone: noop, leaveChannel: () => {} };
+  for (const [name, call] of Object.entries(voice)) jest.spyOn(agoraVoiceControls, name as keyof typeof voice).mockImplementation(call);
+  roomSeams.register('voice', voice);
+  roomSeams.register('socket', { channelHeartbeat: () => {}, channelVolume: () => {} });
+  roomSeams.register('control', { closeRoomDialog: () => false, reconnectionDialog: () => false, agreeInviteSpeaker: () => {} });
+  roomSeams.register('floatingButton', { isShown: () => false, show: () => {}, remove: () => {}, refresh: () => {} });
   const holder = new ClubProvider();
   // A subscribed screen: it reads the version on every notification.
   holder.addListener(() => void holder.version);

@@ -7,7 +7,8 @@
 //   3. import circles (type imports counted), those outside src/model marked;
 //   4. the files outside src/page/index (the shell) that import it, features apart from the root and router;
 //   5. the stand-in's files over 400 lines, its tests included;
-//   6. the seams: the names each seam table declares against those src/app_wiring.ts registers.
+//   6. the seams: the names each seam table of src/ declares against those src/app_wiring.ts registers, and
+//      the registrations elsewhere in src/ (tests, their support and the benchmarks register stand-ins).
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -227,12 +228,12 @@ const large = walk(path.join(root, 'devserver'), [])
 print(`   ${large.length}${large.length ? `: ${large.map(([file, lines]) => `${file} (${lines})`).join(', ')}` : ''}`);
 
 print('\n6. Seams');
-const { declared, registeredIn } = seamFigures(files);
+const { declared, registeredIn } = seamFigures(files.filter((file) => path.relative(root, file).startsWith(`src${path.sep}`)));
 const wiring = 'src/app_wiring.ts';
 if (declared.size === 0) print('   no seam table declared');
 for (const [table, names] of declared) {
   const missing = names.filter((name) => !(registeredIn.get(`${table}.${name}`) ?? []).includes(wiring));
   print(`   ${table}: ${names.length} seams (${names.join(', ')}); not registered in ${wiring}: ${missing.length ? missing.join(', ') : 'none'}`);
 }
-const elsewhere = [...registeredIn].filter(([, where]) => where.some((file) => file !== wiring));
+const elsewhere = [...registeredIn].map(([seam, where]) => [seam, where.filter((file) => file !== wiring)]).filter(([, where]) => where.length > 0);
 print(`   registrations outside ${wiring}: ${elsewhere.length ? elsewhere.map(([seam, where]) => `${seam} in ${where.join(', ')}`).join('; ') : 'none'}`);

@@ -5,7 +5,8 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { startCore, wireSession } from './app_start';
+import { startCore } from './app_start';
+import { wireApp, wireRoutes } from './app_wiring';
 import { OverlayHost } from './common/overlay/overlay_host';
 import { LogUtil } from './common/utils/log_util';
 import { afterNextFrame } from './common/utils/next_frame';
@@ -21,9 +22,6 @@ import { IndexProvider } from './provider/index_provider';
 import { LoginProvider } from './provider/login_provider';
 import { MineProvider } from './provider/mine_provider';
 import { AppNavigator } from './router/app_navigator';
-import { Application } from './common/navigation/application';
-import { RouteMatcher } from './common/navigation/route_matcher';
-import { configureRoutes } from './router/route_table';
 import { prefetchStartScreens } from './router/router_handler';
 import { LocalDataServices } from './service/localdata_services';
 import { installTestHooks } from './test_hooks';
@@ -47,9 +45,7 @@ function startRoot(): HolderSet {
   void startCore().catch((error: unknown) => LogUtil.e(error));
   void OpeninstallAction.initPlatformState().catch((error: unknown) => LogUtil.e(error));
   JpushManage._getInstance();
-  const router = new RouteMatcher();
-  configureRoutes(router);
-  Application.router = router;
+  wireRoutes();
   ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => {
     // Browsers without the orientation lock keep their own orientation.
   });
@@ -57,6 +53,16 @@ function startRoot(): HolderSet {
   const holders = createHolders();
   AppHolders.holders = holders;
   return holders;
+}
+
+/**
+ * Connects every seam and session event (src/app_wiring.ts) while the root is mounted. Drawn after the
+ * navigator and the overlay layer, so that at unmount the screens' own clean-up, which may still track
+ * or leave a room, runs before the wiring is taken away.
+ */
+function AppWiring(props: { holders: HolderSet }) {
+  useEffect(() => wireApp(props.holders), [props.holders]);
+  return null;
 }
 
 /** The app root: holders above the navigator, the overlay layer above both. */
@@ -70,13 +76,12 @@ export function TlvnApp(props: { home?: ComponentType }) {
       }),
     [],
   );
-  useEffect(() => {
-    const unwire = wireSession(holders);
-    return () => {
-      unwire();
+  useEffect(
+    () => () => {
       for (const holder of holders.all()) holder.dispose();
-    };
-  }, [holders]);
+    },
+    [holders],
+  );
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
@@ -85,6 +90,7 @@ export function TlvnApp(props: { home?: ComponentType }) {
           <StatusBar style="dark" />
           <AppNavigator home={props.home ?? LoadInterface} />
           <OverlayHost />
+          <AppWiring holders={holders} />
         </HolderProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

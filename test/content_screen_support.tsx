@@ -1,7 +1,7 @@
 /**
  * The content detail screens' test bench: a viewer signed in or out with a role of their own, the
- * navigation, the sign-in gate and the toasts recorded instead of carried out, and the overlay layer
- * drawn beside the screen (for the not-found dialog).
+ * navigation, the sign-in gate and the toasts recorded instead of carried out, tracking quiet, and the
+ * overlay layer drawn beside the screen (for the not-found dialog).
  */
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
@@ -15,6 +15,8 @@ import { LoginAction } from '../src/page/login/action/login_action';
 import { AppHolders } from '../src/provider/app_holders';
 import { LoginProvider } from '../src/provider/login_provider';
 import { MineProvider } from '../src/provider/mine_provider';
+import { trackingSeams } from '../src/utils/network/burypoint/bury_point_event';
+import { quietSeams } from './seam_fakes';
 
 /** The viewer's own role record id in the bench. */
 export const OWN_ROLE = 7;
@@ -46,6 +48,7 @@ export function screenBench(): ScreenBench {
   jest.spyOn(NavigatorUtils, 'pushResult').mockImplementation((address, routine) => void bench.results.push([address, routine]));
   jest.spyOn(NavigatorUtils, 'goBack').mockImplementation(() => {});
   jest.spyOn(LoginAction, 'auroraLogin').mockImplementation((onLogin = () => {}) => void bench.logins.push(onLogin));
+  quietSeams(trackingSeams);
   viewer('in');
   return bench;
 }
@@ -55,6 +58,7 @@ export async function closeBench(): Promise<void> {
   await act(async () => Overlay.closeAll());
   jest.useRealTimers();
   jest.restoreAllMocks();
+  trackingSeams.resetForTest();
   AppHolders.loginProvider = undefined;
   AppHolders.mineProvider = undefined;
 }

@@ -9,7 +9,8 @@ import { MineProvider } from '../provider/mine_provider';
 import { LoginProvider } from '../provider/login_provider';
 import { IndexProvider } from '../provider/index_provider';
 import { UserInfo } from '../model/mine_model';
-import { onUnauthorised, resetSignOutForTest } from '../page/login/action/sign_out';
+import { onUnauthorised, resetSignOutForTest, sessionSeams } from '../page/login/action/sign_out';
+import { JpushManage } from '../plugunit/plug_jpush/jpush_manage';
 import { sessionEvents } from '../common/session_events';
 import { serverAction } from '../utils/server_action';
 import { NavigatorUtils } from '../common/navigation/navigator_utils';
@@ -20,6 +21,7 @@ import { ArticleApi } from './article_api';
 import { MAX_ANSWER_BYTES, REQUEST_TIMEOUT_MS } from './endpoint';
 import { MineApi } from './mine_api';
 import { type DevServer, resetClient, startDevServer } from '../../test/dev_server';
+import { quietSeams } from '../../test/seam_fakes';
 import { AppHolders } from '../provider/app_holders';
 
 // The route table behind the sign-in road reaches the web view, which has no native module here.
@@ -222,6 +224,9 @@ describe('the 401 sign-out', () => {
 
   beforeEach(() => {
     resetSignOutForTest();
+    // The features' and the push device's parts of the sign-out have tests of their own.
+    quietSeams(sessionSeams);
+    jest.spyOn(JpushManage.prototype, 'offlineRegistrationID').mockResolvedValue();
     events = [];
     const record = sessionEvents.on('unauthorised', (event) => void events.push(event));
     const guard = sessionEvents.on('unauthorised', onUnauthorised);
@@ -230,7 +235,10 @@ describe('the 401 sign-out', () => {
       guard();
     };
   });
-  afterEach(() => unsubscribe());
+  afterEach(() => {
+    unsubscribe();
+    sessionSeams.resetForTest();
+  });
 
   function holders() {
     const login = new LoginProvider();

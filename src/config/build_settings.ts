@@ -74,6 +74,7 @@ function installDelay(setting: string | undefined): number {
 
 export const BuildSettings = {
   isDevelopment,
+  isTestBuild,
   apiHost,
   httpScheme: isDevelopment ? 'http://' : 'https://',
   webSocketScheme: isDevelopment ? 'ws://' : 'wss://',

@@ -5,7 +5,7 @@ import { LogUtil } from '../common/utils/log_util';
 import { FullMember, RoomMember } from '../model/club_model';
 import { memberJson, OWN_ROLE_ID, ROOM_ID, roomJson, roomOf, rosterOf } from '../../test/club_room_fixtures';
 import { changeOneSelfStatus, ClubProvider, HAND_LIMIT_FOLLOWED_TIP, HAND_LIMIT_NOBODY_TIP, RoomEvent } from './club_provider';
-import { registerRoomSeam, resetRoomSeamsForTest } from './club_seams';
+import { roomSeams } from './club_seams';
 import { ClubTimer } from './club_timer';
 
 let holder: ClubProvider;
@@ -28,25 +28,25 @@ function hold(room: FullMember): void {
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2025-03-01T08:00:00Z') });
-  resetRoomSeamsForTest();
+  roomSeams.resetForTest();
   calls = [];
   buttonShown = false;
   const log = (line: string) => () => void calls.push(line);
-  registerRoomSeam('voice', {
+  roomSeams.register('voice', {
     joinChannel: async () => {},
     setClientRole: async (role) => log(`role ${role}`)(),
     muteLocalAudioStream: async (muted) => log(`mute ${muted}`)(),
     setEnableSpeakerphone: async (on) => log(`speaker ${on}`)(),
     leaveChannel: (m, reason) => log(`leaveChannel ${m?.roleId} ${reason}`)(),
   });
-  registerRoomSeam('socket', { channelHeartbeat: (room, own) => log(`heartbeat ${room} ${own}`)(), channelVolume: () => {} });
-  registerRoomSeam('roomControl', {
+  roomSeams.register('socket', { channelHeartbeat: (room, own) => log(`heartbeat ${room} ${own}`)(), channelVolume: () => {} });
+  roomSeams.register('control', {
     closeRoomDialog: (room) => (log(`closed notice ${room.channelStatus}`)(), true),
     reconnectionDialog: () => (log('membership check')(), false),
     agreeInviteSpeaker: () => {},
   });
-  registerRoomSeam('departure', { clearBackFlags: log('clear back flags') });
-  registerRoomSeam('floatingButton', { isShown: () => buttonShown, show: () => {}, remove: log('button removed'), refresh: log('button refreshed') });
+  roomSeams.register('departure', { clearBackFlags: log('clear back flags') });
+  roomSeams.register('floatingButton', { isShown: () => buttonShown, show: () => {}, remove: log('button removed'), refresh: log('button refreshed') });
   holder = new ClubProvider();
   notified = 0;
   holder.addListener(() => (notified += 1));

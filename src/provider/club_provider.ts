@@ -7,7 +7,7 @@ import { decode, int, rec, recordsOf, str } from '../model/codec';
 import { Author } from '../model/home_model';
 import { ChannelStatus, MemberType, SpeakerStatus } from '../model/value_codes';
 import { ChangeNotifier } from './change_notifier';
-import { type LeaveRoomType, roomSeam } from './club_seams';
+import { type LeaveRoomType, roomSeams } from './club_seams';
 import { APPLY_SPEAK_COOL_DOWN_SECONDS, ClubTimer } from './club_timer';
 
 const record = recordsOf('club_provider');
@@ -122,8 +122,8 @@ const voiceQueue = { last: Promise.resolve() };
 export function changeOneSelfStatus(room: FullMember | null): Promise<void> {
   const run = voiceQueue.last.then(async () => {
     const own = room?.memberSelf;
-    const voice = roomSeam('voice');
-    if (!own || !voice) return;
+    if (!own) return;
+    const voice = roomSeams.get('voice');
     if (own.memberType === MemberType.listener) {
       await voice.setClientRole('audience');
       await voice.muteLocalAudioStream(true);
@@ -218,9 +218,9 @@ export class ClubProvider extends ChangeNotifier {
       return false;
     }
     if (generation !== this.generation) return true;
-    const control = roomSeam('roomControl');
+    const control = roomSeams.get('control');
     if (room.channelStatus !== ChannelStatus.live) {
-      control?.closeRoomDialog(room);
+      control.closeRoomDialog(room);
       return true;
     }
     this.fullMember = room;
@@ -231,7 +231,7 @@ export class ClubProvider extends ChangeNotifier {
       this.clubSetTip();
       startRecord(room);
     }
-    control?.reconnectionDialog(room);
+    control.reconnectionDialog(room);
     this.notifyListeners();
     return true;
   }
@@ -330,7 +330,7 @@ export class ClubProvider extends ChangeNotifier {
     const room = this.room;
     if (!room || member.roleId === null) return;
     if (this.isOwn(member)) {
-      roomSeam('voice')?.leaveChannel(member, act satisfies LeaveRoomType);
+      roomSeams.get('voice').leaveChannel(member, act satisfies LeaveRoomType);
       this.clearInvitation();
       this.notifyListeners();
       return;
@@ -400,7 +400,7 @@ export class ClubProvider extends ChangeNotifier {
     }
     room.applySpeakerCount = (room.applySpeakerCount ?? 0) + 1;
     this.hasNewNotice = true;
-    roomSeam('floatingButton')?.refresh();
+    roomSeams.get('floatingButton').refresh();
     this.notifyListeners();
   }
 
@@ -437,7 +437,7 @@ export class ClubProvider extends ChangeNotifier {
     const room = this.room;
     if (!room || !this.isOwn(member)) return;
     this.hasNewNotice = true;
-    roomSeam('floatingButton')?.refresh();
+    roomSeams.get('floatingButton').refresh();
     const before = room.memberSelf?.memberType ?? 0;
     room.memberSelf = member;
     void changeOneSelfStatus(room);
@@ -476,7 +476,7 @@ export class ClubProvider extends ChangeNotifier {
   private forgetRoom(): void {
     this.fullMember = null;
     this.clearTip();
-    roomSeam('floatingButton')?.remove();
+    roomSeams.get('floatingButton').remove();
     ClubTimer.cancelAll();
   }
 

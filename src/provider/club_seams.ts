@@ -1,4 +1,4 @@
-import { seamRegistry } from '../common/seam_registry';
+import { seamTable } from '../common/seam_registry';
 import type { FullMember, RoomMember } from '../model/club_model';
 
 /** Why the voice channel is left: own leave, room closed, removed by a host, or left on the app's own. */
@@ -58,22 +58,25 @@ export interface FloatingButtonSeam {
   refresh(): void;
 }
 
-/** The services above the room state that it calls, one seam per concern, registered at start-up. */
+/** The own microphone's volume, sent on to the room. */
+export interface OwnVolumeSeam {
+  /** One non-empty volume report of the voice channel: voice user id as decimal text to volume. */
+  sendRecordVolume(speakers: Record<string, number>): void;
+}
+
+/**
+ * The services above the room state and the room actions that they call, one seam per concern:
+ * `voice` is answered by `agoraVoiceControls`, `socket` by `ClubWebSocket`, `control` by
+ * `RoomControlAction`, `departure` by `AgoraRoomAction`, `floatingButton` by `DragOverlay`,
+ * `ownVolume` by `ClubMessageAction`; registered in src/app_wiring.ts.
+ */
 export interface RoomSeams {
   voice: RoomVoiceSeam;
   socket: RoomSocketSeam;
-  roomControl: RoomControlSeam;
+  control: RoomControlSeam;
   departure: RoomDepartureSeam;
   floatingButton: FloatingButtonSeam;
+  ownVolume: OwnVolumeSeam;
 }
 
-export type RoomSeamName = keyof RoomSeams;
-
-const seams = seamRegistry<RoomSeams>();
-
-/** Registers the implementation of one seam; null takes it away. Registering again replaces it. */
-export const registerRoomSeam = seams.register;
-/** The registered implementation, or null while none is (a call through it is then skipped). */
-export const roomSeam = seams.get;
-/** Test seam: nothing registered. */
-export const resetRoomSeamsForTest = seams.reset;
+export const roomSeams = seamTable<RoomSeams>('roomSeams', { voice: true, socket: true, control: true, departure: true, floatingButton: true, ownVolume: true });

@@ -2,7 +2,7 @@ import { NavigatorUtils } from '../common/navigation/navigator_utils';
 import { LogUtil } from '../common/utils/log_util';
 import type { FullMember } from '../model/club_model';
 import { Routes } from '../config/routes/routes';
-import { roomSeam } from './club_seams';
+import { roomSeams } from './club_seams';
 
 const TICK_MS = 1000;
 const TIP_SECONDS = 3;
@@ -79,7 +79,7 @@ export class ClubTimer {
   static closeRoomCountDown(end: () => void): void {
     closeRoom.start(CLOSE_ROOM_SECONDS, () => {
       end();
-      roomSeam('departure')?.clearBackFlags();
+      roomSeams.get('departure').clearBackFlags();
       void NavigatorUtils.goBackUntil(Routes.indexPage);
     });
   }
@@ -105,7 +105,7 @@ export class ClubTimer {
     }
     const memberId = room.memberSelf?.id;
     if (room.id !== null && memberId !== null && memberId !== undefined) {
-      roomSeam('socket')?.channelHeartbeat(room.id, memberId);
+      roomSeams.get('socket').channelHeartbeat(room.id, memberId);
     } else {
       LogUtil.e('room heartbeat without a room id or own member id: not sent');
     }

@@ -1,4 +1,5 @@
 import { UserInfo } from '../model/mine_model';
+import { roomSeams } from './club_seams';
 import { LoginProvider } from './login_provider';
 import { MineProvider } from './mine_provider';
 
@@ -19,7 +20,7 @@ describe('holders', () => {
   it('replaces the speakers map, keeps the later report of a user and forwards non-empty reports', () => {
     const holder = new LoginProvider();
     const send = jest.fn();
-    holder.setSpeakersForwarder(send);
+    const off = roomSeams.register('ownVolume', { sendRecordVolume: send });
     const listener = jest.fn();
     holder.addListener(listener);
     holder.changeSpeakers([
@@ -33,5 +34,6 @@ describe('holders', () => {
     expect(holder.speakers).toEqual({});
     expect(send).toHaveBeenCalledTimes(1);
     expect(listener).toHaveBeenCalledTimes(2);
+    off();
   });
 });

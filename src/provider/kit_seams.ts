@@ -1,4 +1,4 @@
-import { seamRegistry } from '../common/seam_registry';
+import { seamTable } from '../common/seam_registry';
 import type { CraeerParents, UserClassify } from '../model/public/public_model';
 
 /** The sign-in gate that a write of a signed-out user goes through. */
@@ -19,16 +19,11 @@ export interface ChoiceOptionsSeam {
   industryClassify: UserClassify | null;
 }
 
-/** What the kit, below the feature folders, reaches in them; the root registers each at start-up. */
+/** What the kit, below the feature folders, reaches in them; registered in src/app_wiring.ts. */
 export interface KitSeams {
   signIn: SignInSeam;
   roleProfile: RoleProfileSeam;
   choiceOptions: ChoiceOptionsSeam;
 }
 
-const seams = seamRegistry<KitSeams>();
-
-/** Registers the implementation of one kit seam; null takes it away. Registering again replaces it. */
-export const registerKitSeam = seams.register;
-/** The registered implementation, or null while none is (a call through it is then skipped). */
-export const kitSeam = seams.get;
+export const kitSeams = seamTable<KitSeams>('kitSeams', { signIn: true, roleProfile: true, choiceOptions: true });

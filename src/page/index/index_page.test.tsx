@@ -8,7 +8,7 @@ import { NavigatorUtils } from '../../common/navigation/navigator_utils';
 import { TlvnApp } from '../../tlvn_app';
 import { TalentBuryPoint } from '../../utils/network/burypoint/talent_bury_point';
 import { ClubBuryPoint } from '../../utils/network/burypoint/club_bury_point';
-import { roomEntry } from './action/room_entry';
+import { AllRoomAction } from '../club/action/all_room_action';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('expo-screen-orientation', () => ({ lockAsync: jest.fn(async () => {}), OrientationLock: { PORTRAIT: 1 } }));
@@ -54,7 +54,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  delete roomEntry.jumpToCreateRoomPopup;
 });
 
 describe('tab frame', () => {
@@ -93,10 +92,8 @@ describe('tab frame', () => {
 
   it('the centre button records the event and opens the create-room sheet, signed in or not', async () => {
     const event = jest.spyOn(ClubBuryPoint.prototype, 'clickCreateRoom').mockResolvedValue();
-    const sheet = jest.fn();
+    const sheet = jest.spyOn(AllRoomAction, 'jumpToCreateRoomPopup').mockImplementation(() => {});
     await openTabFrame(false);
-    // The root wires the room actions when it mounts: the stand-in sheet replaces them after that.
-    roomEntry.jumpToCreateRoomPopup = sheet;
     await fireEvent.press(screen.getByTestId('create-room'));
     expect(event).toHaveBeenCalledTimes(1);
     expect(sheet).toHaveBeenCalledTimes(1);

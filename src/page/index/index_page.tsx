@@ -13,9 +13,9 @@ import { TalentBuryPoint } from '../../utils/network/burypoint/talent_bury_point
 import { setSp, setWidth } from '../../utils/screen/screen_util';
 import { KitColors } from '../../common/kit/kit_colors';
 import { TouchCallBack } from '../../common/kit/touch_call_back';
+import { AllRoomAction } from '../club/action/all_room_action';
 import { HotUpdateAction } from '../mine/apply/version/hot_update';
 import { IndexAction } from './action/index_action';
-import { roomEntry } from './action/room_entry';
 import { IndexCompont } from './compont/index_compont';
 
 const BAR_HEIGHT = 56;
@@ -129,7 +129,7 @@ export function IndexPage(props: { screenKey?: ScreenKey<IndexPageState> }) {
           ]}
           onTap={() => {
             void new ClubBuryPoint().clickCreateRoom();
-            if (roomEntry.jumpToCreateRoomPopup) roomEntry.jumpToCreateRoomPopup();
+            AllRoomAction.jumpToCreateRoomPopup();
           }}
         >
           <PlusIcon />

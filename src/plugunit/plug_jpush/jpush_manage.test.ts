@@ -3,7 +3,8 @@ import { AppHolders } from '../../provider/app_holders';
 import { Toast } from '../../common/overlay/toast';
 import { createScreenKey } from '../../common/screen_key';
 import { ClubChannel } from '../../model/club_model';
-import { roomEntry } from '../../page/index/action/room_entry';
+import { AllRoomAction } from '../../page/club/action/all_room_action';
+import { ClubMessagePush } from '../../page/club/action/club_message_push';
 import { resetPlatformServicesForTest, startPlatformServices } from '../../platform/platform_services';
 import type { ControlledPush } from '../../platform/push/stand_in_push_control.e2e';
 import { standInControls } from '../../platform/stand_in_controls.e2e';
@@ -13,7 +14,7 @@ import { Application } from '../../common/navigation/application';
 import { NavigatorUtils } from '../../common/navigation/navigator_utils';
 import { RouteMatcher } from '../../common/navigation/route_matcher';
 import { configureRoutes } from '../../router/route_table';
-import { JpushManage } from './jpush_manage';
+import { JpushManage, pushSeams } from './jpush_manage';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
@@ -40,6 +41,7 @@ beforeEach(() => {
   resetPlatformServicesForTest();
   JpushManage.resetForTest();
   manager = JpushManage.getInstance();
+  pushSeams.register('openRoom', ClubMessagePush);
   AppHolders.loginProvider = new LoginProvider();
   AppHolders.loginProvider.isLogin = true;
   AppHolders.indexProvider = new IndexProvider();
@@ -51,7 +53,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.restoreAllMocks();
-  delete roomEntry.joinClubRoom;
+  pushSeams.resetForTest();
 });
 
 describe('chat notifications', () => {
@@ -105,8 +107,7 @@ describe('room notifications', () => {
     const key = createScreenKey<IndexPageState>();
     key.current = { changeIndex: jest.fn() };
     AppHolders.indexProvider!.indexPageKey = key;
-    const join = jest.fn();
-    roomEntry.joinClubRoom = join;
+    const join = jest.spyOn(AllRoomAction, 'joinClubRoom').mockResolvedValue(false);
 
     // The payload claims the opposite state: only its id is used.
     manager.pushMessageDistribute(payload(status === 1 ? 3 : 1));

@@ -2,6 +2,7 @@ import { ApiRavo, type SessionCredential } from '../../api/api_ravo';
 import { PublicApi } from '../../api/public_api';
 import { errorDetail } from '../../common/error_text';
 import { Global } from '../../common/global';
+import { seamTable } from '../../common/seam_registry';
 import { LogUtil } from '../../common/utils/log_util';
 import { within } from '../../common/utils/within';
 import { BuildSettings } from '../../config/build_settings';
@@ -9,7 +10,14 @@ import { ClubChannel } from '../../model/club_model';
 import { platformServices } from '../../platform/platform_services';
 import { ANDROID_EXTRA, type PushMessage, type PushService } from '../../platform/push/push_service';
 import { ChatsMessagePush } from './message_push/chats_message_push';
-import { ClubMessagePush } from './message_push/club_message_push';
+
+/** The live room a tapped notification opens. */
+export interface PushRoomSeam {
+  jumpToRoom(channel: ClubChannel): Promise<void>;
+}
+
+/** `openRoom`: answered by `ClubMessagePush` of the room feature; registered in src/app_wiring.ts. */
+export const pushSeams = seamTable<{ openRoom: PushRoomSeam }>('pushSeams', { openRoom: true });
 
 /** How long the device's removal at sign-out waits for the push service's registration id. */
 export const REGISTRATION_WAIT_MS = 1000;
@@ -68,7 +76,7 @@ export function routePayload(payload: Record<string, unknown>): void {
         LogUtil.e(`room notification unreadable: ${errorDetail(error)}`);
         break;
       }
-      void ClubMessagePush.jumpToRoom(channel);
+      void pushSeams.get('openRoom').jumpToRoom(channel);
       break;
     }
     default:

@@ -9,7 +9,7 @@ import { tappedSockets } from '../../../../test/tapped_sockets';
 import { until } from '../../../../test/until';
 import { ApiRavo } from '../../../api/api_ravo';
 import { MessageApi } from '../../../api/message_api';
-import { wireSession } from '../../../app_start';
+import { wireApp } from '../../../app_wiring';
 import { sessionEvents } from '../../../common/session_events';
 import { LogUtil } from '../../../common/utils/log_util';
 import { AppConfig } from '../../../config/app_config';
@@ -344,7 +344,7 @@ describe('watchdog, reconnection and sign-out', () => {
     // The live-room socket opens beside it, on the same server.
     AppConfig.clubWebSocketIP = `${new URL(server.url).host}/v2/live/ws`;
     ClubWebSocket.resetForTest({ open: (url, listeners) => openPlatformSocket(url, listeners, NodeWebSocket) });
-    const unwire = wireSession(new HolderSet([new LoginProvider(), new MineProvider()]));
+    const unwire = wireApp(new HolderSet([new LoginProvider(), new MineProvider()]));
     try {
       sessionEvents.emit('signedIn', { session, roleId: ROLE });
       await loggedIn();

@@ -4,7 +4,6 @@ import { KitColors } from '../../../common/kit/kit_colors';
 import { TouchCallBack } from '../../../common/kit/touch_call_back';
 import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
 import { Toast } from '../../../common/overlay/toast';
-import { LogUtil } from '../../../common/utils/log_util';
 import type { ClubChannel } from '../../../model/club_model';
 import type { Message } from '../../../model/message_model';
 import { ChannelStatus, CreateType } from '../../../model/value_codes';
@@ -13,7 +12,7 @@ import { Routes } from '../../../config/routes/routes';
 import { DateConvert } from '../../../utils/convert/date_convert';
 import { setSp, setWidth } from '../../../utils/screen/screen_util';
 import { AgoraManage } from '../../club/action/agora_manage';
-import { roomEntry } from '../../index/action/room_entry';
+import { AllRoomAction } from '../../club/action/all_room_action';
 import { HomeAction } from '../../mine/action/home_action';
 import { InterfaceAction } from '../action/interface_action';
 
@@ -37,8 +36,7 @@ export async function openInvitedRoom(room: ClubChannel): Promise<void> {
   AgoraManage.channel = room;
   await NavigatorUtils.goBackUntil(Routes.indexPage);
   AppHolders.indexProvider?.indexPageKey.current?.changeIndex(0);
-  if (roomEntry.joinClubRoom) roomEntry.joinClubRoom(room, false);
-  else LogUtil.e('no room engine to join the invited room');
+  void AllRoomAction.joinClubRoom(room, false);
 }
 
 /** The room invitations of the room assistant. */

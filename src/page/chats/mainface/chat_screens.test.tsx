@@ -11,7 +11,7 @@ import { PersonalInfo } from '../../../model/personal_model';
 import { AppHolders } from '../../../provider/app_holders';
 import { TlvnApp } from '../../../tlvn_app';
 import { AgoraManage } from '../../club/action/agora_manage';
-import { roomEntry } from '../../index/action/room_entry';
+import { AllRoomAction } from '../../club/action/all_room_action';
 import { HomeAction } from '../../mine/action/home_action';
 import { ChatsMessageAction } from '../action/chats_message_action';
 
@@ -357,9 +357,7 @@ describe('notice screens', () => {
 
     it('a live room: back to the tab frame\'s lobby, then joined', async () => {
       await openWith(invitation({ id: 3, title: '今晚聊聊', channelStatus: 1, createType: 2 }));
-      const join = jest.fn();
-      const engine = roomEntry.joinClubRoom;
-      roomEntry.joinClubRoom = join;
+      const join = jest.spyOn(AllRoomAction, 'joinClubRoom').mockResolvedValue(false);
       expect(screen.getByText('邀请您进入房间一起聊聊')).toBeTruthy();
       expect(screen.queryByTestId('invite-start')).toBeNull();
       const until = jest.spyOn(NavigatorUtils, 'goBackUntil').mockResolvedValue();
@@ -368,7 +366,6 @@ describe('notice screens', () => {
       expect(until).toHaveBeenCalledWith('/index');
       expect(AgoraManage.channel?.id).toBe(3);
       expect(join).toHaveBeenCalledWith(expect.objectContaining({ id: 3 }), false);
-      roomEntry.joinClubRoom = engine;
     });
 
     it('a programme shows its start time; an invitation without the inviting role has no tap on the name', async () => {

@@ -8,7 +8,7 @@ import { resetPlatformServicesForTest, startPlatformServices } from '../../../pl
 import type { VoiceEngine, VoiceEventHandler, VoiceService } from '../../../platform/voice/voice_service';
 import { AppHolders } from '../../../provider/app_holders';
 import { changeOneSelfStatus, ClubProvider } from '../../../provider/club_provider';
-import { registerRoomSeam, resetRoomSeamsForTest } from '../../../provider/club_seams';
+import { roomSeams } from '../../../provider/club_seams';
 import { LoginProvider } from '../../../provider/login_provider';
 import { NetWorkLoading } from '../../../utils/dialog/network_loading';
 import {
@@ -16,9 +16,9 @@ import {
   agoraVoiceControls,
   MICROPHONE_REFUSED_TEXT,
   RECORDING_OCCUPIED_TEXT,
-  registerVoiceRoomActions,
   VOICE_JOIN_FAILED_TEXT,
   VOICE_SET_UP_FAILED_TEXT,
+  voiceSeams,
 } from './agora_manage';
 
 /** An engine that records what it is asked; a test fires its events through `handler`. */
@@ -76,17 +76,17 @@ beforeEach(() => {
   };
   expoAudio().requestRecordingPermissionsAsync.mockClear();
   AgoraManage.resetForTest();
-  resetRoomSeamsForTest();
+  roomSeams.resetForTest();
   resetPlatformServicesForTest();
   startPlatformServices({ platform: 'ios' }, { voice: service });
   AppHolders.clubProvider = new ClubProvider();
   AppHolders.loginProvider = new LoginProvider();
-  registerVoiceRoomActions({
+  voiceSeams.register('roomActions', {
     jumpToClubRoom: (id) => void room.push(`jump ${id}`),
     leaveRoomControl: (type, member) => void room.push(`left ${type} ${member?.roleId ?? 'none'}`),
     updateMicrophoneState: (state) => void room.push(`publish ${state}`),
   });
-  registerRoomSeam('floatingButton', { isShown: () => false, show: () => {}, remove: () => void room.push('button removed'), refresh: () => {} });
+  roomSeams.register('floatingButton', { isShown: () => false, show: () => {}, remove: () => void room.push('button removed'), refresh: () => {} });
   jest.spyOn(Toast, 'show').mockImplementation((text) => void toasts.push(text));
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
@@ -193,7 +193,7 @@ describe("the engine's events", () => {
 
   it('puts each volume report into the speaking map; only a non-empty one goes on to the live socket', async () => {
     const forwarded: Record<string, number>[] = [];
-    AppHolders.loginProvider!.setSpeakersForwarder((speakers) => void forwarded.push(speakers));
+    roomSeams.register('ownVolume', { sendRecordVolume: (speakers) => void forwarded.push(speakers) });
     const e = await ready();
     e.handler.audioVolumeIndication?.([{ uid: 0, volume: 40 }, { uid: 7, volume: 12 }], 52);
     expect(AppHolders.loginProvider!.speakers).toEqual({ '0': 40, '7': 12 });
@@ -232,7 +232,7 @@ describe("the engine's events", () => {
     ['a speaker with the microphone open is heard', 2, SpeakerStatus.microphoneOpen, ['setClientRole broadcaster', 'muteLocalAudioStream false', 'setEnableSpeakerphone true']],
     ['a host with the microphone shut broadcasts muted', 4, SpeakerStatus.muted, ['setClientRole broadcaster', 'muteLocalAudioStream true', 'setEnableSpeakerphone true']],
   ])('the room sets the voice role on the engine: %s', async (_name, type, speakerStatus, expected) => {
-    registerRoomSeam('voice', agoraVoiceControls);
+    roomSeams.register('voice', agoraVoiceControls);
     await ready();
     calls.length = 0;
     await changeOneSelfStatus(own(type, speakerStatus));

@@ -1,4 +1,5 @@
 import { errorDetail } from '../../../common/error_text';
+import { seamTable } from '../../../common/seam_registry';
 import { Toast } from '../../../common/overlay/toast';
 import { LogUtil } from '../../../common/utils/log_util';
 import { BuildSettings } from '../../../config/build_settings';
@@ -7,7 +8,7 @@ import { platformServices } from '../../../platform/platform_services';
 import { requestMicrophonePermission } from '../../../platform/voice/microphone_permission';
 import type { VoiceEngine, VoiceErrorCode, VoiceWarningCode } from '../../../platform/voice/voice_service';
 import { AppHolders } from '../../../provider/app_holders';
-import { type LeaveRoomType, type RoomVoiceSeam, roomSeam } from '../../../provider/club_seams';
+import { type LeaveRoomType, type RoomVoiceSeam, roomSeams } from '../../../provider/club_seams';
 import { NetWorkLoading } from '../../../utils/dialog/network_loading';
 
 const TAG = 'agora';
@@ -23,7 +24,7 @@ const VOLUME_SMOOTH = 3;
 
 const RECORDING_DEVICE_WARNINGS: readonly VoiceWarningCode[] = ['recordingDeviceOccupied', 'recordingDeviceMalfunction'];
 
-/** What the voice channel's events make the room actions do. */
+/** What the voice channel's events make the room actions do (they import this module, so it cannot import them). */
 export interface VoiceRoomActions {
   /** The channel was joined: the room screen of the room being joined opens (unless it is on top). */
   jumpToClubRoom(id: number): void;
@@ -33,12 +34,11 @@ export interface VoiceRoomActions {
   updateMicrophoneState(state: number): void;
 }
 
-let roomActions: VoiceRoomActions | null = null;
-
-/** The room actions register here at start-up; null takes them away. */
-export function registerVoiceRoomActions(actions: VoiceRoomActions | null): void {
-  roomActions = actions;
-}
+/**
+ * `roomActions`: answered by `AllRoomAction.jumpToClubRoom` and `AgoraRoomAction`'s leave and microphone
+ * routines; registered in src/app_wiring.ts.
+ */
+export const voiceSeams = seamTable<{ roomActions: VoiceRoomActions }>('voiceSeams', { roomActions: true });
 
 /**
  * Where the manager's channel stands: "preparing" from a join until the engine is asked to join,
@@ -126,7 +126,7 @@ export class AgoraManage {
     const engine = this.engine;
     if (!engine) return;
     await engine.setEventHandler({
-      audioPublishStateChanged: (_channel, _old, state) => roomActions?.updateMicrophoneState(state),
+      audioPublishStateChanged: (_channel, _old, state) => voiceSeams.get('roomActions').updateMicrophoneState(state),
       audioVolumeIndication: (speakers) => AppHolders.loginProvider?.changeSpeakers(speakers),
       error: (code) => this.onError(code),
       joinChannelSuccess: (channel, uid, elapsed) => this.onJoined(channel, uid, elapsed),
@@ -234,7 +234,7 @@ export class AgoraManage {
   async disposeChannel(): Promise<void> {
     const holder = AppHolders.clubProvider;
     if (holder) holder.fullMember = null;
-    roomSeam('floatingButton')?.remove();
+    roomSeams.get('floatingButton').remove();
     this.disposed = true;
     if (this.channelState !== 'out') this.joinEnded(new Error('the voice engine was disposed of'));
     if (AgoraManage._instance === this) AgoraManage._instance = null;
@@ -255,7 +255,7 @@ export class AgoraManage {
     LogUtil.v(`joinChannelSuccess ${channel} ${uid} ${elapsed}`, TAG);
     this.joinEnded();
     NetWorkLoading.dismiss();
-    roomActions?.jumpToClubRoom(AppHolders.clubProvider?.currentChannelId ?? 0);
+    voiceSeams.get('roomActions').jumpToClubRoom(AppHolders.clubProvider?.currentChannelId ?? 0);
   }
 
   /**
@@ -275,17 +275,15 @@ export class AgoraManage {
   private channelLeft(): void {
     if (this.channelState !== 'out') this.joinEnded(new Error('the voice channel was left before it was joined'));
     this.channelState = 'out';
-    if (roomActions) roomActions.leaveRoomControl(AgoraManage.leaveRoomType, AgoraManage.roomMember);
-    else LogUtil.e('the voice channel was left with no leave flow registered', TAG);
+    voiceSeams.get('roomActions').leaveRoomControl(AgoraManage.leaveRoomType, AgoraManage.roomMember);
   }
 
-  /** Test seam: no manager, the departure values as at start, no room actions. */
+  /** Test seam: no manager, the departure values as at start. */
   static resetForTest(): void {
     AgoraManage._instance = null;
     AgoraManage.leaveRoomType = 'leave';
     AgoraManage.roomMember = null;
     AgoraManage.channel = null;
-    roomActions = null;
   }
 }
 

@@ -8,12 +8,13 @@ import type { RoomMember } from '../../../model/club_model';
 import { ChannelStatus, LeaveType, SpeakerStatus } from '../../../model/value_codes';
 import { AppHolders } from '../../../provider/app_holders';
 import { type ClubProvider, isHostType } from '../../../provider/club_provider';
-import { type LeaveRoomType, roomSeam } from '../../../provider/club_seams';
+import { type LeaveRoomType, roomSeams } from '../../../provider/club_seams';
 import { Routes } from '../../../config/routes/routes';
 import { showDialog } from '../../../utils/dialog/dialog_frame';
 import { PromptDialog } from '../../../utils/dialog/prompt_dialog';
 import { PromptMultipleDialog } from '../../../utils/dialog/prompt_multiple_dialog';
 import { serverAction } from '../../../utils/server_action';
+import { agoraVoiceControls } from './agora_manage';
 import { closeTopRoomPopup } from './room_popups';
 
 const NOTHING = () => {};
@@ -50,7 +51,7 @@ function holder(): ClubProvider | undefined {
 }
 
 function floatingButtonShown(): boolean {
-  return roomSeam('floatingButton')?.isShown() ?? false;
+  return roomSeams.get('floatingButton').isShown();
 }
 
 function count(...lists: (readonly unknown[] | null | undefined)[]): number {
@@ -244,8 +245,7 @@ export class AgoraRoomAction {
     const room = holder()?.fullMember ?? null;
     if (state !== 1 || !room || room.channelStatus !== ChannelStatus.live) return;
     if (room.memberSelf?.speakerStatus !== SpeakerStatus.microphoneOpen) return;
-    const voice = roomSeam('voice');
-    if (voice) void voice.muteLocalAudioStream(false).catch((error: unknown) => LogUtil.e(`the microphone was not unmuted: ${errorDetail(error)}`));
+    void agoraVoiceControls.muteLocalAudioStream(false).catch((error: unknown) => LogUtil.e(`the microphone was not unmuted: ${errorDetail(error)}`));
   }
 
   /** The close-room countdown's end: no request counts as under way any more. */
@@ -345,12 +345,12 @@ function completeLocally(departure: Departure): void {
   if (clubProvider?.fullMember) complete(departure.kind, clubProvider, departure.member);
   else settlePending();
   // The room is forgotten first: told "offLine", the voice layer's leave report changes nothing more.
-  roomSeam('voice')?.leaveChannel(departure.member, 'offLine');
+  agoraVoiceControls.leaveChannel(departure.member, 'offLine');
 }
 
 /** A held room without a membership in it: given up without the server, the voice channel left. */
 function forgetUnheldRoom(): void {
   AgoraRoomAction.dropDeparture();
   holder()?.cleanClubChannel();
-  roomSeam('voice')?.leaveChannel(null, 'offLine');
+  agoraVoiceControls.leaveChannel(null, 'offLine');
 }

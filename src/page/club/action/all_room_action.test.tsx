@@ -13,7 +13,6 @@ import { OpeninstallAction } from '../../index/action/openinstall_action';
 import { DISSOLVE_TEXT } from './agora_room_action';
 import { AllRoomAction, clubRoomAddress } from './all_room_action';
 import { ClubAudioPlayer } from './club_audio_player';
-import { registerRoomPopupView } from './room_popups';
 
 const LIVE = 31;
 const RECORDED = 32;
@@ -168,7 +167,7 @@ describe('a shared room', () => {
 });
 
 describe('creating a room', () => {
-  beforeEach(() => registerRoomPopupView('createRoom', () => <Text>创建房间</Text>));
+  beforeEach(() => void (bench.popups.createRoom = () => <Text>创建房间</Text>));
 
   it('an empty title is refused before anything is sent', async () => {
     const add = jest.spyOn(ClubApi.prototype, 'addLiveChannel');

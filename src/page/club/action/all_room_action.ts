@@ -9,11 +9,12 @@ import { KitColors } from '../../../common/kit/kit_colors';
 import type { ClubChannel, ClubToken } from '../../../model/club_model';
 import { ApplySpeakerLimit, ChannelStatus, CreateType, RecordingStatus } from '../../../model/value_codes';
 import { AppHolders } from '../../../provider/app_holders';
-import { roomSeam } from '../../../provider/club_seams';
+import { roomSeams } from '../../../provider/club_seams';
 import { Routes } from '../../../config/routes/routes';
 import { NetWorkLoading } from '../../../utils/dialog/network_loading';
 import { serverAction } from '../../../utils/server_action';
 import { OpeninstallAction } from '../../index/action/openinstall_action';
+import { agoraVoiceControls } from './agora_manage';
 import { AgoraRoomAction } from './agora_room_action';
 import { ClubAudioPlayer } from './club_audio_player';
 import { openRoomDialog, openRoomSheet } from './room_popups';
@@ -167,14 +168,13 @@ export class AllRoomAction {
       clubProvider.currentChannelId = id;
       clubProvider.firstTip = true;
     }
-    const voice = roomSeam('voice');
-    if (typeof token.token !== 'string' || token.token === '' || !voice) {
-      LogUtil.e(`room ${id}: ${voice ? 'the join answer carries no voice token' : 'no voice layer'}; the voice channel is not joined`);
+    if (typeof token.token !== 'string' || token.token === '') {
+      LogUtil.e(`room ${id}: the join answer carries no voice token; the voice channel is not joined`);
       endJoin();
       return false;
     }
     try {
-      await voice.joinChannel(token.token, channelName, uid);
+      await agoraVoiceControls.joinChannel(token.token, channelName, uid);
     } catch (error) {
       LogUtil.e(`the voice join failed: ${errorDetail(error)}`);
       endJoin();
@@ -199,7 +199,7 @@ export class AllRoomAction {
       if (room.channelStatus === ChannelStatus.notStarted) return Toast.show(NOT_STARTED_TEXT);
       if (room.channelStatus === ChannelStatus.ended) return Toast.show(ENDED_TEXT);
       if (!AppHolders.clubProvider?.fullMember) return void (await AllRoomAction.joinClubRoomChannel(room, false));
-      if (roomSeam('floatingButton')?.isShown()) {
+      if (roomSeams.get('floatingButton').isShown()) {
         AgoraRoomAction.dissolveRoomDialog(() => void AllRoomAction.joinClubRoomChannel(room, false));
       }
     } finally {

@@ -7,12 +7,15 @@ import { FullMember } from '../../../model/club_model';
 import { RoleProfile } from '../../../model/mine_model';
 import { AppHolders } from '../../../provider/app_holders';
 import { ClubProvider, ROSTER_LISTS, rosterListOf } from '../../../provider/club_provider';
-import { registerRoomSeam, resetRoomSeamsForTest } from '../../../provider/club_seams';
+import { roomSeams } from '../../../provider/club_seams';
 import { ClubTimer } from '../../../provider/club_timer';
 import { MineProvider } from '../../../provider/mine_provider';
 import { ClubBuryPoint } from '../../../utils/network/burypoint/club_bury_point';
 import { authorJson, eventJson, type Json, memberJson, OWN_ROLE_ID, ROOM_ID, roomJson, rosterOf } from '../../../../test/club_room_fixtures';
+import { quietAllSeams, resetAllSeams } from '../../../../test/seam_fakes';
+import { agoraVoiceControls } from './agora_manage';
 import { ClubMessageAction, ROOM_EVENT_ACTS } from './club_message_action';
+import { RoomControlAction } from './room_control_action';
 
 const HOST = 4;
 const SPEAKER = 2;
@@ -50,26 +53,22 @@ function summary() {
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2025-03-01T08:00:00Z') });
   ClubMessageAction.resetForTest();
-  resetRoomSeamsForTest();
+  quietAllSeams();
   calls = [];
   buttonShown = false;
-  registerRoomSeam('voice', {
-    joinChannel: async () => {},
-    setClientRole: async (role) => void calls.push(`role ${role}`),
-    muteLocalAudioStream: async (muted) => void calls.push(`mute ${muted}`),
-    setEnableSpeakerphone: async (on) => void calls.push(`speaker ${on}`),
-    leaveChannel: (member, reason) => void calls.push(`leaveChannel ${member?.roleId} ${reason}`),
-  });
-  registerRoomSeam('socket', {
+  jest.spyOn(agoraVoiceControls, 'joinChannel').mockResolvedValue();
+  jest.spyOn(agoraVoiceControls, 'setClientRole').mockImplementation(async (role) => void calls.push(`role ${role}`));
+  jest.spyOn(agoraVoiceControls, 'muteLocalAudioStream').mockImplementation(async (muted) => void calls.push(`mute ${muted}`));
+  jest.spyOn(agoraVoiceControls, 'setEnableSpeakerphone').mockImplementation(async (on) => void calls.push(`speaker ${on}`));
+  jest.spyOn(agoraVoiceControls, 'leaveChannel').mockImplementation((member, reason) => void calls.push(`leaveChannel ${member?.roleId} ${reason}`));
+  roomSeams.register('voice', agoraVoiceControls);
+  roomSeams.register('socket', {
     channelHeartbeat: () => {},
     channelVolume: (at, volume) => void calls.push(`volume ${at - Date.UTC(2025, 2, 1, 8)} ${volume}`),
   });
-  registerRoomSeam('roomControl', {
-    closeRoomDialog: () => false,
-    reconnectionDialog: () => false,
-    agreeInviteSpeaker: (answer) => void calls.push(`answer ${answer}`),
-  });
-  registerRoomSeam('floatingButton', { isShown: () => buttonShown, show: () => {}, remove: () => {}, refresh: () => {} });
+  roomSeams.register('control', { closeRoomDialog: () => false, reconnectionDialog: () => false, agreeInviteSpeaker: () => {} });
+  jest.spyOn(RoomControlAction, 'agreeInviteSpeaker').mockImplementation(async (answer) => void calls.push(`answer ${answer}`));
+  roomSeams.register('floatingButton', { isShown: () => buttonShown, show: () => {}, remove: () => {}, refresh: () => {} });
   holder = new ClubProvider();
   AppHolders.clubProvider = holder;
   AppHolders.mineProvider = new MineProvider();
@@ -82,6 +81,7 @@ afterEach(() => {
   Overlay.closeAll();
   jest.useRealTimers();
   jest.restoreAllMocks();
+  resetAllSeams();
 });
 
 describe('de-duplication', () => {

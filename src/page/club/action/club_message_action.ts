@@ -7,9 +7,11 @@ import type { FullMember, RoomMember } from '../../../model/club_model';
 import { MemberType } from '../../../model/value_codes';
 import { AppHolders } from '../../../provider/app_holders';
 import { changeOneSelfStatus, type ClubProvider, RoomEvent, startRecord } from '../../../provider/club_provider';
-import { roomSeam } from '../../../provider/club_seams';
+import { roomSeams } from '../../../provider/club_seams';
 import { showDialog } from '../../../utils/dialog/dialog_frame';
 import { PromptDialog } from '../../../utils/dialog/prompt_dialog';
+import { agoraVoiceControls } from './agora_manage';
+import { RoomControlAction } from './room_control_action';
 
 /** Applies one decoded event to the room state. */
 type RoomEventHandler = (holder: ClubProvider, event: RoomEvent) => void;
@@ -134,11 +136,11 @@ function closeInviteDialog(holder: ClubProvider): void {
 function passiveInviteSpeak(holder: ClubProvider, _event: RoomEvent, member: RoomMember): void {
   if (!holder.isOwn(member)) return;
   if (inviteDialog) closeInviteDialog(holder);
-  if (!roomSeam('floatingButton')?.isShown()) return;
+  if (!roomSeams.get('floatingButton').isShown()) return;
   holder.inviteDialogShown = true;
   const answer = (value: 1 | 3) => {
     closeInviteDialog(holder);
-    roomSeam('roomControl')?.agreeInviteSpeaker(value);
+    void RoomControlAction.agreeInviteSpeaker(value);
   };
   const dialog = showDialog<void>(() =>
     createElement(PromptDialog, {
@@ -165,11 +167,11 @@ function passiveInviteSpeak(holder: ClubProvider, _event: RoomEvent, member: Roo
  * dialog. Away from the room screen, a user whom somebody else closed the room on is told so.
  */
 function closeChannelRoom(holder: ClubProvider, member: RoomMember): void {
-  roomSeam('voice')?.leaveChannel(member, 'close');
+  agoraVoiceControls.leaveChannel(member, 'close');
   holder.recoverInviteSpeak();
   if (inviteDialog) closeInviteDialog(holder);
   const ownRoleId = AppHolders.mineProvider?.roleProfile?.role?.id ?? null;
-  if (roomSeam('floatingButton')?.isShown() && member.roleId !== ownRoleId) {
+  if (roomSeams.get('floatingButton').isShown() && member.roleId !== ownRoleId) {
     showDialog<void>((close) =>
       createElement(PromptDialog, { title: '温馨提示', content: '房间已关闭', rightButtonText: '确定', onPressRightButton: () => close() }),
     );
@@ -263,7 +265,8 @@ export class ClubMessageAction {
     ClubMessageAction.currentVolume = volume;
     if (ClubMessageAction.lastVolume > 0 || volume > 0) {
       ClubMessageAction.lastVolume = volume;
-      roomSeam('socket')?.channelVolume(now, volume);
+      // The socket's module imports this one: the socket is reached through its seam.
+      roomSeams.get('socket').channelVolume(now, volume);
     }
   }
 

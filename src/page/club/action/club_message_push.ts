@@ -1,13 +1,12 @@
 import { ClubApi } from '../../../api/club_api';
 import { Toast } from '../../../common/overlay/toast';
-import { LogUtil } from '../../../common/utils/log_util';
 import type { ClubChannel } from '../../../model/club_model';
 import { ChannelStatus } from '../../../model/value_codes';
-import { roomEntry } from '../../../page/index/action/room_entry';
 import { AppHolders } from '../../../provider/app_holders';
 import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
 import { Routes } from '../../../config/routes/routes';
 import { serverAction } from '../../../utils/server_action';
+import { AllRoomAction } from './all_room_action';
 
 /** Opens the live room of a tapped notification. */
 export class ClubMessagePush {
@@ -27,8 +26,7 @@ export class ClubMessagePush {
     AppHolders.indexProvider?.indexPageKey.current?.changeIndex(0);
     switch (room.channelStatus) {
       case ChannelStatus.live:
-        if (roomEntry.joinClubRoom) roomEntry.joinClubRoom(room, false);
-        else LogUtil.e('no room engine to join the room');
+        void AllRoomAction.joinClubRoom(room, false);
         break;
       case ChannelStatus.notStarted:
         NavigatorUtils.push(Routes.clubRoute.clubProgramArrange);

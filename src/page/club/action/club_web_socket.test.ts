@@ -8,7 +8,7 @@ import { authorJson, memberJson, roomOf } from '../../../../test/club_room_fixtu
 import { SIGNAL_TEXTS, signalLadenJson, signalLadenText } from '../../../../test/signal_laden_json';
 import { tappedSockets } from '../../../../test/tapped_sockets';
 import { until } from '../../../../test/until';
-import { wireSession } from '../../../app_start';
+import { wireApp } from '../../../app_wiring';
 import { sessionEvents } from '../../../common/session_events';
 import { AppConfig } from '../../../config/app_config';
 import { UserInfo } from '../../../model/mine_model';
@@ -292,7 +292,7 @@ describe('one connection, watchdog, reconnection and sign-out', () => {
 });
 
 test('the root opens it at each sign-in, and the sign-out road closes it for good', async () => {
-  const unwire = wireSession(new HolderSet([new LoginProvider(), new MineProvider()]));
+  const unwire = wireApp(new HolderSet([new LoginProvider(), new MineProvider()]));
   try {
     sessionEvents.emit('signedIn', { session, roleId: ROLE });
     await loggedIn();

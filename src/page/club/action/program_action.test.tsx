@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { type FakePopupViews, popupViewsOf } from '../../../../test/seam_fakes';
 import { ClubApi } from '../../../api/club_api';
 import { ApiError } from '../../../api/endpoint';
 import { Overlay, OverlayHost } from '../../../common/overlay/overlay_host';
@@ -8,7 +9,7 @@ import { RouteObserverUtil } from '../../../common/navigation/route_observer_uti
 import { ClubChannel, Member } from '../../../model/club_model';
 import { decode } from '../../../model/codec';
 import { ProgramAction, removedInvitees } from './program_action';
-import { registerRoomPopupView, resetRoomPopupsForTest } from './room_popups';
+import { popupSeams, resetRoomPopupsForTest } from './room_popups';
 
 const A = 11;
 const B = 12;
@@ -18,18 +19,22 @@ const form = () => ({ title: '周末分享', description: '聊求职', date: '20
 
 let add: jest.SpyInstance;
 let modify: jest.SpyInstance;
+let popups: FakePopupViews;
+let offPopups: () => void;
 
 beforeEach(async () => {
   jest.useFakeTimers();
   add = jest.spyOn(ClubApi.prototype, 'addLiveChannel').mockResolvedValue(undefined as never);
   modify = jest.spyOn(ClubApi.prototype, 'modifyLiveChannel').mockResolvedValue(undefined);
-  registerRoomPopupView('programCompile', () => <Text>日程表单</Text>);
+  popups = { programCompile: () => <Text>日程表单</Text> };
+  offPopups = popupSeams.register('views', popupViewsOf(popups));
   await render(<OverlayHost />);
 });
 
 afterEach(async () => {
   await act(async () => Overlay.closeAll());
   resetRoomPopupsForTest();
+  offPopups();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -131,7 +136,7 @@ describe('deleting a programme', () => {
 
 describe('the programme information sheet', () => {
   it('closes when a screen opens above the one beneath it (the room it joins), not on other changes', async () => {
-    registerRoomPopupView('programInfo', () => <Text>日程信息</Text>);
+    popups.programInfo = () => <Text>日程信息</Text>;
     const routes = RouteObserverUtil.instance().routeObserver;
     routes.update(['list']);
     const programme = ClubChannel.fromJson({ id: 5 });

@@ -15,7 +15,6 @@ import { type RoomBench, run, setUpRoomBench, tearDownRoomBench } from '../../..
 import { HomeAction } from '../../mine/action/home_action';
 import { AgoraRoomAction } from './agora_room_action';
 import { NOT_A_MEMBER_NOTICE, RAISED_TIP, ROOM_CLOSED_NOTICE, RoomControlAction } from './room_control_action';
-import { registerRoomPopupView } from './room_popups';
 
 const HOST = 40;
 const LISTENER = 20;
@@ -163,7 +162,7 @@ describe('the member menu', () => {
 
   it('"踢出房间" closes the card that offered it before the request', async () => {
     enter(4);
-    registerRoomPopupView('otherInfo', () => <Text>成员卡片</Text>);
+    bench.popups.otherInfo = () => <Text>成员卡片</Text>;
     jest.spyOn(MineApi.prototype, 'getUserIndex').mockResolvedValue(PersonalInfo.fromJson({}));
     await run(() => RoomControlAction.popupOntherInfo(member(LISTENER)));
     expect(screen.getByText('成员卡片')).toBeTruthy();
@@ -179,7 +178,7 @@ describe('room popups', () => {
     ['closed after the room ended: the room screen goes', false, ['back']],
   ])('the member search %s', async (_name, live, expected) => {
     enter(4);
-    registerRoomPopupView('roomSearch', () => <Text>搜索成员</Text>);
+    bench.popups.roomSearch = () => <Text>搜索成员</Text>;
     jest.spyOn(NavigatorUtils, 'goBack').mockImplementation(() => void calls.push('back'));
     await run(() => RoomControlAction.popupRoomSearch(ROOM_ID));
     if (!live) holder.fullMember = null;

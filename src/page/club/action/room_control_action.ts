@@ -11,13 +11,14 @@ import { type ClubRoomMember, type FullMember, RoomMember } from '../../../model
 import { ChannelStatus, MemberType } from '../../../model/value_codes';
 import { AppHolders } from '../../../provider/app_holders';
 import { type ClubProvider, isHostType } from '../../../provider/club_provider';
-import { roomSeam } from '../../../provider/club_seams';
+import { roomSeams } from '../../../provider/club_seams';
 import { Routes } from '../../../config/routes/routes';
 import { showDialog } from '../../../utils/dialog/dialog_frame';
 import { PromptDialog } from '../../../utils/dialog/prompt_dialog';
 import { ClubBuryPoint } from '../../../utils/network/burypoint/club_bury_point';
 import { serverAction } from '../../../utils/server_action';
 import { HomeAction } from '../../mine/action/home_action';
+import { agoraVoiceControls } from './agora_manage';
 import { AgoraRoomAction } from './agora_room_action';
 import { closeTopRoomPopup, EDITOR_BACKGROUND, openRoomDialog, openRoomSheet } from './room_popups';
 
@@ -63,7 +64,7 @@ function hosting(what: string): boolean {
 function afterRoomPopup(): void {
   setTimeout(() => {
     if (!holder()?.fullMember) NavigatorUtils.goBack();
-    else roomSeam('floatingButton')?.remove();
+    else roomSeams.get('floatingButton').remove();
   }, 0);
 }
 
@@ -299,9 +300,9 @@ export class RoomControlAction {
   static closeRoomBack(): void {
     notice?.close();
     AgoraRoomAction.dropDeparture();
-    const away = roomSeam('floatingButton')?.isShown() ?? false;
+    const away = roomSeams.get('floatingButton').isShown();
     holder()?.cleanClubChannel();
-    roomSeam('voice')?.leaveChannel(null, 'offLine');
+    agoraVoiceControls.leaveChannel(null, 'offLine');
     if (!away) NavigatorUtils.push(Routes.indexPage, { clearStack: true });
   }
 

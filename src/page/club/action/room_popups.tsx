@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { KeyboardDismissArea } from '../../../common/kit/keyboard_dismiss_area';
 import { KitColors } from '../../../common/kit/kit_colors';
 import type { OverlayHandle } from '../../../common/overlay/overlay_host';
-import { LogUtil } from '../../../common/utils/log_util';
+import { seamTable } from '../../../common/seam_registry';
 import type { ClubChannel, Member, RoomMember } from '../../../model/club_model';
 import type { Fan } from '../../../model/mine_model';
 import type { PersonalInfo } from '../../../model/personal_model';
@@ -12,8 +12,7 @@ import { showBottomSheet, showDialog } from '../../../utils/dialog/dialog_frame'
 
 /**
  * The views of the room's sheets and dialogs, each with what it is given. The views belong to the
- * room screens, which register them at start-up; the room actions only open them. A view closes its
- * own sheet with `useDialogClose`.
+ * room screens; the room actions only open them. A view closes its own sheet with `useDialogClose`.
  */
 export interface RoomPopupViews {
   createRoom: Record<string, never>;
@@ -36,19 +35,17 @@ export interface RoomPopupViews {
 
 export type RoomPopupName = keyof RoomPopupViews;
 
-type Renderers = { [K in RoomPopupName]?: (props: RoomPopupViews[K]) => ReactNode };
-
-const views: Renderers = {};
-
-/** Registers the view of one popup; registering it again replaces it, null takes it away. */
-export function registerRoomPopupView<K extends RoomPopupName>(name: K, render: ((props: RoomPopupViews[K]) => ReactNode) | null): void {
-  if (render) (views as Record<K, (props: RoomPopupViews[K]) => ReactNode>)[name] = render;
-  else delete views[name];
+/** The popups' views, drawn by name. */
+export interface RoomPopupRenderer {
+  /** The view of one popup with its props; undefined when it has none. */
+  render<K extends RoomPopupName>(name: K, props: RoomPopupViews[K]): ReactNode | undefined;
 }
 
-/** Test seam: no view registered, no popup open. */
+/** `views`: answered by the table of src/page/club/popup/room_popup_views.tsx; registered in src/app_wiring.ts. */
+export const popupSeams = seamTable<{ views: RoomPopupRenderer }>('popupSeams', { views: true });
+
+/** Test seam: no popup open. */
 export function resetRoomPopupsForTest(): void {
-  for (const name of Object.keys(views) as RoomPopupName[]) delete views[name];
   for (const handle of [...open]) handle.close();
   open.length = 0;
 }
@@ -99,12 +96,7 @@ function track<T>(handle: OverlayHandle<T>): OverlayHandle<T> {
 }
 
 function viewOf<K extends RoomPopupName>(name: K, props: RoomPopupViews[K]): ReactNode | undefined {
-  const render = views[name] as ((p: RoomPopupViews[K]) => ReactNode) | undefined;
-  if (!render) {
-    LogUtil.e(`the room popup "${name}" has no view yet: not opened`);
-    return undefined;
-  }
-  return render(props);
+  return popupSeams.get('views').render(name, props);
 }
 
 /** Opens a popup's view in a bottom sheet of the given look; null when the popup has no view. */
@@ -127,11 +119,6 @@ export function closeTopRoomPopup(): boolean {
   if (!top) return false;
   top.close();
   return true;
-}
-
-/** Whether this popup is still open. */
-export function isRoomPopupOpen(handle: OverlayHandle<unknown> | null): boolean {
-  return handle !== null && open.includes(handle);
 }
 
 const styles = StyleSheet.create({

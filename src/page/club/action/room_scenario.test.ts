@@ -27,6 +27,7 @@ function loadApp() {
   let app!: ReturnType<typeof modules>;
   const modules = () => ({
     start: require('../../../app_start') as typeof import('../../../app_start'),
+    wiring: require('../../../app_wiring') as typeof import('../../../app_wiring'),
     api: require('../../../api/api_ravo') as typeof import('../../../api/api_ravo'),
     club: require('../../../api/club_api') as typeof import('../../../api/club_api'),
     mine: require('../../../api/mine_api') as typeof import('../../../api/mine_api'),
@@ -51,7 +52,6 @@ function loadApp() {
     entries: require('./all_room_action') as typeof import('./all_room_action'),
     socket: require('./club_web_socket') as typeof import('./club_web_socket'),
     control: require('./room_control_action') as typeof import('./room_control_action'),
-    entry: require('../../index/action/room_entry') as typeof import('../../index/action/room_entry'),
   });
   jest.isolateModules(() => {
     app = modules();
@@ -104,7 +104,7 @@ async function startUser(mobile: string, roleId: number) {
   app.AppHolders.holders = holders;
   await app.AppHolders.initProvider();
   await app.start.startCore();
-  const unwire = app.start.wireSession(holders);
+  const unwire = app.wiring.wireApp(holders);
   const session = await server.signIn(mobile);
   app.ApiRavo.updateHeaders(session, roleId);
   const roles = (await new app.MineApi().userRoles()).data ?? [];
@@ -192,9 +192,9 @@ test('A creates a room, B joins, raises a hand, is approved, speaks, is made a m
   expect(stateOf(a)).toEqual({ held: id, creator: [A_ROLE], moderators: [], speakers: [], audiences: [], own: { type: 4, mic: 1 }, tip: '', tipType: 1 });
   await until("A's voice role", () => a.voice.engine!.state, (state) => state.phase === 'joined' && state.role === 'broadcaster' && !state.muted);
 
-  // B joins as a listener, through the room entry that notifications and links use; A's room lists B.
+  // B joins as a listener, through the join that notifications and the chats' invitations use; A's room lists B.
   const lobby = await new b.app.ClubApi().getLiveChannels({ type: 3, page: 1, size: 20 });
-  b.app.entry.roomEntry.joinClubRoom!(lobby.list!.find((room) => room?.id === id)!, false);
+  void b.app.AllRoomAction.joinClubRoom(lobby.list!.find((room) => room?.id === id)!, false);
   await enterRoom(b, id);
   expect(stateOf(b)).toEqual({ held: id, creator: [A_ROLE], moderators: [], speakers: [], audiences: [B_ROLE], own: { type: 1, mic: 2 }, tip: '', tipType: 1 });
   await until("B's voice role", () => b.voice.engine!.state, (state) => state.phase === 'joined' && state.role === 'audience' && state.muted);

@@ -14,10 +14,10 @@ import { CachedImage } from '../../../utils/network/cache/network_image';
 import { ClubBuryPoint } from '../../../utils/network/burypoint/club_bury_point';
 import { setWidth } from '../../../utils/screen/screen_util';
 import { RoomControlAction, RoomOption } from '../action/room_control_action';
+import { DragOverlay } from '../popup/drag_overlay';
 import { RoomControlPopup } from '../popup/room_control_popup';
 import { HomeAction } from '../../mine/action/home_action';
 import { CustomComponent } from '../../kitcomponent/custom_component';
-import { roomSeam } from '../../../provider/club_seams';
 
 const HEAD_MASK = require('../../../../assets/images/club_headmask01.png');
 const HOST_BADGE = require('../../../../assets/images/icon_club_zhuchi.png');
@@ -227,7 +227,7 @@ export class ClubPersonalCompont {
   static lookUpHomeBtn(info: PersonalInfo, closeCard: () => void): ReactNode {
     const tap = () => {
       void new ClubBuryPoint().clickUserDetails();
-      roomSeam('floatingButton')?.show();
+      DragOverlay.show();
       closeCard();
       HomeAction.jumpToHomePage(info.id ?? 0, info.roleId, () => {});
     };

@@ -8,13 +8,13 @@ import { ClubChannel, ClubChannels, FullMember } from '../../../model/club_model
 import { RoleProfile } from '../../../model/mine_model';
 import { AppHolders } from '../../../provider/app_holders';
 import { ClubProvider } from '../../../provider/club_provider';
-import { registerRoomSeam, resetRoomSeamsForTest } from '../../../provider/club_seams';
 import { LoginProvider } from '../../../provider/login_provider';
 import { MineProvider } from '../../../provider/mine_provider';
 import { ClubBuryPoint } from '../../../utils/network/burypoint/club_bury_point';
 import { AgoraManage } from '../action/agora_manage';
 import { AllRoomAction } from '../action/all_room_action';
 import { ProgramAction } from '../action/program_action';
+import { DragOverlay } from '../popup/drag_overlay';
 import { ClubAllRoom, LOADING_TIP, NO_ROOMS_TIP } from './club_all_room';
 import { ClubLobbyCompont } from './club_lobby_compont';
 
@@ -156,15 +156,13 @@ describe('ClubAllRoom loads', () => {
 describe('ClubAllRoom coming back', () => {
   afterEach(() => {
     AppHolders.clubProvider = undefined;
-    resetRoomSeamsForTest();
   });
 
   it.each([
     ['while a room is held shows the floating button on the next turn', true, 1],
     ['with no room held leaves it hidden', false, 0],
   ])('%s', async (_name, held, shown) => {
-    const show = jest.fn();
-    registerRoomSeam('floatingButton', { isShown: () => false, show, remove: () => {}, refresh: () => {} });
+    const show = jest.spyOn(DragOverlay, 'show').mockImplementation(() => {});
     AppHolders.clubProvider = new ClubProvider();
     if (held) AppHolders.clubProvider.fullMember = FullMember.fromJson({ id: 1 });
     serve(() => ({ list: [] }), () => ({ list: rooms(1) }));

@@ -6,11 +6,11 @@ import { useRouteAware } from '../../../common/navigation/route_observer_util';
 import { ClubApi } from '../../../api/club_api';
 import type { ClubChannel } from '../../../model/club_model';
 import { AppHolders } from '../../../provider/app_holders';
-import { roomSeam } from '../../../provider/club_seams';
 import { usePagedList } from '../../../utils/refresh/paged_list';
 import { PagedRefreshList } from '../../../utils/refresh/paged_refresh_list';
 import { CustomComponent } from '../../kitcomponent/custom_component';
 import { AgoraManage } from '../action/agora_manage';
+import { DragOverlay } from '../popup/drag_overlay';
 import { ClubLobbyCompont, enterRoom, LOBBY_BACKGROUND, PROGRAMME_ROWS, ROOM_LIST_BOTTOM } from './club_lobby_compont';
 
 /** The lobby loads this long after it opens. */
@@ -75,7 +75,7 @@ export function ClubAllRoom(props: { mark?: string }) {
     didPopNext: () => {
       getChannelData();
       setTimeout(() => {
-        if (AppHolders.clubProvider?.fullMember) roomSeam('floatingButton')?.show();
+        if (AppHolders.clubProvider?.fullMember) DragOverlay.show();
       }, 0);
     },
   });

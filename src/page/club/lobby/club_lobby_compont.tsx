@@ -9,7 +9,6 @@ import { MineApi } from '../../../api/mine_api';
 import type { ClubChannel, ClubRoomMember } from '../../../model/club_model';
 import { MemberType, RecordingStatus } from '../../../model/value_codes';
 import { AppHolders } from '../../../provider/app_holders';
-import { roomSeam } from '../../../provider/club_seams';
 import { clubRoute } from '../../../config/routes/club_route';
 import { Routes } from '../../../config/routes/routes';
 import { ClubBuryPoint } from '../../../utils/network/burypoint/club_bury_point';
@@ -21,6 +20,7 @@ import { AgoraManage } from '../action/agora_manage';
 import { AllRoomAction } from '../action/all_room_action';
 import { ProgramAction } from '../action/program_action';
 import { RoomNoticeAction } from '../action/room_notice_action';
+import { DragOverlay } from '../popup/drag_overlay';
 
 /** The lobby's page colour, also the colour its list fades into at the bottom. */
 const NOTICE = require('../../../../assets/images/gonggao.png');
@@ -81,7 +81,7 @@ export const BACK_TO_LOBBY = '返回大厅';
  * button takes its place.
  */
 export async function backToLobby(): Promise<void> {
-  roomSeam('floatingButton')?.show();
+  DragOverlay.show();
   await NavigatorUtils.goBackUntil(Routes.indexPage);
   AppHolders.indexProvider?.indexPageKey.current?.changeIndex(0);
 }

@@ -16,7 +16,7 @@ import type { ClubPlayBackState } from '../../../provider/club_provider';
 import { PersonalInfo } from '../../../model/personal_model';
 import { IndexProvider } from '../../../provider/index_provider';
 import { ClubAudioPlayer } from '../action/club_audio_player';
-import { type RoomPopupViews, registerRoomPopupView } from '../action/room_popups';
+import type { RoomPopupViews } from '../action/room_popups';
 import { LOADING_TEXT, memberVolume, sliderPercent, type VoiceEntry, voicesAt } from '../compont/club_playback_compont';
 import { ClubPlayBack } from './club_play_back';
 
@@ -242,10 +242,10 @@ describe('the playback screen', () => {
 
   it("a host's avatar opens the member card with the room's controls, the user's own avatar the same card", async () => {
     const cards: RoomPopupViews['otherInfo'][] = [];
-    registerRoomPopupView('otherInfo', (props) => {
+    bench.popups.otherInfo = (props) => {
       cards.push(props);
       return <Text>成员卡片</Text>;
-    });
+    };
     const load = jest.spyOn(MineApi.prototype, 'getUserIndex').mockResolvedValue(PersonalInfo.fromJson({}));
     await open();
     for (const roleId of [SPEAKER, OWN_ROLE_ID]) {

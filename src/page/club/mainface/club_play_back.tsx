@@ -11,11 +11,11 @@ import type { ScreenKey } from '../../../common/screen_key';
 import { LogUtil } from '../../../common/utils/log_util';
 import type { FullMember } from '../../../model/club_model';
 import type { ClubPlayBackState } from '../../../provider/club_provider';
-import { roomSeam } from '../../../provider/club_seams';
 import { ScreenLoadBody, useScreenLoad } from '../../../utils/refresh/screen_load';
 import { ClubAudioPlayer } from '../action/club_audio_player';
 import { BottomPlayBox, clampPercent, ClubPlaybackCompont, positionOf, sliderPercent, type VoiceEntry, voicesAt } from '../compont/club_playback_compont';
 import { backToLobby, ClubLobbyCompont } from '../lobby/club_lobby_compont';
+import { DragOverlay } from '../popup/drag_overlay';
 import { roomFrameStyles as styles } from '../room/club_room_inside';
 
 const TAG = 'club_play_back';
@@ -93,11 +93,11 @@ export function ClubPlayBack(props: { id?: number; screenKey?: ScreenKey<ClubPla
   );
 
   useRouteAware({
-    didPush: () => void setTimeout(() => roomSeam('floatingButton')?.remove(), 0),
-    didPushNext: () => roomSeam('floatingButton')?.show(),
+    didPush: () => void setTimeout(() => DragOverlay.remove(), 0),
+    didPushNext: () => DragOverlay.show(),
     didPopNext: () => {
       if (!latestRoom.current) setTimeout(() => NavigatorUtils.goBack(), 0);
-      else roomSeam('floatingButton')?.remove();
+      else DragOverlay.remove();
     },
   });
 

@@ -4,11 +4,11 @@ import { memberJson, OWN_ROLE_ID, roomOf } from '../../../../test/club_room_fixt
 import { type RoomBench, run, setUpRoomBench, tearDownRoomBench } from '../../../../test/room_action_support';
 import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
 import { Overlay } from '../../../common/overlay/overlay_host';
-import { roomSeam } from '../../../provider/club_seams';
+import { roomSeams } from '../../../provider/club_seams';
 import { AgoraRoomAction } from '../action/agora_room_action';
 import { AllRoomAction } from '../action/all_room_action';
 import { ClubAudioPlayer } from '../action/club_audio_player';
-import { cornerOf, defaultPlace, DragOverlay, dropPlace, registerDragOverlay } from './drag_overlay';
+import { cornerOf, defaultPlace, DragOverlay, dropPlace } from './drag_overlay';
 
 describe('where a dropped button goes', () => {
   it.each([
@@ -39,16 +39,14 @@ describe('where a dropped button goes', () => {
 
 describe('the floating button', () => {
   let bench: RoomBench;
-  let unregister: () => void;
 
   beforeEach(async () => {
-    bench = await setUpRoomBench();
+    bench = await setUpRoomBench({ realFloatingButton: true });
     ClubAudioPlayer.resetForTest();
-    unregister = registerDragOverlay();
   });
 
   afterEach(async () => {
-    await act(async () => unregister());
+    await act(async () => DragOverlay.remove());
     await ClubAudioPlayer.current?.disposeAudioPlayer();
     ClubAudioPlayer.resetForTest();
     await tearDownRoomBench();
@@ -62,7 +60,7 @@ describe('the floating button', () => {
 
   it('is one entry at most: show replaces it, remove forgets it, a second remove does nothing', async () => {
     holdRoom('');
-    const seam = roomSeam('floatingButton')!;
+    const seam = roomSeams.get('floatingButton');
     expect(seam.isShown()).toBe(false);
     await run(() => seam.show());
     await run(() => seam.show());
@@ -88,7 +86,7 @@ describe('the floating button', () => {
     bench.holder.hasNewNotice = false;
     await run(() => {});
     expect(screen.getByTestId('floating-red-dot')).toBeTruthy();
-    await run(() => roomSeam('floatingButton')!.refresh());
+    await run(() => roomSeams.get('floatingButton').refresh());
     expect(screen.queryByTestId('floating-red-dot')).toBeNull();
   });
 

@@ -7,7 +7,6 @@ import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
 import { Overlay, type OverlayHandle } from '../../../common/overlay/overlay_host';
 import { LogUtil } from '../../../common/utils/log_util';
 import { AppHolders } from '../../../provider/app_holders';
-import { registerRoomSeam } from '../../../provider/club_seams';
 import { clubRoute } from '../../../config/routes/club_route';
 import { Routes } from '../../../config/routes/routes';
 import { CachedImage } from '../../../utils/network/cache/network_image';
@@ -205,22 +204,6 @@ export class DragOverlay {
   static isShown(): boolean {
     return DragOverlay.holder !== null;
   }
-}
-
-/**
- * Answers the room state's floating-button seam. Returns the function that takes it away.
- */
-export function registerDragOverlay(): () => void {
-  registerRoomSeam('floatingButton', {
-    isShown: () => DragOverlay.isShown(),
-    show: () => DragOverlay.show(),
-    remove: () => DragOverlay.remove(),
-    refresh: () => DragOverlay.refresh(),
-  });
-  return () => {
-    registerRoomSeam('floatingButton', null);
-    DragOverlay.remove();
-  };
 }
 
 const styles = StyleSheet.create({

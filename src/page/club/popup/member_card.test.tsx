@@ -17,7 +17,8 @@ import { RoomControlAction } from '../action/room_control_action';
 import { ClubOneSelfPersonal, ClubOtherPersonal, PERSONAL_LOAD_DELAY_MS } from '../mainface/club_personal_screens';
 import { roleButtons } from './other_info_popup';
 import { INTRODUCE_EMPTY } from './personal_introduce_popup';
-import { registerRoomPopups } from './room_popup_views';
+import { popupSeams } from '../action/room_popups';
+import { roomPopupViews } from './room_popup_views';
 
 const PERSON = 50;
 let bench: RoomBench;
@@ -36,7 +37,7 @@ const openCard = async (member: RoomMember, info = card()) => {
 
 beforeEach(async () => {
   bench = await setUpRoomBench();
-  unregister = registerRoomPopups();
+  unregister = popupSeams.register('views', roomPopupViews);
 });
 
 afterEach(async () => {

@@ -9,7 +9,8 @@ import { AppHolders } from '../../../provider/app_holders';
 import { run, setUpRoomBench, tearDownRoomBench } from '../../../../test/room_action_support';
 import { ProgramAction } from '../action/program_action';
 import { HOSTS_FULL } from './program_compile_popup';
-import { registerRoomPopups } from './room_popup_views';
+import { popupSeams } from '../action/room_popups';
+import { roomPopupViews } from './room_popup_views';
 import { FANS_SEARCH_FIRST_DELAY_MS } from './search_fans_popup';
 
 const A = 21;
@@ -33,7 +34,7 @@ let modify: jest.SpyInstance;
 beforeEach(async () => {
   await setUpRoomBench();
   AppHolders.mineProvider!.roleProfile = RoleProfile.fromJson({ role: role(1) });
-  unregister = registerRoomPopups();
+  unregister = popupSeams.register('views', roomPopupViews);
   add = jest.spyOn(ClubApi.prototype, 'addLiveChannel').mockResolvedValue(undefined as never);
   modify = jest.spyOn(ClubApi.prototype, 'modifyLiveChannel').mockResolvedValue(undefined);
 });

@@ -16,7 +16,8 @@ import { RoomNoticeAction } from '../action/room_notice_action';
 import { TITLE_EMPTY } from './create_room_popup';
 import { HAND_LIST_DELAY_MS } from './raise_hand_manage';
 import { FANS_FIRST_DELAY_MS, FANS_MORE_DELAY_MS, INVITE_FAILED } from './room_invite_fans';
-import { registerRoomPopups } from './room_popup_views';
+import { popupSeams } from '../action/room_popups';
+import { roomPopupViews } from './room_popup_views';
 import { SEARCH_MORE_DELAY_MS } from './room_search_popup';
 
 let bench: RoomBench;
@@ -27,7 +28,7 @@ const range = (from: number, n: number) => Array.from({ length: n }, (_, i) => f
 
 beforeEach(async () => {
   bench = await setUpRoomBench();
-  unregister = registerRoomPopups();
+  unregister = popupSeams.register('views', roomPopupViews);
   bench.holder.fullMember = roomOf(memberJson(OWN_ROLE_ID, 4), [], { applySpeakerCount: 2, applySpeakerLimit: 1 });
 });
 

@@ -6,7 +6,8 @@ import { decode } from '../../../model/codec';
 import { type Fan, Fans } from '../../../model/mine_model';
 import { run, setUpRoomBench, tearDownRoomBench } from '../../../../test/room_action_support';
 import { ProgramAction } from '../action/program_action';
-import { registerRoomPopups } from './room_popup_views';
+import { popupSeams } from '../action/room_popups';
+import { roomPopupViews } from './room_popup_views';
 import { FANS_SEARCH_FIRST_DELAY_MS, FANS_SEARCH_MORE_DELAY_MS } from './search_fans_popup';
 
 let unregister: () => void;
@@ -21,7 +22,7 @@ const open = (chosen: Member[], onBack = jest.fn()) => run(() => ProgramAction.p
 
 beforeEach(async () => {
   await setUpRoomBench();
-  unregister = registerRoomPopups();
+  unregister = popupSeams.register('views', roomPopupViews);
 });
 
 afterEach(async () => {

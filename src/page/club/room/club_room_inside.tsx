@@ -12,12 +12,13 @@ import { type FullMember, RoomMember } from '../../../model/club_model';
 import { MemberType, SpeakerStatus } from '../../../model/value_codes';
 import { useHolder } from '../../../provider/change_notifier';
 import { ClubProvider } from '../../../provider/club_provider';
-import { roomSeam } from '../../../provider/club_seams';
 import { serverAction } from '../../../utils/server_action';
 import { setWidth } from '../../../utils/screen/screen_util';
 import { OpeninstallAction } from '../../index/action/openinstall_action';
+import { agoraVoiceControls } from '../action/agora_manage';
 import { RoomControlAction } from '../action/room_control_action';
 import { backToLobby, ClubLobbyCompont } from '../lobby/club_lobby_compont';
+import { DragOverlay } from '../popup/drag_overlay';
 import { ClubRoomCompont, renderRoomLine, roomRowKey, roomRowLayout } from './club_room_compont';
 
 const FIRST_LOAD_DELAY_MS = 500;
@@ -45,9 +46,8 @@ function clearInvitation(holder: ClubProvider): void {
 function leftForElsewhere(holder: ClubProvider, room: FullMember | null): void {
   if (room && (room.applySpeakerCount ?? 0) > 0 && (room.memberSelf?.memberType ?? 0) > MemberType.speaker) holder.hasNewNotice = true;
   holder.pendingTipText = '';
-  const button = roomSeam('floatingButton');
-  if (holder.fullMember && !button?.isShown()) button?.show();
-  else button?.refresh();
+  if (holder.fullMember && !DragOverlay.isShown()) DragOverlay.show();
+  else DragOverlay.refresh();
 }
 
 /**
@@ -78,10 +78,10 @@ export function ClubRoomInside(props: { id?: number; mark?: string }) {
   }, [holder, props.id]);
 
   useRouteAware({
-    didPush: () => void setTimeout(() => roomSeam('floatingButton')?.remove(), 0),
+    didPush: () => void setTimeout(() => DragOverlay.remove(), 0),
     didPopNext: () => {
       if (!latestRoom.current) setTimeout(() => NavigatorUtils.goBack(), 0);
-      else roomSeam('floatingButton')?.remove();
+      else DragOverlay.remove();
     },
     didPop: () => leftForElsewhere(holder, latestRoom.current),
   });
@@ -100,7 +100,7 @@ export function ClubRoomInside(props: { id?: number; mark?: string }) {
     }, { page: 'app' });
     if (!sent) return;
     withOwn(holder, { speakerStatus: status });
-    await roomSeam('voice')?.muteLocalAudioStream(status === SpeakerStatus.muted);
+    await agoraVoiceControls.muteLocalAudioStream(status === SpeakerStatus.muted);
   }, [holder]);
 
   const intiveSpeak = useCallback(

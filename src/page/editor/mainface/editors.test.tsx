@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { quietSeams } from '../../../../test/seam_fakes';
 import { ArticleApi } from '../../../api/article_api';
 import { MineApi } from '../../../api/mine_api';
 import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
@@ -9,6 +10,7 @@ import { Overlay, OverlayHost } from '../../../common/overlay/overlay_host';
 import { Toast } from '../../../common/overlay/toast';
 import { ArticleIssue, Question } from '../../../model/article_model';
 import { DraftTag } from '../../../model/mine_model';
+import { trackingSeams } from '../../../utils/network/burypoint/bury_point_event';
 import { AnswerEditorAction } from '../action/answer_editor_action';
 import { AnswerEditorInput } from './answer_editor_input';
 import { EditorIssueSuccess } from './editor_issue_success';
@@ -40,12 +42,14 @@ beforeEach(() => {
   saveDraft = jest.spyOn(MineApi.prototype, 'saveDrafts').mockResolvedValue({ id: 501 });
   setDraft = jest.spyOn(MineApi.prototype, 'setDrafts').mockResolvedValue();
   AnswerEditorAction.selectTag = [];
+  quietSeams(trackingSeams);
 });
 
 afterEach(async () => {
   await act(async () => Overlay.closeAll());
   jest.useRealTimers();
   jest.restoreAllMocks();
+  trackingSeams.resetForTest();
 });
 
 async function open(element: ReactElement) {

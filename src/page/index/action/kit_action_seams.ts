@@ -1,4 +1,4 @@
-import { registerKitSeam } from '../../../provider/kit_seams';
+import { kitSeams } from '../../../provider/kit_seams';
 import { LoginAction } from '../../login/action/login_action';
 import { ModifyInfoAction } from '../../mine/action/modify_info_action';
 import { PreloadAction } from './preload_action';
@@ -8,12 +8,10 @@ import { PreloadAction } from './preload_action';
  * pages' option caches, which `PreloadAction` owns. Returns the function that disconnects them.
  */
 export function wireKitSeams(): () => void {
-  registerKitSeam('signIn', { auroraLogin: (onLogin) => LoginAction.auroraLogin(onLogin) });
-  registerKitSeam('roleProfile', { modifyRoleProfile: (map, onSuccess) => ModifyInfoAction.modifyRoleProfile(map, onSuccess) });
-  registerKitSeam('choiceOptions', PreloadAction);
-  return () => {
-    registerKitSeam('signIn', null);
-    registerKitSeam('roleProfile', null);
-    registerKitSeam('choiceOptions', null);
-  };
+  const undo = [
+    kitSeams.register('signIn', { auroraLogin: (onLogin) => LoginAction.auroraLogin(onLogin) }),
+    kitSeams.register('roleProfile', { modifyRoleProfile: (map, onSuccess) => ModifyInfoAction.modifyRoleProfile(map, onSuccess) }),
+    kitSeams.register('choiceOptions', PreloadAction),
+  ];
+  return () => undo.forEach((off) => off());
 }

@@ -11,8 +11,7 @@ import { LoginProvider } from '../../../provider/login_provider';
 import { LocalDataServices } from '../../../service/localdata_services';
 import { Storage } from '../../../service/storage';
 import { LoginModeAction } from '../../login/action/login_mode_action';
-import { INSTALL_DELAY_MS, INSTALL_TIMEOUT_MS, OpeninstallAction } from './openinstall_action';
-import { roomEntry } from './room_entry';
+import { INSTALL_DELAY_MS, INSTALL_TIMEOUT_MS, OpeninstallAction, openinstallSeams } from './openinstall_action';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
@@ -34,7 +33,7 @@ beforeEach(async () => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  delete roomEntry.shareJionClubRoom;
+  openinstallSeams.resetForTest();
 });
 
 function invitation() {
@@ -120,8 +119,8 @@ describe("the launch screen's wait", () => {
 
 describe('a wake-up link', () => {
   it('asks before joining the room when signed in; signed out it only keeps the values', async () => {
-    const join = jest.fn();
-    roomEntry.shareJionClubRoom = join;
+    const join = jest.fn(async () => {});
+    openinstallSeams.register('sharedRoom', { shareJionClubRoom: join });
     await render(<OverlayHost />);
     await OpeninstallAction.initPlatformState();
 

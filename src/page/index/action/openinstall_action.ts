@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { errorDetail } from '../../../common/error_text';
 import { ApiRavo, decimalIntegerText } from '../../../api/api_ravo';
 import { Global } from '../../../common/global';
+import { seamTable } from '../../../common/seam_registry';
 import { launchWaitLeft } from '../../../common/utils/launch_clock';
 import { LogUtil } from '../../../common/utils/log_util';
 import { BuildSettings } from '../../../config/build_settings';
@@ -14,7 +15,6 @@ import { LocalDataServices } from '../../../service/localdata_services';
 import { showDialog } from '../../../utils/dialog/dialog_frame';
 import { PromptDialog } from '../../../utils/dialog/prompt_dialog';
 import { LoginModeAction } from '../../login/action/login_mode_action';
-import { roomEntry } from './room_entry';
 
 /**
  * The launch screen's wait before the install parameters are asked for (3.5 s; the test build may shorten
@@ -35,6 +35,18 @@ function isMap(value: unknown): value is Record<string, unknown> {
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
+
+/** The join of the room a link names. */
+export interface SharedRoomSeam {
+  /** Joins the room of `OpeninstallAction.channel`. */
+  shareJionClubRoom(): Promise<void>;
+}
+
+/**
+ * `sharedRoom`: answered by `AllRoomAction`, which reads the invitation held here (so this module cannot
+ * import it); registered in src/app_wiring.ts.
+ */
+export const openinstallSeams = seamTable<{ sharedRoom: SharedRoomSeam }>('openinstallSeams', { sharedRoom: true });
 
 /** The invitation taken over from install attribution. */
 export class OpeninstallAction {
@@ -145,8 +157,7 @@ export class OpeninstallAction {
         onPressLeftButton: () => dialog.close(),
         onPressRightButton: () => {
           dialog.close();
-          if (roomEntry.shareJionClubRoom) roomEntry.shareJionClubRoom();
-          else LogUtil.e('no room engine to join the shared room');
+          void openinstallSeams.get('sharedRoom').shareJionClubRoom();
         },
       }),
     );

@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppHolders } from '../../../provider/app_holders';
-import { kitSeam } from '../../../provider/kit_seams';
+import { kitSeams } from '../../../provider/kit_seams';
 import { LogUtil } from '../../../common/utils/log_util';
 import { showBottomSheet, useDialogClose } from '../../../utils/dialog/dialog_frame';
 import { KitColors } from '../../../common/kit/kit_colors';
@@ -54,7 +54,7 @@ export function ShareView(props: { content: ShareContent }) {
 /** Opens the share sheet; a signed-out user is sent to sign-in instead, and `onLogin` runs after it. */
 export function jumpToShareView(content: ShareContent, onLogin: () => void = () => {}): void {
   if (!AppHolders.loginProvider?.isLogin) {
-    kitSeam('signIn')?.auroraLogin(onLogin);
+    kitSeams.get('signIn').auroraLogin(onLogin);
     return;
   }
   showBottomSheet(() => <ShareView content={content} />);

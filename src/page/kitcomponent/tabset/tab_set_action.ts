@@ -1,7 +1,7 @@
 import { PublicApi } from '../../../api/public_api';
 import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
 import { Routes } from '../../../config/routes/routes';
-import { type ChoiceOptionsSeam, kitSeam } from '../../../provider/kit_seams';
+import { type ChoiceOptionsSeam, kitSeams } from '../../../provider/kit_seams';
 import { serverAction } from '../../../utils/server_action';
 
 /**
@@ -16,10 +16,9 @@ export async function fillOnce<T>(cached: T | null, request: () => Promise<T>, s
   return true;
 }
 
-/** Fills one of the choice pages' option caches once; false when it failed or no caches are registered. */
+/** Fills one of the choice pages' option caches once; false when it failed. */
 function fillChoiceOptions(fill: (caches: ChoiceOptionsSeam) => Promise<boolean>): Promise<boolean> {
-  const caches = kitSeam('choiceOptions');
-  return caches ? fill(caches) : Promise.resolve(false);
+  return fill(kitSeams.get('choiceOptions'));
 }
 
 const careerTree = () =>

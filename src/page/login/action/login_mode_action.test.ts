@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ApiRavo } from '../../../api/api_ravo';
-import { wireSession } from '../../../app_start';
+import { wireApp } from '../../../app_wiring';
 import { MineApi } from '../../../api/mine_api';
 import { PublicApi } from '../../../api/public_api';
 import { Global } from '../../../common/global';
@@ -16,7 +16,9 @@ import { LocalDataServices } from '../../../service/localdata_services';
 import { wireKitSeams } from '../../index/action/kit_action_seams';
 import { PreloadAction } from '../../index/action/preload_action';
 import { Storage } from '../../../service/storage';
+import { quietSeams } from '../../../../test/seam_fakes';
 import { LoginModeAction, todayMarkerText } from './login_mode_action';
+import { sessionSeams } from './sign_out';
 import { AppHolders } from '../../../provider/app_holders';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -61,11 +63,13 @@ beforeEach(async () => {
   device = jest.spyOn(PublicApi.prototype, 'setUpUserDevice').mockResolvedValue();
   offline = jest.spyOn(PublicApi.prototype, 'offlineUserDevice').mockResolvedValue();
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  quietSeams(sessionSeams);
 });
 
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+  sessionSeams.resetForTest();
 });
 
 describe('role choice', () => {
@@ -149,7 +153,7 @@ describe('routing after sign-in', () => {
 
 describe('sign-out', () => {
   it('takes the device off once and empties the session and role only, the other keys kept', async () => {
-    const unwire = wireSession(AppHolders.holders!);
+    const unwire = wireApp(AppHolders.holders!);
     await LocalDataServices.setLocalDataMap('firstInstall', true);
     await LocalDataServices.setLocalDataMap('appSessionId', 'live');
     await LoginModeAction.autoLogin();

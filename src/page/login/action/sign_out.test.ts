@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ApiRavo } from '../../../api/api_ravo';
-import { wireSession } from '../../../app_start';
+import { wireApp } from '../../../app_wiring';
+import { quietAnswer } from '../../../common/seam_registry';
 import { Global } from '../../../common/global';
 import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
 import { Overlay } from '../../../common/overlay/overlay_host';
@@ -17,7 +18,8 @@ import { LoginProvider } from '../../../provider/login_provider';
 import { MineProvider } from '../../../provider/mine_provider';
 import { LocalDataServices } from '../../../service/localdata_services';
 import { Storage } from '../../../service/storage';
-import { registerSignOutStep, resetSignOutForTest, SIGN_OUT_SERVICE_STEPS, signOut, type SignOutReason, STEP_WAIT_MS } from './sign_out';
+import { ClubProvider } from '../../../provider/club_provider';
+import { resetSignOutForTest, sessionSeams, signOut, type SignOutContext, type SignOutReason, type SignOutSteps, STEP_WAIT_MS } from './sign_out';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
@@ -36,6 +38,7 @@ beforeEach(async () => {
   LocalDataServices.resetForTest();
   ApiRavo.resetForTest();
   resetSignOutForTest();
+  sessionSeams.register('signOutSteps', quietAnswer<SignOutSteps>());
   sessionEvents.resetForTest();
   JpushManage.resetForTest();
   order = [];
@@ -65,9 +68,14 @@ beforeEach(async () => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+  sessionSeams.resetForTest();
+  AppHolders.clubProvider = undefined;
 });
 
 describe('the sign-out road', () => {
+  // The push device's removal has tests of its own below.
+  beforeEach(() => void jest.spyOn(JpushManage.prototype, 'offlineRegistrationID').mockResolvedValue());
+
   const ownSteps = [
     'store appSessionId=""',
     'store roleId=0',
@@ -82,15 +90,16 @@ describe('the sign-out road', () => {
     ['unauthorised', [...ownSteps, signInPage]],
     ['failure', [...ownSteps, signInPage]],
   ])('runs its steps in order for "%s", each service seeing the session already gone from the headers', async (reason, expected) => {
-    for (const name of [...SIGN_OUT_SERVICE_STEPS].reverse()) {
-      registerSignOutStep(name, ({ credential, reason: given }) => {
-        order.push(`${name} ${given} ${credential.session} headers:${ApiRavo.appSession || '-'}`);
-      });
-    }
+    const headers = () => `headers:${ApiRavo.appSession || '-'}`;
+    const seen = (name: string) => ({ credential, reason: given }: SignOutContext) => void order.push(`${name} ${given} ${credential.session} ${headers()}`);
+    sessionSeams.register('signOutSteps', { room: seen('room'), voice: seen('voice'), roomSocket: seen('roomSocket'), chatSocket: seen('chatSocket') });
+    AppHolders.clubProvider = new ClubProvider();
+    jest.spyOn(AppHolders.clubProvider, 'clearOnSignOut').mockImplementation(() => void order.push(`roomState ${headers()}`));
+    jest.mocked(JpushManage.prototype.offlineRegistrationID).mockImplementation(async (credential) => seen('pushDevice')({ credential, reason }));
     await signOut(reason);
     expect(order).toEqual([
       `room ${reason} old-session headers:-`,
-      `roomState ${reason} old-session headers:-`,
+      'roomState headers:-',
       `voice ${reason} old-session headers:-`,
       `roomSocket ${reason} old-session headers:-`,
       `chatSocket ${reason} old-session headers:-`,
@@ -112,15 +121,20 @@ describe('the sign-out road', () => {
     expect(order.slice(-3)).toEqual(['card shown false', 'toast 已退出当前账号！', 'push /login/mobile?type=login {"clearStack":true}']);
   });
 
-  it('logs a failing step and goes on; a name registered again replaces its step', async () => {
-    registerSignOutStep('room', () => {
-      throw new Error('room already closed');
-    });
-    registerSignOutStep('chatSocket', () => void order.push('first chat step'));
-    registerSignOutStep('chatSocket', async () => {
-      order.push('chat frame');
-      throw new Error('socket closed');
-    });
+  it('logs a failing step and goes on; steps registered again replace the steps', async () => {
+    sessionSeams.register('signOutSteps', quietAnswer<SignOutSteps>({ chatSocket: () => void order.push('first chat step') }));
+    sessionSeams.register(
+      'signOutSteps',
+      quietAnswer<SignOutSteps>({
+        room: () => {
+          throw new Error('room already closed');
+        },
+        chatSocket: async () => {
+          order.push('chat frame');
+          throw new Error('socket closed');
+        },
+      }),
+    );
     jest.spyOn(AppHolders.indexProvider!.indexPageKey.current!, 'changeIndex').mockImplementation(() => {
       throw new Error('no tab frame');
     });
@@ -143,7 +157,7 @@ describe('the sign-out road', () => {
 
   it('waits for a step that does not finish no longer than its limit, and runs once for calls made meanwhile', async () => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
-    registerSignOutStep('room', () => new Promise(() => {}));
+    sessionSeams.register('signOutSteps', quietAnswer<SignOutSteps>({ room: () => new Promise(() => {}) }));
     const signedOut = jest.fn();
     sessionEvents.on('signedOut', signedOut);
     const first = signOut('unauthorised');
@@ -162,6 +176,7 @@ describe('an unauthorised answer while the push service is slow', () => {
   type Sent = { path: string; authorization: string };
   let sent: Sent[];
   let registration: { resolve: (id: string) => void };
+  let unwire: () => void;
 
   beforeEach(async () => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
@@ -185,8 +200,10 @@ describe('an unauthorised answer while the push service is slow', () => {
         headers: { 'content-type': 'application/json' },
       });
     });
-    wireSession(holders);
+    unwire = wireApp(holders);
   });
+
+  afterEach(() => unwire());
 
   it('sends the old credential only in the device removal, once, and leaves no timer', async () => {
     await expect(ApiRavo.get('/v3/role/profile')).rejects.toThrow('登录已过期');

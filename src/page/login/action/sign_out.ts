@@ -4,9 +4,11 @@ import { Global } from '../../../common/global';
 import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
 import { Overlay } from '../../../common/overlay/overlay_host';
 import { Toast } from '../../../common/overlay/toast';
+import { seamTable } from '../../../common/seam_registry';
 import { sessionEvents } from '../../../common/session_events';
 import { LogUtil } from '../../../common/utils/log_util';
 import { within } from '../../../common/utils/within';
+import { JpushManage } from '../../../plugunit/plug_jpush/jpush_manage';
 import { AppHolders } from '../../../provider/app_holders';
 import { Routes } from '../../../config/routes/routes';
 import { LocalDataServices } from '../../../service/localdata_services';
@@ -42,18 +44,30 @@ export type SignOutStep = (context: SignOutContext) => void | Promise<unknown>;
 export const SIGN_OUT_SERVICE_STEPS = ['room', 'roomState', 'voice', 'roomSocket', 'chatSocket', 'pushDevice'] as const;
 export type SignOutServiceStep = (typeof SIGN_OUT_SERVICE_STEPS)[number];
 
+/** The steps of the features above this one: the live room, the voice engine and the two sockets. */
+export type SignOutSteps = Record<'room' | 'voice' | 'roomSocket' | 'chatSocket', SignOutStep>;
+
+/**
+ * `signOutSteps`: answered by the room actions (room), `AgoraManage` (voice), `ClubWebSocket` and
+ * `ChatsWebSocket`; registered in src/app_wiring.ts.
+ */
+export const sessionSeams = seamTable<{ signOutSteps: SignOutSteps }>('sessionSeams', { signOutSteps: true });
+
+type OwnServiceStep = Exclude<SignOutServiceStep, keyof SignOutSteps>;
+
+/** The steps this feature reaches itself. */
+const ownServiceSteps: Record<OwnServiceStep, SignOutStep> = {
+  roomState: () => AppHolders.clubProvider?.clearOnSignOut(),
+  // Not waited for: the removal waits for the push service on its own and carries the old session.
+  pushDevice: ({ credential }) => void JpushManage.getInstance().offlineRegistrationID(credential),
+};
+
 /** The longest wait for one service's step. */
 export const STEP_WAIT_MS = 2000;
 export const SIGNED_OUT_TEXT = '已退出当前账号！';
 
-const serviceSteps = new Map<SignOutServiceStep, SignOutStep>();
 /** The sign-out under way, if any: a second request for one joins it. */
 let running: Promise<void> | null = null;
-
-/** Registers a service's step under its name; registering the name again replaces the step. */
-export function registerSignOutStep(name: SignOutServiceStep, step: SignOutStep): void {
-  serviceSteps.set(name, step);
-}
 
 /** What a step that ran out of time stands for. */
 const LATE = Symbol('late');
@@ -93,14 +107,13 @@ function ownSteps(context: SignOutContext): [string, () => void | Promise<unknow
 async function run(reason: SignOutReason): Promise<void> {
   // In the same turn as the cause: no request made from here on carries the session or the role.
   const context: SignOutContext = { reason, credential: ApiRavo.credential() };
+  const featureSteps = sessionSeams.get('signOutSteps');
+  const stepOf = (name: SignOutServiceStep): SignOutStep => (name in ownServiceSteps ? ownServiceSteps[name as OwnServiceStep] : featureSteps[name as keyof SignOutSteps]);
   ApiRavo.clearSession();
   Global.userLocalData = { ...Global.userLocalData, appSessionId: '', roleId: 0 };
   // Screens that look now see a signed-out user; the flag's change is announced in its own step.
   if (AppHolders.loginProvider) AppHolders.loginProvider.isLogin = false;
-  for (const name of SIGN_OUT_SERVICE_STEPS) {
-    const step = serviceSteps.get(name);
-    if (step) await runStep(name, () => step(context));
-  }
+  for (const name of SIGN_OUT_SERVICE_STEPS) await runStep(name, () => stepOf(name)(context));
   for (const [name, step] of ownSteps(context)) await runStep(name, step);
   try {
     sessionEvents.emit('signedOut', { reason });
@@ -134,8 +147,7 @@ export function onUnauthorised(event: { session: string }): void {
   void signOut('unauthorised');
 }
 
-/** Test seam: no service steps, no sign-out under way. */
+/** Test seam: no sign-out under way. */
 export function resetSignOutForTest(): void {
-  serviceSteps.clear();
   running = null;
 }

@@ -6,7 +6,7 @@ import { RoleProfile } from '../../../model/mine_model';
 import { MineProvider } from '../../../provider/mine_provider';
 import { LocalDataServices } from '../../../service/localdata_services';
 import { Storage } from '../../../service/storage';
-import { newVisitorId, setTrackingSources } from './bury_point_event';
+import { newVisitorId, trackingSeams } from './bury_point_event';
 import { ClubBuryPoint } from './club_bury_point';
 import { readingSeconds, TalentBuryPoint } from './talent_bury_point';
 
@@ -21,9 +21,12 @@ beforeEach(async () => {
   sent = [];
   jest.spyOn(PublicApi.prototype, 'sysTemBehaviors').mockImplementation(async (record) => void sent.push(record));
   mine = new MineProvider();
-  setTrackingSources({ send: (record) => new PublicApi().sysTemBehaviors(record), heldRole: () => mine.roleProfile?.role ?? null });
+  trackingSeams.register('sources', { send: (record) => new PublicApi().sysTemBehaviors(record), heldRole: () => mine.roleProfile?.role ?? null });
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  trackingSeams.resetForTest();
+});
 
 function holdRole(role: Record<string, unknown> | null) {
   mine.roleProfile = RoleProfile.fromJson(role === null ? {} : { role });

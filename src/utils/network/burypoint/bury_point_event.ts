@@ -1,4 +1,5 @@
 import { Global } from '../../../common/global';
+import { seamTable } from '../../../common/seam_registry';
 import type { MineRole } from '../../../model/mine_model';
 import { LocalDataServices } from '../../../service/localdata_services';
 
@@ -34,7 +35,7 @@ export function roleWord(role: MineRole | null | undefined): string {
   return role?.roleId === 2 ? BOSS : TALENT;
 }
 
-/** What tracking takes from the floors above it: the sink's endpoint and the held profile. The root hands them in. */
+/** What tracking takes from the floors above it: the sink's endpoint and the held profile. */
 export interface TrackingSources {
   /** Sends one record to the tracking sink. */
   send(record: EventRecord): Promise<void>;
@@ -42,15 +43,12 @@ export interface TrackingSources {
   heldRole(): MineRole | null;
 }
 
-let sources: TrackingSources | null = null;
-
-export function setTrackingSources(given: TrackingSources | null): void {
-  sources = given;
-}
+/** `sources`: answered by `PublicApi.sysTemBehaviors` and the held `MineProvider`; registered in src/app_wiring.ts. */
+export const trackingSeams = seamTable<{ sources: TrackingSources }>('trackingSeams', { sources: true });
 
 /** The signed-in role of the held profile, if a profile with a role is loaded. */
 export function heldRole(): MineRole | null {
-  return sources?.heldRole() ?? null;
+  return trackingSeams.get('sources').heldRole() ?? null;
 }
 
 export function buildRecord(
@@ -76,12 +74,18 @@ export function buildRecord(
   return record;
 }
 
-/** Hands the record to the sink and does not wait; a failed send is lost without a message. */
-export function sendRecord(record: EventRecord): void {
-  if (!sources) return;
-  sources.send(record).catch(() => {
+/** Hands a record to the sink of this moment, without waiting; a failed send is lost without a message. */
+export function recordSender(): (record: EventRecord) => void {
+  const sources = trackingSeams.get('sources');
+  // The release build's stand-in of a missing sink returns no promise.
+  return (record) => void Promise.resolve(sources.send(record)).catch(() => {
     // Tracking never disturbs the user.
   });
+}
+
+/** Hands the record to the sink and does not wait; a failed send is lost without a message. */
+export function sendRecord(record: EventRecord): void {
+  recordSender()(record);
 }
 
 /**

@@ -5,6 +5,7 @@ import {
   type EventTexts,
   heldRole,
   newVisitorId,
+  recordSender,
   roleWord,
   routineClass,
   sendRecord,
@@ -55,7 +56,9 @@ function sendCommunity(event: EventTexts): Promise<void> {
 
 async function sendReading(event: EventTexts, seconds: number, extras: Record<string, number>): Promise<void> {
   const word = roleWord(heldRole());
-  sendRecord(buildRecord(event, word, await storedKey(), { value: seconds, extras }));
+  // The sink of the moment the screen closed: the key is read after that.
+  const send = recordSender();
+  send(buildRecord(event, word, await storedKey(), { value: seconds, extras }));
 }
 
 /** The visitor events run one after another, so two started together create one visitor id. */

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { quietSeams } from '../../../../../test/seam_fakes';
 import { ApiError, NETWORK_ERROR } from '../../../../api/endpoint';
 import { ArticleApi } from '../../../../api/article_api';
 import { MineApi } from '../../../../api/mine_api';
@@ -12,6 +13,7 @@ import { RoleProfile } from '../../../../model/mine_model';
 import { AppHolders } from '../../../../provider/app_holders';
 import { LoginProvider } from '../../../../provider/login_provider';
 import { MineProvider } from '../../../../provider/mine_provider';
+import { trackingSeams } from '../../../../utils/network/burypoint/bury_point_event';
 import { TalentBuryPoint } from '../../../../utils/network/burypoint/talent_bury_point';
 import { LoginAction } from '../../../login/action/login_action';
 import { ContentAction } from '../action/content_action';
@@ -68,6 +70,7 @@ beforeEach(() => {
   getArticle = jest.spyOn(ArticleApi.prototype, 'getArticle').mockResolvedValue(article());
   getComments = jest.spyOn(ArticleApi.prototype, 'getArticleComments').mockResolvedValue(comments(2));
   jest.spyOn(ArticleApi.prototype, 'getArticleRelevants').mockResolvedValue(Relevants.fromJson({ data: [] }));
+  quietSeams(trackingSeams);
   signIn('in');
 });
 
@@ -75,6 +78,7 @@ afterEach(async () => {
   await act(async () => Overlay.closeAll());
   jest.useRealTimers();
   jest.restoreAllMocks();
+  trackingSeams.resetForTest();
   AppHolders.loginProvider = undefined;
   AppHolders.mineProvider = undefined;
 });
