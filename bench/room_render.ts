@@ -20,6 +20,7 @@ import { LoginProvider } from '../src/provider/login_provider';
 import { MineProvider } from '../src/provider/mine_provider';
 import { TextConvert } from '../src/utils/convert/text_convert';
 import { type Json, memberJson, OWN_ROLE_ID, roomOf } from '../test/club_room_fixtures';
+import { quietAllSeams } from '../test/seam_fakes';
 import { median, now, print } from './bench_figures';
 
 jest.mock('../src/common/navigation/route_observer_util', () => ({ useRouteAware: () => {} }));
@@ -36,6 +37,8 @@ function stageType(roleId: number): number {
 }
 
 it('prints the cost of volume reports on a room of 500', async () => {
+  // Only the screen is timed: the own volume sent on to the room and the other seams do nothing.
+  quietAllSeams();
   const holder = new ClubProvider();
   // The screen's first load would ask the server; the room is set here instead.
   jest.spyOn(holder, 'getClubRoomFullMember').mockResolvedValue(true);
