@@ -1,9 +1,6 @@
-import { AppHolders } from '../provider/app_holders';
 import { Handler, intParam, type RouteHandlers, textParam } from '../common/navigation/route_matcher';
-import { createScreenKey } from '../common/screen_key';
 import { LogUtil } from '../common/utils/log_util';
 import { BuildSettings } from '../config/build_settings';
-import type { IndexPageState } from '../provider/index_provider';
 import { lazyScreens, prefetchScreens } from './lazy_screen';
 import type { TopLevelRoutes } from '../config/routes/routes';
 
@@ -44,12 +41,7 @@ export const routerHandlers = {
     return <loginAgreement.LoginAgreement name={textParam(p, 'name')} url={url} />;
   }),
 
-  /** Stores a new tab-frame key in the index holder and builds the tab frame with it. */
-  indexPage: new Handler('indexHandler', () => {
-    const key = createScreenKey<IndexPageState>();
-    if (AppHolders.indexProvider) AppHolders.indexProvider.indexPageKey = key;
-    return <indexPage.IndexPage screenKey={key} />;
-  }),
+  indexPage: new Handler('indexHandler', () => <indexPage.IndexPage />),
 
   editorText: new Handler('editorTextHandler', (p) => <editorTextTool.EditorTextTool type={textParam(p, 'type')} text={textParam(p, 'text')} />),
   articleIssueSuccess: new Handler('articleIssueSuccessHandler', (p) => (

@@ -79,7 +79,13 @@ describe('tab frame', () => {
     await act(() => NavigatorUtils.goBack());
     await settle();
     expect(profile).toHaveBeenCalledTimes(2);
-    await act(() => AppHolders.indexProvider!.indexPageKey.current!.changeIndex(0));
+    await act(() => AppHolders.indexProvider!.changeIndex(0));
+    expect(shownTab()).toBe('0');
+
+    // A new frame starts at its first tab, whichever the one before showed.
+    await fireEvent.press(screen.getByTestId('tab-1'));
+    await act(() => NavigatorUtils.push('/index', { clearStack: true }));
+    await settle();
     expect(shownTab()).toBe('0');
   });
 

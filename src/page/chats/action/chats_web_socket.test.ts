@@ -88,7 +88,7 @@ async function peerSends(content: string): Promise<number> {
 /** The open conversation list: it only counts its loads. */
 function openList() {
   const getMessageIndexData = jest.fn();
-  chats.chatsInterfaceKey.current = { getMessageIndexData };
+  chats.watchConversationList(getMessageIndexData);
   return getMessageIndexData;
 }
 
@@ -99,14 +99,15 @@ function openConversation() {
   const getMessageData = jest.fn(() => {
     void new MessageApi().messageList({ type: 4, roleId: PEER, size: 20 }).then((page) => list.addPage(page.data ?? []));
   });
-  chats.converseInterfaceKey.current = {
+  chats.watchConversation({
+    type: 4,
     addNewMessage: (message) => {
       order.push(`dispatch ${message.id}`);
       pushed.push(message);
       list.push(message);
     },
     getMessageData,
-  };
+  });
   return { list, pushed, getMessageData };
 }
 

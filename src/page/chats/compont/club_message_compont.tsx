@@ -36,7 +36,7 @@ export async function openInvitedRoom(room: ClubChannel): Promise<void> {
   }
   AgoraManage.channel = room;
   await NavigatorUtils.goBackUntil(Routes.indexPage);
-  AppHolders.indexProvider?.indexPageKey.current?.changeIndex(0);
+  AppHolders.indexProvider?.changeIndex(0);
   if (roomEntry.joinClubRoom) roomEntry.joinClubRoom(room, false);
   else LogUtil.e('no room engine to join the invited room');
 }

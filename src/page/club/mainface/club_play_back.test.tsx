@@ -79,7 +79,7 @@ describe('the playback screen', () => {
   let bench: RoomBench;
   let key: ReturnType<typeof createScreenKey<ClubPlayBackState>>;
   let fetchRoom: jest.SpyInstance;
-  let changeIndex: jest.Mock;
+  let changeIndex: jest.SpyInstance;
 
   beforeEach(async () => {
     routeAware.length = 0;
@@ -88,9 +88,8 @@ describe('the playback screen', () => {
     ClubAudioPlayer.resetForTest();
     key = createScreenKey<ClubPlayBackState>();
     bench.holder.playBackKey = key;
-    changeIndex = jest.fn();
     AppHolders.indexProvider = new IndexProvider();
-    AppHolders.indexProvider.indexPageKey.current = { changeIndex } as never;
+    changeIndex = jest.spyOn(AppHolders.indexProvider, 'changeIndex');
     const recorded = roomOf(null, [memberJson(CREATOR, 4), memberJson(SPEAKER, 2), memberJson(OWN_ROLE_ID, 2), memberJson(301, 1)], { id: 3, title: '面试经验复盘', recordingUrl: RECORDING });
     fetchRoom = jest.spyOn(ClubApi.prototype, 'getPlayBackChannelFull').mockResolvedValue(recorded);
     jest.spyOn(ClubApi.prototype, 'queryPlayBack').mockResolvedValue({});

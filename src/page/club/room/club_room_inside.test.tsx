@@ -238,8 +238,7 @@ describe('life of the screen', () => {
 
   it('back goes to the lobby tab and stays in the room', async () => {
     const until = jest.spyOn(NavigatorUtils, 'goBackUntil').mockResolvedValue();
-    const changeIndex = jest.fn();
-    AppHolders.indexProvider!.indexPageKey.current = { changeIndex } as never;
+    const changeIndex = jest.spyOn(AppHolders.indexProvider!, 'changeIndex');
     const leave = jest.spyOn(AgoraRoomAction, 'dissolveRoomDialog');
     await open(1);
     await run(() => backHandlers[backHandlers.length - 1]!());

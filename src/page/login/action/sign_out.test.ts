@@ -49,7 +49,9 @@ beforeEach(async () => {
   AppHolders.mineProvider.userInfo = UserInfo.fromJson({ id: 7 });
   AppHolders.loginProvider.addListener(() => order.push(`flag ${AppHolders.loginProvider!.isLogin}`));
   AppHolders.mineProvider.addListener(() => order.push(`profile ${AppHolders.mineProvider!.userInfo}`));
-  AppHolders.indexProvider.indexPageKey.current = { changeIndex: (position) => void order.push(`tab ${position}`) };
+  // The frame shows its second tab: the sign-out goes back to the first.
+  AppHolders.indexProvider.changeIndex(1);
+  AppHolders.indexProvider.addListener(() => order.push(`tab ${AppHolders.indexProvider!.currentIndex}`));
   jest.spyOn(Toast, 'show').mockImplementation((text) => void order.push(`toast ${text}`));
   jest.spyOn(NavigatorUtils, 'push').mockImplementation((address, options) => void order.push(`push ${address} ${JSON.stringify(options)}`));
   const write = LocalDataServices.setLocalDataMap.bind(LocalDataServices);
@@ -121,7 +123,7 @@ describe('the sign-out road', () => {
       order.push('chat frame');
       throw new Error('socket closed');
     });
-    jest.spyOn(AppHolders.indexProvider!.indexPageKey.current!, 'changeIndex').mockImplementation(() => {
+    jest.spyOn(AppHolders.indexProvider!, 'changeIndex').mockImplementation(() => {
       throw new Error('no tab frame');
     });
     await signOut('user');
