@@ -55,6 +55,7 @@ describe('route table', () => {
     ['/community/search/', 'CommunitySearch', {}],
     ['/mine/apply/version', 'ApplyVersion', {}],
     ['/club/room/inside?id=-4&mark=room', 'ClubRoomInside', { id: -4, mark: 'room' }],
+    ['/club/room/play_back?id=3', 'ClubPlayBack', { id: 3 }],
     ['/index', 'IndexPage', {}],
     ['/chats/converse_interface?chatsId=8', 'ConverseInterface', { chatsId: 8 }],
     ['/chats/system_interface', 'SystemInterface', {}],
