@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { AppHolders } from '../../provider/app_holders';
 import { LogUtil } from '../../common/utils/log_util';
 import { OpeninstallAction } from './action/openinstall_action';
-import { PreloadAction } from './action/preload_action';
+import { PreloadAction } from '../kitcomponent/action/preload_action';
 import { LaunchView } from './launch_view';
 
 /**

@@ -11,7 +11,7 @@ import { RoomControlAction } from '../action/room_control_action';
 import { ArticleAction } from '../../community/content/action/article_action';
 import { ArticleUtils } from '../../community/content/action/article_utils';
 import { afterFollowUser } from '../../community/content/action/content_action';
-import { ResumeAction } from '../../mine/action/resume_action';
+import { ResumeAction } from '../action/resume_action';
 import { ClubPersonalCompont } from '../compont/club_personal_compont';
 import { Routes } from '../../../config/routes/routes';
 import { NavigatorUtils } from '../../../common/navigation/navigator_utils';

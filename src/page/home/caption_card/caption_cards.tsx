@@ -14,7 +14,7 @@ import { answerCounts, Card, readCounts } from '../../community/showcase/content
 import { ShowCaseCompont } from '../../community/showcase/show_case_compont';
 import { CustomComponent } from '../../kitcomponent/custom_component';
 import { HeadPortrait } from '../../kitcomponent/head_portrait';
-import { HomeAction } from '../../mine/action/home_action';
+import { HomeAction } from '../../kitcomponent/action/home_action';
 import { tagChips } from '../../kitcomponent/tag_chips';
 import { useBusy } from '../../kitcomponent/use_busy';
 
