@@ -17,7 +17,7 @@ import { useKeywordPaging, usePagedList } from '../../../utils/refresh/paged_lis
 import { RefreshList } from '../../../utils/refresh/refresh_component';
 import { setWidth } from '../../../utils/screen/screen_util';
 import { ClubShareInfo } from '../action/club_share_info';
-import { ArticleUtils } from '../../community/content/action/article_utils';
+import { ArticleUtils } from '../../kitcomponent/action/article_utils';
 import { CustomComponent } from '../../kitcomponent/custom_component';
 import { jumpToShareView } from '../../kitcomponent/share/share_view';
 import { RoomSearchField } from '../compont/room_search_field';

@@ -7,7 +7,7 @@ import { AuthorInfo } from '../../../common/sub_item';
 import { AppHolders } from '../../../provider/app_holders';
 import { serverAction } from '../../../utils/server_action';
 import { setSp, setWidth } from '../../../utils/screen/screen_util';
-import { ArticleUtils } from '../../community/content/action/article_utils';
+import { ArticleUtils } from '../../kitcomponent/action/article_utils';
 import { ContentCompont } from '../../community/content/content_compont/content_compont';
 import { detailAddress } from '../../../config/routes/community_route';
 import { answerCounts, Card, readCounts } from '../../community/showcase/content_cards';

@@ -9,7 +9,7 @@ import { CustomComponent } from '../../../kitcomponent/custom_component';
 import { HtmlCompont } from '../../../kitcomponent/html_compont';
 import { webAddress } from '../../../kitcomponent/html_sanitizer';
 import { ContentAction } from '../action/content_action';
-import { OperableStatus } from '../action/article_utils';
+import { OperableStatus } from '../../../kitcomponent/action/article_utils';
 import { ContentCompont } from './content_compont';
 
 /** The pieces of the article screen and the row of the related articles. */
