@@ -6,6 +6,7 @@ import { TouchCallBack } from '../../../common/kit/touch_call_back';
 import { AppHolders } from '../../../provider/app_holders';
 import { serverAction } from '../../../utils/server_action';
 import { setSp, setWidth } from '../../../utils/screen/screen_util';
+import { toggleValue } from '../../kitcomponent/action/content_request_action';
 import { HomeAction } from '../../kitcomponent/action/home_action';
 import { CustomComponent } from '../../kitcomponent/custom_component';
 import { HeadPortrait } from '../../kitcomponent/head_portrait';
@@ -37,7 +38,7 @@ export function UserSearchCard(props: { item: UserItem; onFollowChanged?: () => 
   const busy = useBusy();
   const follow = async () => {
     if (roleId === null) return;
-    const done = await serverAction(() => new MineApi().followUser({ roleId, follow: role?.followed === true ? '0' : '1' }).then(() => true));
+    const done = await serverAction(() => new MineApi().followUser({ roleId, follow: toggleValue(role?.followed) }).then(() => true));
     if (done) props.onFollowChanged?.();
   };
   const size = community ? 32 : 34;
