@@ -13,7 +13,6 @@ import { wireRoomActions } from './page/club/action/room_action_seams';
 import { registerDragOverlay } from './page/club/popup/drag_overlay';
 import { registerRoomPopups } from './page/club/popup/room_popup_views';
 import { ChatsWebSocket } from './page/chats/action/chats_web_socket';
-import { wireKitSeams } from './page/index/action/kit_action_seams';
 import { onUnauthorised, registerSignOutStep } from './page/login/action/sign_out';
 import { JpushManage } from './plugunit/plug_jpush/jpush_manage';
 import { AppHolders } from './provider/app_holders';
@@ -46,13 +45,12 @@ export function startCore(): Promise<void> {
 
 /**
  * Connects the seams of the lower floors to the code that answers them: an unauthorised answer to the
- * sign-in actions' guard, the kit's calls into the feature actions, the services' parts of the sign-out,
+ * sign-in actions' guard, the services' parts of the sign-out,
  * each sign-in to the live-room socket and the room's frames to it, the voice reports to the room's
  * message routines, tracking to its sink and the held profile. Returns the function that disconnects them.
  */
 export function wireSession(holders: HolderSet): () => void {
   const offUnauthorised = sessionEvents.on('unauthorised', onUnauthorised);
-  const offKit = wireKitSeams();
   // The room actions answer the room state's notices and the room entries of links, pushes and the tab frame.
   const offRoomActions = wireRoomActions();
   const offRoomPopups = registerRoomPopups();
@@ -92,7 +90,6 @@ export function wireSession(holders: HolderSet): () => void {
   });
   return () => {
     offUnauthorised();
-    offKit();
     offRoomActions();
     offRoomPopups();
     offFloatingButton();

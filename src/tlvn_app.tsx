@@ -9,7 +9,7 @@ import { startCore, wireSession } from './app_start';
 import { OverlayHost } from './common/overlay/overlay_host';
 import { LogUtil } from './common/utils/log_util';
 import { afterNextFrame } from './common/utils/next_frame';
-import { OpeninstallAction } from './page/index/action/openinstall_action';
+import { OpeninstallAction } from './page/club/action/openinstall_action';
 import { LoadInterface } from './page/index/load_interface';
 import { JpushManage } from './plugunit/plug_jpush/jpush_manage';
 import { AppHolders } from './provider/app_holders';

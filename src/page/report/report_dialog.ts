@@ -1,7 +1,7 @@
 import { PublicApi } from '../../api/public_api';
 import type { Reason, ReportOption } from '../../model/public/public_model';
 import { openChoiceSheet } from '../../utils/dialog/common_bottom_sheet';
-import { PreloadAction } from '../index/action/preload_action';
+import { PreloadAction } from '../kitcomponent/action/preload_action';
 import { fillOnce } from '../kitcomponent/tabset/tab_set_action';
 
 /** The report kinds and the reason list each one uses. */

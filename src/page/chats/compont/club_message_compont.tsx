@@ -14,7 +14,7 @@ import { DateConvert } from '../../../utils/convert/date_convert';
 import { setSp, setWidth } from '../../../utils/screen/screen_util';
 import { AgoraManage } from '../../club/action/agora_manage';
 import { roomEntry } from '../../index/action/room_entry';
-import { HomeAction } from '../../mine/action/home_action';
+import { HomeAction } from '../../kitcomponent/action/home_action';
 import { InterfaceAction } from '../action/interface_action';
 
 const ROOM_ICON = require('../../../../assets/images/icon_message_club.png');

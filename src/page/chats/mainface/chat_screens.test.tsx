@@ -12,7 +12,7 @@ import { AppHolders } from '../../../provider/app_holders';
 import { TlvnApp } from '../../../tlvn_app';
 import { AgoraManage } from '../../club/action/agora_manage';
 import { roomEntry } from '../../index/action/room_entry';
-import { HomeAction } from '../../mine/action/home_action';
+import { HomeAction } from '../../kitcomponent/action/home_action';
 import { ChatsMessageAction } from '../action/chats_message_action';
 
 jest.mock('expo-screen-orientation', () => ({ lockAsync: jest.fn(async () => {}), OrientationLock: { PORTRAIT: 1 } }));

@@ -13,7 +13,7 @@ import { roomSeam } from '../../../provider/club_seams';
 import { Routes } from '../../../config/routes/routes';
 import { NetWorkLoading } from '../../../utils/dialog/network_loading';
 import { serverAction } from '../../../utils/server_action';
-import { OpeninstallAction } from '../../index/action/openinstall_action';
+import { OpeninstallAction } from './openinstall_action';
 import { AgoraRoomAction } from './agora_room_action';
 import { ClubAudioPlayer } from './club_audio_player';
 import { openRoomDialog, openRoomSheet } from './room_popups';

@@ -15,7 +15,7 @@ import { ClubBuryPoint } from '../../../utils/network/burypoint/club_bury_point'
 import { setWidth } from '../../../utils/screen/screen_util';
 import { RoomControlAction, RoomOption } from '../action/room_control_action';
 import { RoomControlPopup } from '../popup/room_control_popup';
-import { HomeAction } from '../../mine/action/home_action';
+import { HomeAction } from '../../kitcomponent/action/home_action';
 import { CustomComponent } from '../../kitcomponent/custom_component';
 import { roomSeam } from '../../../provider/club_seams';
 

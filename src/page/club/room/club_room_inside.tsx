@@ -15,7 +15,7 @@ import { ClubProvider } from '../../../provider/club_provider';
 import { roomSeam } from '../../../provider/club_seams';
 import { serverAction } from '../../../utils/server_action';
 import { setWidth } from '../../../utils/screen/screen_util';
-import { OpeninstallAction } from '../../index/action/openinstall_action';
+import { OpeninstallAction } from '../action/openinstall_action';
 import { RoomControlAction } from '../action/room_control_action';
 import { backToLobby, ClubLobbyCompont } from '../lobby/club_lobby_compont';
 import { ClubRoomCompont, renderRoomLine, roomRowKey, roomRowLayout } from './club_room_compont';

@@ -1,10 +1,10 @@
 import { AuthorInfo } from '../../../common/sub_item';
 import { UserNature } from '../../../common/user/user_nature';
 import type { TabContext } from '../../../model/community/community_home_model';
-import { flipFollowed, UserSearchCard } from '../../home/caption_card/caption_cards';
 import { detailAddress } from '../../../config/routes/community_route';
 import { answeredOn, answerCounts, Card, readCounts, TitledCard } from '../showcase/content_cards';
 import { ShowCaseCompont } from '../showcase/show_case_compont';
+import { flipFollowed, UserSearchCard } from './user_search_card';
 
 const compont = new ShowCaseCompont();
 const userNature = new UserNature();

@@ -1,7 +1,8 @@
 import { HomeApi } from '../../../api/home_api';
 import type { Search, Searchs, TabContext, TabContextJob } from '../../../model/home_model';
 import { SearchScreen } from '../../community/search/search_views';
-import { captionCard, flipFollowed } from '../caption_card/caption_cards';
+import { flipFollowed } from '../../community/search/user_search_card';
+import { captionCard } from '../caption_card/caption_cards';
 
 /** A hit of a home search page: the job-centred list when the page has one, else its plain hits. */
 export type HomeSearchHit = TabContext | TabContextJob;

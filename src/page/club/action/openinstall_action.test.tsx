@@ -12,7 +12,7 @@ import { LocalDataServices } from '../../../service/localdata_services';
 import { Storage } from '../../../service/storage';
 import { LoginModeAction } from '../../login/action/login_mode_action';
 import { INSTALL_DELAY_MS, INSTALL_TIMEOUT_MS, OpeninstallAction } from './openinstall_action';
-import { roomEntry } from './room_entry';
+import { roomEntry } from '../../index/action/room_entry';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 

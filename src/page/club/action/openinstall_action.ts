@@ -14,7 +14,7 @@ import { LocalDataServices } from '../../../service/localdata_services';
 import { showDialog } from '../../../utils/dialog/dialog_frame';
 import { PromptDialog } from '../../../utils/dialog/prompt_dialog';
 import { LoginModeAction } from '../../login/action/login_mode_action';
-import { roomEntry } from './room_entry';
+import { roomEntry } from '../../index/action/room_entry';
 
 /**
  * The launch screen's wait before the install parameters are asked for (3.5 s; the test build may shorten
