@@ -8,7 +8,9 @@ import { fail, ok } from '../envelope';
 import { decryptValue, integer, text } from '../form';
 import type { Caller } from '../session';
 import { type ApiModule, type ServerContext, signedIn } from './context';
-import { author, followBook, page, userRole } from './people';
+import { page } from '../paging';
+import { author, userRole } from '../people/cards';
+import { followBook } from '../people/follow_book';
 
 const LISTENER = 1;
 const SPEAKER = 2;
