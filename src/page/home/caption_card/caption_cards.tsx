@@ -10,6 +10,7 @@ import { setSp, setWidth } from '../../../utils/screen/screen_util';
 import { ArticleUtils } from '../../community/content/action/article_utils';
 import { ContentCompont } from '../../community/content/content_compont/content_compont';
 import { detailAddress } from '../../../config/routes/community_route';
+import { SearchGroup } from '../../../model/value_codes';
 import { answerCounts, Card, readCounts } from '../../community/showcase/content_cards';
 import { ShowCaseCompont } from '../../community/showcase/show_case_compont';
 import { CustomComponent } from '../../kitcomponent/custom_component';
@@ -169,11 +170,11 @@ export function UserSearchCard(props: { item: UserItem; onFollowChanged?: () => 
 /** The card of a home search hit, by its group's type; none for any other type. */
 export function captionCard(type: string, item: CaptionItem & UserItem, onFollowChanged?: () => void) {
   switch (type) {
-    case 'questions':
+    case SearchGroup.questions:
       return <CommunityCaptionCard item={item} />;
-    case 'articles':
+    case SearchGroup.articles:
       return <ArticleCaptionCard item={item} />;
-    case 'users':
+    case SearchGroup.users:
       return <UserSearchCard item={item} onFollowChanged={onFollowChanged} />;
     default:
       return null;
