@@ -28,9 +28,6 @@ import { prefetchStartScreens } from './router/router_handler';
 import { LocalDataServices } from './service/localdata_services';
 import { installTestHooks } from './test_hooks';
 
-/** Locales the app declares, in order; none is forced. */
-export const supportedLocales = ['en-US', 'zh-CH'] as const;
-
 /** The six app-wide holders, created in this order when the root is first mounted. */
 export function createHolders(): HolderSet {
   return new HolderSet([

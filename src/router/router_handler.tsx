@@ -7,7 +7,7 @@ import type { TopLevelRoutes } from '../config/routes/routes';
 const loginMobilePage = lazyScreens(() => import('../page/login/login_mobile_page'));
 const loginAgreement = lazyScreens(() => import('../page/login/login_agreement'));
 const indexPage = lazyScreens(() => import('../page/index/index_page'));
-const articleIssueSuccess = lazyScreens(() => import('../page/home/article/article_issue_success'));
+const articleIssueSuccess = lazyScreens(() => import('../page/editor/mainface/issue_success'));
 const reportPage = lazyScreens(() => import('../page/report/report_page'));
 const feedBackPage = lazyScreens(() => import('../page/report/feed_back_page'));
 const editorTextTool = lazyScreens(() => import('../page/editor_text_tool/editor_text_tool'));

@@ -10,7 +10,6 @@ import { TalentBuryPoint } from '../../utils/network/burypoint/talent_bury_point
 import { ClubBuryPoint } from '../../utils/network/burypoint/club_bury_point';
 import { roomEntry } from './action/room_entry';
 
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('expo-screen-orientation', () => ({ lockAsync: jest.fn(async () => {}), OrientationLock: { PORTRAIT: 1 } }));
 
 function Home() {

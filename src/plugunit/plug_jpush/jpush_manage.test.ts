@@ -14,8 +14,6 @@ import { RouteMatcher } from '../../common/navigation/route_matcher';
 import { configureRoutes } from '../../router/route_table';
 import { JpushManage } from './jpush_manage';
 
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
-
 const android = (payload: Record<string, unknown>) => ({ extras: { 'cn.jpush.android.EXTRA': JSON.stringify(payload) } });
 const ios = (payload: Record<string, unknown>) => ({ extras: payload });
 

@@ -14,8 +14,6 @@ import { LoginModeAction } from '../../login/action/login_mode_action';
 import { INSTALL_DELAY_MS, INSTALL_TIMEOUT_MS, OpeninstallAction } from './openinstall_action';
 import { roomEntry } from '../../index/action/room_entry';
 
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
-
 const bindData = (value: unknown) => ({ bindData: JSON.stringify(value) });
 
 let autoLogin: jest.SpyInstance;

@@ -11,7 +11,7 @@ import { ArticleIssue, Question } from '../../../model/article_model';
 import { DraftTag } from '../../../model/mine_model';
 import { AnswerEditorAction } from '../action/answer_editor_action';
 import { AnswerEditorInput } from './answer_editor_input';
-import { EditorIssueSuccess } from './editor_issue_success';
+import { EditorIssueSuccess } from './issue_success';
 import { ArticleEditorInput, QuestionEditorInput } from './titled_editor_input';
 
 jest.mock('../../../common/navigation/system_back', () => ({ ...jest.requireActual('../../../common/navigation/system_back'), usePopGuard: jest.fn() }));

@@ -4,6 +4,7 @@ import { AuthorInfo } from '../../../common/sub_item';
 import { setSp } from '../../../utils/screen/screen_util';
 import { ArticleUtils } from '../../kitcomponent/action/article_utils';
 import { detailAddress } from '../../../config/routes/community_route';
+import { SearchGroup } from '../../../model/value_codes';
 import { answerCounts, Card, readCounts } from '../../community/showcase/content_cards';
 import { type UserItem, UserSearchCard } from '../../community/search/user_search_card';
 import { ShowCaseCompont } from '../../community/showcase/show_case_compont';
@@ -104,11 +105,11 @@ export function ArticleCaptionCard(props: { item: CaptionItem }) {
 /** The card of a home search hit, by its group's type; none for any other type. */
 export function captionCard(type: string, item: CaptionItem & UserItem, onFollowChanged?: () => void) {
   switch (type) {
-    case 'questions':
+    case SearchGroup.questions:
       return <CommunityCaptionCard item={item} />;
-    case 'articles':
+    case SearchGroup.articles:
       return <ArticleCaptionCard item={item} />;
-    case 'users':
+    case SearchGroup.users:
       return <UserSearchCard item={item} onFollowChanged={onFollowChanged} />;
     default:
       return null;

@@ -1,5 +1,6 @@
 import { HomeApi } from '../../../api/home_api';
 import type { Search, Searchs, TabContext, TabContextJob } from '../../../model/home_model';
+import { SearchGroup } from '../../../model/value_codes';
 import { SearchScreen } from '../../community/search/search_views';
 import { flipFollowed } from '../../community/search/user_search_card';
 import { captionCard } from '../caption_card/caption_cards';
@@ -8,7 +9,7 @@ import { captionCard } from '../caption_card/caption_cards';
 export type HomeSearchHit = TabContext | TabContextJob;
 
 /** The result types the home search has cards for. */
-const HOME_TYPES: readonly (string | null)[] = ['questions', 'articles', 'users'];
+const HOME_TYPES: readonly (string | null)[] = [SearchGroup.questions, SearchGroup.articles, SearchGroup.users];
 
 const search = (type: string, keyword: string) => new HomeApi().getSearch({ type, keyword });
 

@@ -18,8 +18,6 @@ import { Storage } from '../../../service/storage';
 import { LoginModeAction, todayMarkerText } from './login_mode_action';
 import { AppHolders } from '../../../provider/app_holders';
 
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
-
 const TODAY = new Date(2024, 2, 5, 9, 30);
 
 function role(fields: Record<string, unknown>): Record<string, unknown> {

@@ -19,8 +19,6 @@ import { LocalDataServices } from '../../../service/localdata_services';
 import { Storage } from '../../../service/storage';
 import { registerSignOutStep, resetSignOutForTest, SIGN_OUT_SERVICE_STEPS, signOut, type SignOutReason, STEP_WAIT_MS } from './sign_out';
 
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
-
 let order: string[];
 let errors: string[];
 let holders: HolderSet;
