@@ -51,9 +51,9 @@ function floorZones() {
 }
 
 /**
- * The kit lies below the feature folders of page/: its screens and actions import none of them. What it
- * needs of a feature (the sign-in gate, the profile save, the option caches) it reaches through the kit
- * seams that the root registers.
+ * The kit lies below the feature folders of page/: its screens and actions import none of them. What
+ * features and the kit both use (the sign-in gate, the profile save, the option caches) lives in the
+ * kit's action/ folder.
  */
 const KIT = 'src/page/kitcomponent/**';
 const kitZone = {

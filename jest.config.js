@@ -13,6 +13,8 @@ const transformIgnorePatterns = [
 ];
 /** Component tests of what the browser does (its clicks and focus), named `*.browser.test.tsx`. */
 const BROWSER_TESTS = '\\.browser\\.test\\.tsx$';
+/** The same files as a glob: a project that names its files by `testRegex` clashes with `--testMatch` (the benches). */
+const BROWSER_TEST_FILES = '**/*.browser.test.tsx';
 
 module.exports = {
   // A loaded machine (CI runs the web export beside the suites) can slow a component test past Jest's 5 s.
@@ -35,8 +37,7 @@ module.exports = {
       testTimeout: 30_000,
       preset: 'jest-expo/web',
       roots: ['<rootDir>/src'],
-      testRegex: BROWSER_TESTS,
-      testMatch: undefined,
+      testMatch: [BROWSER_TEST_FILES],
       transformIgnorePatterns,
     },
     {

@@ -13,7 +13,7 @@ import { parseDocument } from 'htmlparser2';
 import type { Op } from 'quill-delta';
 
 import { convertHtmlToJsonDelta } from '../src/page/editor/component/convert_html_to_delta/convert';
-import { deltaToHtml } from '../src/page/editor/component/delta_markdown/delta_html';
+import { deltaToHtml } from '../src/page/input/delta_markdown/delta_html';
 import { median, now, print } from './bench_figures';
 
 const TARGET = 50 * 1024;

@@ -90,3 +90,30 @@ test("a message that reads as the chat socket's greeting shows in the open conve
   await expect.poll(async () => (await acks()).filter((ack) => ack.roleId === own && ack.known).length).toBe(2);
   expect(logins).toHaveLength(1);
 });
+
+test("the peer's card opens the conversation again above itself: each message shows once in either, and the one below takes new ones once uncovered", async ({ page }) => {
+  test.setTimeout(120_000);
+  const { peer, own } = await twoUsers(page, '13923000007', '13923000008');
+  await peer.send(own, '你好');
+  const talks = page.getByTestId('screen-ConverseInterface');
+  const below = await openConversation(page, peer.roleId);
+  await below.getByTestId('message-left-avatar').click();
+  await page.getByTestId('other-personal').getByTestId('personal-letter').click();
+  await expect(talks).toHaveCount(2);
+  const above = talks.last();
+  await expect(above.getByTestId('chats-input-bar')).toBeVisible();
+  await peer.send(own, '在吗');
+  await expect(above.getByTestId('message-left').filter({ hasText: '在吗' })).toHaveCount(1);
+
+  // Back past the list and the card that the card's "私信" opened.
+  await page.goBack();
+  await expect(talks).toHaveCount(1);
+  await page.goBack();
+  await expect(page.getByTestId('other-personal')).toBeVisible();
+  await page.goBack();
+  await expect(below.getByTestId('chats-input-bar')).toBeVisible();
+  await peer.send(own, '还有一件事');
+  await expect(below.getByTestId('message-left').filter({ hasText: '还有一件事' })).toHaveCount(1);
+  for (const text of ['你好', '在吗', '还有一件事']) await expect(below.getByText(text, { exact: true })).toHaveCount(1);
+  await page.screenshot({ path: test.info().outputPath('conversation-uncovered.png') });
+});

@@ -15,12 +15,11 @@ import { AllRoomAction } from './page/club/action/all_room_action';
 import { ClubMessageAction } from './page/club/action/club_message_action';
 import { ClubMessagePush } from './page/club/action/club_message_push';
 import { ClubWebSocket } from './page/club/action/club_web_socket';
+import { openinstallSeams } from './page/club/action/openinstall_action';
 import { RoomControlAction } from './page/club/action/room_control_action';
 import { popupSeams } from './page/club/action/room_popups';
 import { DragOverlay } from './page/club/popup/drag_overlay';
 import { roomPopupViews } from './page/club/popup/room_popup_views';
-import { wireKitSeams } from './page/index/action/kit_action_seams';
-import { openinstallSeams } from './page/index/action/openinstall_action';
 import { onUnauthorised, sessionSeams } from './page/login/action/sign_out';
 import { pushSeams } from './plugunit/plug_jpush/jpush_manage';
 import { AppHolders } from './provider/app_holders';
@@ -78,8 +77,6 @@ export function wireApp(holders: HolderSet): () => void {
       send: (record) => new PublicApi().sysTemBehaviors(record),
       heldRole: () => (AppHolders.mineProvider ?? mine).roleProfile?.role ?? null,
     }),
-    // The kit's sign-in gate, profile save and option caches.
-    wireKitSeams(),
     // Events: an unauthorised answer to the sign-in actions' guard; each sign-in opens both sockets.
     sessionEvents.on('unauthorised', onUnauthorised),
     sessionEvents.on('signedIn', ({ session, roleId }) => roomSocket.createWebSocket(session, roleId)),

@@ -10,7 +10,7 @@ import { wireApp, wireRoutes } from './app_wiring';
 import { OverlayHost } from './common/overlay/overlay_host';
 import { LogUtil } from './common/utils/log_util';
 import { afterNextFrame } from './common/utils/next_frame';
-import { OpeninstallAction } from './page/index/action/openinstall_action';
+import { OpeninstallAction } from './page/club/action/openinstall_action';
 import { LoadInterface } from './page/index/load_interface';
 import { JpushManage } from './plugunit/plug_jpush/jpush_manage';
 import { AppHolders } from './provider/app_holders';
@@ -25,9 +25,6 @@ import { AppNavigator } from './router/app_navigator';
 import { prefetchStartScreens } from './router/router_handler';
 import { LocalDataServices } from './service/localdata_services';
 import { installTestHooks } from './test_hooks';
-
-/** Locales the app declares, in order; none is forced. */
-export const supportedLocales = ['en-US', 'zh-CH'] as const;
 
 /** The six app-wide holders, created in this order when the root is first mounted. */
 export function createHolders(): HolderSet {

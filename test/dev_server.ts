@@ -91,3 +91,37 @@ export async function startDevServer(options: Pick<StandInServerOptions, 'smsLim
   };
   return server;
 }
+
+/** How a test file uses its stand-in server. */
+export interface DevServerUse {
+  /** When the client is made fresh (`resetClient`): before each test, or once after the start. */
+  reset: 'each' | 'once';
+  /** The client's log settings at each reset. */
+  log?: { verbose: boolean; maxLen: number };
+  /** What the file tears down while the server still runs (the apps' sockets, their sign-out). */
+  beforeStop?: () => unknown;
+}
+
+/**
+ * The stand-in server of one test file: started before its tests (the client reset once then, or before
+ * each test), stopped after them. The answer is the server, usable from the file's own hooks on; hooks
+ * the file registers after this call run after these.
+ */
+export function devServerForFile(use: DevServerUse): DevServer {
+  const server = {} as DevServer;
+  let started: DevServer | undefined;
+  beforeAll(async () => {
+    started = await startDevServer();
+    Object.assign(server, started);
+    if (use.reset === 'once') await resetClient(server, use.log);
+  });
+  if (use.reset === 'each') beforeEach(() => resetClient(server, use.log));
+  afterAll(async () => {
+    try {
+      await use.beforeStop?.();
+    } finally {
+      await started?.stop();
+    }
+  });
+  return server;
+}

@@ -9,6 +9,7 @@ import { ClubWebSocket } from '../src/page/club/action/club_web_socket';
 import { ChatsMessageAction } from '../src/page/chats/action/chats_message_action';
 import { ChatsWebSocket } from '../src/page/chats/action/chats_web_socket';
 import { AppConfig } from '../src/config/app_config';
+import { ConversationType } from '../src/model/value_codes';
 import { AppHolders } from '../src/provider/app_holders';
 import { ChatProvider } from '../src/provider/chat_provider';
 import { openPlatformSocket, type SocketFactory } from '../src/service/frame_socket';
@@ -186,9 +187,9 @@ export async function runSocketSoak(options: SoakOptions): Promise<SoakFigures[]
     // The room dispatch after its de-duplication, and the open notice conversation, write down what they get.
     const roomSocket = ClubWebSocket.getInstance();
     roomSocket.clubMessageAction.messageDistribution = (event) => room.dispatch((event as { n: number }).n);
-    chats.chatsInterfaceKey.current = { getMessageIndexData: () => {} };
+    chats.watchConversationList(() => {});
     const numberOf = (content: unknown) => Number(/^soak (\d+)$/.exec(String(content))?.[1] ?? -1);
-    chats.systemInterfaceKey.current = { addNewMessage: (message) => chat.dispatch(numberOf(message.content)), getMessageData: () => {} };
+    chats.watchConversation({ type: ConversationType.systemNotices, addNewMessage: (message) => chat.dispatch(numberOf(message.content)), getMessageData: () => {} });
 
     const bothIn = async () => {
       const [live, chatting] = (await Promise.all([aid(server, 'live/connections'), aid(server, 'chat/connections')])) as { roleId: number | null }[][];

@@ -4,9 +4,10 @@ import type { FastifyRequest } from 'fastify';
 
 import { fail, ok } from '../envelope';
 import { integer, text } from '../form';
+import { introduceOf, roleCard, roleExtras } from '../people/cards';
+import { type FollowBook, followBook } from '../people/follow_book';
 import { careerDirectionName, industryName, type RoleRow, type UserRow } from '../store';
 import { type ApiModule, type ServerContext, signedIn } from './context';
-import { type FollowBook, followBook } from './people';
 
 const MOBILE = /^1\d{10}$/;
 /** Scenes of the SMS code: 2 binding, 3 sign-in, 6 verifying the current number, 7 the new number. */
@@ -21,25 +22,10 @@ interface Pending {
   tries: number;
 }
 
-/** A role's `RoleExtras`: the chosen industry and career direction, each with its name ('' when none). */
-function roleExtras(role: RoleRow) {
-  return {
-    industry: role.profession === null ? [] : [role.profession],
-    profession: role.profession,
-    professionValue: industryName(role.profession) ?? '',
-    careerDirection: role.careerDirection,
-    careerDirectionValue: careerDirectionName(role.careerDirection) ?? '',
-  };
-}
-
 /** The role cards of `UserInfos`. */
-function roleCard(user: UserRow, role: RoleRow) {
+function userInfo(user: UserRow, role: RoleRow) {
   return {
-    id: role.id,
-    roleId: role.roleId,
-    roleType: role.roleType,
-    avatarUrl: user.avatarUrl,
-    title: role.title,
+    ...roleCard(user, role),
     companyName: role.companyName,
     status: 1,
     modifiedProfile: role.modifiedProfile,
@@ -49,22 +35,12 @@ function roleCard(user: UserRow, role: RoleRow) {
   };
 }
 
-/** A role's self-introduction block (`Introduce`). */
-export function introduceOf(role: RoleRow) {
-  return { id: role.id, roleId: role.id, userId: role.userId, introduce: role.description, description: role.description };
-}
-
 /** The signed-in role's `RoleProfile`; its counts are those of the follow book. */
 export function roleProfile(user: UserRow, role: RoleRow, book: FollowBook) {
   return {
     role: {
-      id: role.id,
-      userId: user.id,
-      roleId: role.roleId,
+      ...roleCard(user, role),
       status: 1,
-      roleType: role.roleType,
-      avatarUrl: user.avatarUrl,
-      title: role.title,
       score: role.score,
       fansCount: book.fansOf(role.id).length,
       followCount: book.followsOf(role.id).length,
@@ -240,7 +216,7 @@ export const accountApi: ApiModule = (app, ctx) => {
     return ok();
   }));
 
-  app.get('/v2/user/roles', signedIn(ctx, (me) => ok(me.roles.map((r) => roleCard(me.user, r)))));
+  app.get('/v2/user/roles', signedIn(ctx, (me) => ok(me.roles.map((r) => userInfo(me.user, r)))));
 
   app.get('/v3/role/profile', signedIn(ctx, (me) => ok(roleProfile(me.user, me.role, followBook(ctx.store)))));
 

@@ -6,11 +6,11 @@ import type { FastifyReply } from 'fastify';
 import { fail, ok } from '../envelope';
 import { integer, text } from '../form';
 import { whoIs } from '../session';
-import type { ContentItem } from '../content/content_book';
+import type { ContentItem } from '../content/content_rows';
 import { FACE_PREFIX, facePicture } from '../content/faces';
 import { SEED_PICTURES } from '../content/seed_content';
 import { type ApiModule, signedIn } from './context';
-import { now, page } from './people';
+import { now, page } from '../paging';
 
 const MAX_COMMENT = 500;
 

@@ -1,8 +1,8 @@
-import type { ContentItem } from '../content/content_book';
+import type { ContentItem } from '../content/content_rows';
 import { fail, ok } from '../envelope';
 import { integer, text } from '../form';
 import type { ApiModule } from './context';
-import { page } from './people';
+import { page } from '../paging';
 
 /** The community home's tabs; "recommend" mixes every kind, the others show one kind each. */
 export const FEED_TABS = [

@@ -1,9 +1,10 @@
 import { fail, ok } from '../envelope';
 import { integer, text } from '../form';
+import { now, page } from '../paging';
+import { author, introduceOf, roleAndUser, roleCard, userRole } from '../people/cards';
+import { followBook } from '../people/follow_book';
 import type { RoleRow } from '../store';
-import { introduceOf } from './account';
 import { type ApiModule, signedIn } from './context';
-import { author, followBook, now, page, roleAndUser, userRole } from './people';
 
 interface DraftRow {
   id: number;
@@ -61,12 +62,7 @@ export const mineApi: ApiModule = (app, ctx) => {
     if (!found) return fail(400, '用户不存在');
     const { role, user } = found;
     return ok({
-      id: role.id,
-      userId: user.id,
-      roleId: role.roleId,
-      roleType: role.roleType,
-      avatarUrl: user.avatarUrl,
-      title: role.title,
+      ...roleCard(user, role),
       score: role.score,
       fansCount: book.fansOf(role.id).length,
       followCount: book.followsOf(role.id).length,
@@ -181,7 +177,7 @@ export const mineApi: ApiModule = (app, ctx) => {
     const found = roleAndUser(ctx.store, id);
     if (!found) return null;
     const { role, user } = found;
-    return { id: role.id, roleId: role.roleId, userId: user.id, avatarUrl: user.avatarUrl, username: user.username, roleType: role.roleType, title: role.title, registerTime: user.registerTime };
+    return { ...roleCard(user, role), username: user.username, registerTime: user.registerTime };
   };
   app.get('/v2/user/invitee', signedIn(ctx, (me, request) => {
     const rows = invitedBy(me.role.id);

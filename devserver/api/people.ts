@@ -1,91 +1,9 @@
 import { fail, ok } from '../envelope';
 import { integer, text } from '../form';
-import type { Store } from '../store';
+import { page } from '../paging';
+import { author, roleAndUser, userRole } from '../people/cards';
+import { followBook } from '../people/follow_book';
 import { type ApiModule, signedIn } from './context';
-
-/** A role with its account, or undefined when either is unknown. */
-export function roleAndUser(store: Store, roleId: number | undefined) {
-  const role = store.roles.find((r) => r.id === roleId);
-  const user = store.users.find((u) => u.id === role?.userId);
-  return role && user ? { role, user } : undefined;
-}
-
-/** The person blocks that content, members and messages carry, for one role id. */
-export function author(store: Store, roleId: number) {
-  const found = roleAndUser(store, roleId);
-  if (!found) return null;
-  const { role, user } = found;
-  return { id: user.id, username: user.username, realName: user.realName, avatarUrl: user.avatarUrl, roleId: role.id };
-}
-
-export function userRole(store: Store, roleId: number) {
-  const found = roleAndUser(store, roleId);
-  if (!found) return null;
-  const { role, user } = found;
-  return {
-    id: role.id,
-    userId: user.id,
-    roleId: role.roleId,
-    roleType: role.roleType,
-    avatarUrl: user.avatarUrl,
-    title: role.title,
-    companyName: role.companyName,
-    username: user.username,
-    realName: user.realName,
-  };
-}
-
-/** Paging of a list by "page" (from 1) and "size". */
-export function page<T>(rows: T[], pageNo: number | undefined, size: number | undefined): T[] {
-  const n = Math.max(1, pageNo ?? 1);
-  const s = Math.min(100, Math.max(1, size ?? 20));
-  return rows.slice((n - 1) * s, n * s);
-}
-
-export const now = () => Math.floor(Date.now() / 1000);
-
-/** Who follows whom, by role id. */
-export interface FollowBook {
-  has(from: number, to: number): boolean;
-  set(from: number, to: number, on: boolean): void;
-  /** The roles following `roleId`, the latest follower first. */
-  fansOf(roleId: number): number[];
-  /** The roles `roleId` follows, the latest followed first. */
-  followsOf(roleId: number): number[];
-}
-
-/** The follows the seeded accounts start with: the talent 201 follows 101, and 101 its other role 102. */
-const SEEDED_FOLLOWS: [number, number][] = [
-  [201, 101],
-  [101, 102],
-];
-
-const books = new WeakMap<Store, FollowBook>();
-
-/** The follows kept with a store (one book per server), seeded on first use. */
-export function followBook(store: Store): FollowBook {
-  let book = books.get(store);
-  if (book) return book;
-  // In the order they were made; a follow made again moves to the end.
-  const pairs = new Set(SEEDED_FOLLOWS.map(([from, to]) => `${from}>${to}`));
-  const latestFirst = (pick: (from: number, to: number) => number | undefined) =>
-    [...pairs]
-      .reverse()
-      .map((pair) => pair.split('>').map(Number))
-      .map(([from, to]) => pick(from, to))
-      .filter((id): id is number => id !== undefined);
-  book = {
-    has: (from, to) => pairs.has(`${from}>${to}`),
-    set: (from, to, on) => {
-      pairs.delete(`${from}>${to}`);
-      if (on) pairs.add(`${from}>${to}`);
-    },
-    fansOf: (roleId) => latestFirst((from, to) => (to === roleId ? from : undefined)),
-    followsOf: (roleId) => latestFirst((from, to) => (from === roleId ? to : undefined)),
-  };
-  books.set(store, book);
-  return book;
-}
 
 /** Fans and follows: the lists of a role (the caller's own without "roleId") and the follow toggle. */
 export const peopleApi: ApiModule = (app, ctx) => {

@@ -2,7 +2,7 @@ import { fail, ok } from '../envelope';
 import { integer, text } from '../form';
 import { catalog } from '../store';
 import { type ApiModule, signedIn } from './context';
-import { page } from './people';
+import { page } from '../paging';
 
 const BEHAVIOR_KEYS = ['page', 'property', 'eventName', 'eventType', 'eventId', 'opportunity'] as const;
 

@@ -1,8 +1,8 @@
 import { fail, ok } from '../envelope';
 import { integer, text } from '../form';
-import type { ContentItem } from '../content/content_book';
+import type { ContentItem } from '../content/content_rows';
 import { type ApiModule, signedIn } from './context';
-import { now } from './people';
+import { now } from '../paging';
 
 /** Publishing and modifying questions, articles and answers. */
 export const publishApi: ApiModule = (app, ctx) => {

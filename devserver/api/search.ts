@@ -1,9 +1,11 @@
 import { fail, ok } from '../envelope';
 import { integer, text } from '../form';
-import type { ContentItem } from '../content/content_book';
+import type { ContentItem } from '../content/content_rows';
+import { page } from '../paging';
+import { roleAndUser, userRole } from '../people/cards';
+import { followBook } from '../people/follow_book';
 import { whoIs } from '../session';
 import type { ApiModule } from './context';
-import { followBook, page, roleAndUser, userRole } from './people';
 
 /** The result groups, in the order the overview lists them. */
 const GROUPS = [

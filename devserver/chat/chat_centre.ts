@@ -1,5 +1,5 @@
 import { CreateType } from '../../src/model/value_codes';
-import { author, roleAndUser, userRole } from '../api/people';
+import { author, roleAndUser, userRole } from '../people/cards';
 import type { Store } from '../store';
 import { LiveHub, type LiveHubOptions } from '../live/live_hub';
 

@@ -1,5 +1,6 @@
 import type { Store } from '../store';
-import { ContentBook, type ContentItem } from './content_book';
+import { ContentBook } from './content_book';
+import type { ContentItem } from './content_rows';
 
 const book = new ContentBook({} as Store);
 const item = (content: string): ContentItem => ({ id: 1, kind: 'article', roleId: 101, title: '', content, coverImage: '', questionId: 0, createdAt: 0, viewCount: 0 });

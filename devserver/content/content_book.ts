@@ -1,29 +1,9 @@
 import { htmlPreviewText } from '../../src/page/kitcomponent/html_sanitizer';
 import type { Store } from '../store';
-import { author, followBook, userRole } from '../api/people';
+import { author, userRole } from '../people/cards';
+import { followBook } from '../people/follow_book';
+import type { CommentRow, ContentItem } from './content_rows';
 import { ORIGIN_MARK, SEED_T0, seedContent } from './seed_content';
-
-/** One published question, answer or article. */
-export interface ContentItem {
-  id: number;
-  kind: 'question' | 'answer' | 'article';
-  roleId: number;
-  title: string;
-  content: string;
-  coverImage: string;
-  questionId: number;
-  createdAt: number;
-  viewCount: number;
-}
-
-export interface CommentRow {
-  id: number;
-  kind: 'answer' | 'article';
-  parentId: number;
-  roleId: number;
-  content: string;
-  createdAt: number;
-}
 
 const T0 = SEED_T0;
 

@@ -1,4 +1,4 @@
-import type { CommentRow, ContentItem } from './content_book';
+import type { CommentRow, ContentItem } from './content_rows';
 
 /** Stands for the server's own origin in seeded picture addresses; replaced whenever an item is handed out. */
 export const ORIGIN_MARK = '{{origin}}';

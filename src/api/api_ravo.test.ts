@@ -20,31 +20,21 @@ import { ApiRavo, decimalIntegerText, maskedText, NETWORK_ERROR } from './api_ra
 import { ArticleApi } from './article_api';
 import { MAX_ANSWER_BYTES, REQUEST_TIMEOUT_MS } from './endpoint';
 import { MineApi } from './mine_api';
-import { type DevServer, resetClient, startDevServer } from '../../test/dev_server';
+import { type DevServer, devServerForFile } from '../../test/dev_server';
 import { quietSeams } from '../../test/seam_fakes';
 import { AppHolders } from '../provider/app_holders';
 
-// The route table behind the sign-in road reaches the web view, which has no native module here.
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('../common/overlay/toast', () => ({ Toast: { show: jest.fn() } }));
 jest.setTimeout(30_000);
 
-let server: DevServer;
+const server = devServerForFile({ reset: 'each', log: { verbose: true, maxLen: 100_000 } });
 const toast = Toast.show as jest.Mock;
 const TEST_PATH = '/v2/test/echo';
-
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(async () => {
-  await server.stop();
-});
 
 let errors: string[];
 let verbose: string[];
 
 beforeEach(async () => {
-  await resetClient(server, { verbose: true, maxLen: 100_000 });
   ApiRavo.configure({ platform: 'ios', version: '1.2.3' });
   Global.isOpenLogin = false;
   Global.isAtLogin = false;
@@ -246,8 +236,7 @@ describe('the 401 sign-out', () => {
     const index = new IndexProvider();
     login.isLogin = true;
     mine.userInfo = UserInfo.fromJson({ id: 3 });
-    const changeIndex = jest.fn();
-    index.indexPageKey.current = { changeIndex };
+    const changeIndex = jest.spyOn(index, 'changeIndex');
     AppHolders.loginProvider = login;
     AppHolders.mineProvider = mine;
     AppHolders.indexProvider = index;

@@ -16,10 +16,9 @@ import { MineApi } from './mine_api';
 import { MultipartFile } from './multipart';
 import { PersonalApi } from './personal_api';
 import { PublicApi } from './public_api';
-import { type DevServer, resetClient, startDevServer } from '../../test/dev_server';
+import { devServerForFile } from '../../test/dev_server';
 import { UPLOAD_LIMIT_BYTES, UPLOAD_TOO_LARGE, UploadApi, uploadFileName } from './upload_api';
 
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('../common/overlay/toast', () => ({ Toast: { show: jest.fn() } }));
 jest.setTimeout(60_000);
 
@@ -138,17 +137,9 @@ const catalogue: [string, string, string, string, string][] = [
   ['UploadApi.getVersion', 'GET', '/v2/sys/version', 'platform=3&', 'VersionInfo'],
 ];
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(async () => {
-  await server.stop();
-});
+const server = devServerForFile({ reset: 'each' });
 
 beforeEach(async () => {
-  await resetClient(server);
   jest.spyOn(console, 'error').mockImplementation(() => {});
   await ApiRavo.init();
   await server.clear();

@@ -9,23 +9,14 @@ import { MineProvider } from '../provider/mine_provider';
 import { ApiRavo } from './api_ravo';
 import { HomeApi } from './home_api';
 import { MessageApi } from './message_api';
-import { type DevServer, resetClient, startDevServer } from '../../test/dev_server';
+import { devServerForFile } from '../../test/dev_server';
 
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('../common/overlay/toast', () => ({ Toast: { show: jest.fn() } }));
 jest.setTimeout(30_000);
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(async () => {
-  await server.stop();
-});
+const server = devServerForFile({ reset: 'each' });
 
 beforeEach(async () => {
-  await resetClient(server);
   jest.spyOn(console, 'error').mockImplementation(() => {});
   await ApiRavo.init();
   await server.resetAnswers();

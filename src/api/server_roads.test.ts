@@ -11,23 +11,17 @@ import { MessageApi } from './message_api';
 import { MineApi } from './mine_api';
 import { PersonalApi } from './personal_api';
 import { PublicApi } from './public_api';
-import { type DevServer, resetClient, startDevServer } from '../../test/dev_server';
+import { devServerForFile } from '../../test/dev_server';
 import { UploadApi } from './upload_api';
 
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('../common/overlay/toast', () => ({ Toast: { show: jest.fn() } }));
 jest.setTimeout(60_000);
 
-let server: DevServer;
+const server = devServerForFile({ reset: 'once' });
 
 beforeAll(async () => {
-  server = await startDevServer();
-  await resetClient(server);
   await ApiRavo.init();
   ApiRavo.updateHeaders(await server.signIn('13800000001'), 101);
-});
-afterAll(async () => {
-  await server.stop();
 });
 
 const article = new ArticleApi();

@@ -187,7 +187,7 @@ export class Draft extends record('Draft', {
   id: int,
   roleId: int,
   images: str,
-  /** `DraftType`, a decimal text. */
+  /** `DraftType` as a decimal text. */
   type: str,
   /** Seconds since the epoch. */
   createdAt: int,

@@ -110,11 +110,11 @@ export const QuestionType = {
   job: 2,
 } as const;
 
-/** `type` of `Draft`, a decimal text. */
+/** `type` of `Draft`, which holds it as a decimal text. */
 export const DraftType = {
-  article: '1',
-  question: '2',
-  answer: '3',
+  article: 1,
+  question: 2,
+  answer: 3,
 } as const;
 
 /**
@@ -149,13 +149,7 @@ export const ReportKind = {
 } as const;
 
 /** The report kinds whose reasons the report page offers; the others are carried only. */
-export const OFFERED_REPORT_KINDS: readonly string[] = [
-  ReportKind.content,
-  ReportKind.question,
-  ReportKind.answer,
-  ReportKind.user,
-  ReportKind.comment,
-];
+export const OFFERED_REPORT_KINDS = [ReportKind.content, ReportKind.question, ReportKind.answer, ReportKind.user, ReportKind.comment] as const;
 
 /** `updateType` of `VersionInfo`. */
 export const UpdateType = {

@@ -1,34 +1,46 @@
 import { MessageApi } from '../api/message_api';
-import { createScreenKey, type ScreenKey } from '../common/screen_key';
 import type { Message, MessageIndex } from '../model/message_model';
 import { ChangeNotifier } from './change_notifier';
 
-/** The open conversation list: the socket and the message dispatch load it again. */
-export interface ChatsInterfaceState {
-  getMessageIndexData(): void;
-}
-
 /**
- * An open conversation (system notices, room assistant, one-to-one): the dispatch hands it the pushed
- * messages of its type, and after the chat socket has reconnected it loads its newest page again.
+ * An open conversation (system notices, room assistant, one-to-one) as it watches the chat holder: it
+ * is handed the pushed messages of its type, and after the chat socket has reconnected it loads its
+ * newest page again.
  */
-export interface ConversationState {
+export interface ConversationWatcher {
+  /** The conversation type of the messages it is handed. */
+  type: number;
+  /** A pushed message of its type; the conversation keeps those that belong to it. */
   addNewMessage(message: Message): void;
   getMessageData(): void;
 }
 
-export type SystemInterfaceState = ConversationState;
-export type ClubInterfaceState = ConversationState;
-export type ConverseInterfaceState = ConversationState;
-
-/** The chat screens' handles and the unread total. */
+/**
+ * The unread total, and the open chat screens: the conversations and conversation lists watch the
+ * holder from their mounting to their unmounting.
+ */
 export class ChatProvider extends ChangeNotifier {
-  chatsInterfaceKey: ScreenKey<ChatsInterfaceState> = createScreenKey();
-  systemInterfaceKey: ScreenKey<SystemInterfaceState> = createScreenKey();
-  clubInterfaceKey: ScreenKey<ClubInterfaceState> = createScreenKey();
-  converseInterfaceKey: ScreenKey<ConverseInterfaceState> = createScreenKey();
   /** Total of unread messages over all conversations. */
   unReadCount = 0;
+  private readonly conversations = new Set<ConversationWatcher>();
+  private readonly lists = new Set<() => void>();
+
+  /** An open conversation watches from now on; the function returned ends it. */
+  watchConversation(watcher: ConversationWatcher): () => void {
+    this.conversations.add(watcher);
+    return () => void this.conversations.delete(watcher);
+  }
+
+  /** An open conversation list, by its load, watches from now on; the function returned ends it. */
+  watchConversationList(reload: () => void): () => void {
+    this.lists.add(reload);
+    return () => void this.lists.delete(reload);
+  }
+
+  /** Hands a pushed message to every open conversation of its type. */
+  deliver(message: Message): void {
+    for (const conversation of [...this.conversations]) if (conversation.type === message.type) conversation.addNewMessage(message);
+  }
 
   /** Fetches the conversation list without waiting and stores its unread total; a failure leaves the total. */
   setUnReadCount(): void {
@@ -46,15 +58,20 @@ export class ChatProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The open conversation lists load again (and with them the total); whether one was open. */
+  reloadConversationLists(): boolean {
+    const open = [...this.lists];
+    for (const reload of open) reload();
+    return open.length > 0;
+  }
+
   /** An open conversation list loads again (and with it the total); without one, the total is fetched. */
   reloadConversations(): void {
-    const list = this.chatsInterfaceKey.current;
-    if (list) list.getMessageIndexData();
-    else this.setUnReadCount();
+    if (!this.reloadConversationLists()) this.setUnReadCount();
   }
 
   /** The open conversations load their newest page again. */
   reloadOpenConversations(): void {
-    for (const key of [this.systemInterfaceKey, this.clubInterfaceKey, this.converseInterfaceKey]) key.current?.getMessageData();
+    for (const conversation of [...this.conversations]) conversation.getMessageData();
   }
 }

@@ -1,6 +1,5 @@
 import { ClubApi } from '../api/club_api';
 import { errorDetail } from '../common/error_text';
-import { createScreenKey, type ScreenKey } from '../common/screen_key';
 import { LogUtil } from '../common/utils/log_util';
 import { FullMember, RoomMember } from '../model/club_model';
 import { decode, int, rec, recordsOf, str } from '../model/codec';
@@ -51,15 +50,6 @@ export class RoomEvent extends record('RoomEvent', {
   static fromJson(json: unknown): RoomEvent {
     return decode(RoomEvent, json);
   }
-}
-
-/** What the recording player calls on the open playback screen. */
-export interface ClubPlayBackState {
-  /** The recording's length in ms, once the player knows it. */
-  getAudioMaxDuration(ms: number): void;
-  /** The position as a share of the length, 0 to 100. */
-  changeSliderValue(percent: number, isAudioPlay: boolean): void;
-  changePlayState(playing: boolean): void;
 }
 
 /** The five member lists of a room, in the order a member is looked for. */
@@ -153,9 +143,6 @@ export const HAND_LIMIT_NOBODY_TIP = '房间不允许举手';
 
 /** The live room the user is in, its tip banner, its pending invitation to speak. */
 export class ClubProvider extends ChangeNotifier {
-  /** Replaced by the "/club/room/play_back" route before it builds the playback screen. */
-  playBackKey: ScreenKey<ClubPlayBackState> = createScreenKey();
-
   private room: FullMember | null = null;
   /** Grows each time the room is forgotten, so that a reload answered after that is dropped. */
   private generation = 0;

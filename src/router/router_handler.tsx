@@ -1,16 +1,13 @@
-import { AppHolders } from '../provider/app_holders';
 import { Handler, intParam, type RouteHandlers, textParam } from '../common/navigation/route_matcher';
-import { createScreenKey } from '../common/screen_key';
 import { LogUtil } from '../common/utils/log_util';
 import { BuildSettings } from '../config/build_settings';
-import type { IndexPageState } from '../provider/index_provider';
 import { lazyScreens, prefetchScreens } from './lazy_screen';
 import type { TopLevelRoutes } from '../config/routes/routes';
 
 const loginMobilePage = lazyScreens(() => import('../page/login/login_mobile_page'));
 const loginAgreement = lazyScreens(() => import('../page/login/login_agreement'));
 const indexPage = lazyScreens(() => import('../page/index/index_page'));
-const articleIssueSuccess = lazyScreens(() => import('../page/home/article/article_issue_success'));
+const articleIssueSuccess = lazyScreens(() => import('../page/editor/mainface/issue_success'));
 const reportPage = lazyScreens(() => import('../page/report/report_page'));
 const feedBackPage = lazyScreens(() => import('../page/report/feed_back_page'));
 const editorTextTool = lazyScreens(() => import('../page/editor_text_tool/editor_text_tool'));
@@ -44,12 +41,7 @@ export const routerHandlers = {
     return <loginAgreement.LoginAgreement name={textParam(p, 'name')} url={url} />;
   }),
 
-  /** Stores a new tab-frame key in the index holder and builds the tab frame with it. */
-  indexPage: new Handler('indexHandler', () => {
-    const key = createScreenKey<IndexPageState>();
-    if (AppHolders.indexProvider) AppHolders.indexProvider.indexPageKey = key;
-    return <indexPage.IndexPage screenKey={key} />;
-  }),
+  indexPage: new Handler('indexHandler', () => <indexPage.IndexPage />),
 
   editorText: new Handler('editorTextHandler', (p) => <editorTextTool.EditorTextTool type={textParam(p, 'type')} text={textParam(p, 'text')} />),
   articleIssueSuccess: new Handler('articleIssueSuccessHandler', (p) => (

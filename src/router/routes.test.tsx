@@ -1,9 +1,6 @@
 import type { ReactElement } from 'react';
 
 import { AppHolders } from '../provider/app_holders';
-import { ChatProvider } from '../provider/chat_provider';
-import { ClubProvider } from '../provider/club_provider';
-import { IndexProvider } from '../provider/index_provider';
 import { MineProvider } from '../provider/mine_provider';
 import { RoleProfile } from '../model/mine_model';
 import { BuildSettings } from '../config/build_settings';
@@ -28,9 +25,6 @@ function built(address: string): { name: string | undefined; props: Record<strin
 }
 
 beforeEach(() => {
-  AppHolders.indexProvider = new IndexProvider();
-  AppHolders.chatProvider = new ChatProvider();
-  AppHolders.clubProvider = new ClubProvider();
   AppHolders.mineProvider = new MineProvider();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -61,6 +55,12 @@ describe('route table', () => {
     ['/community/search/', 'CommunitySearch', {}],
     ['/mine/apply/version', 'ApplyVersion', {}],
     ['/club/room/inside?id=-4&mark=room', 'ClubRoomInside', { id: -4, mark: 'room' }],
+    ['/club/room/play_back?id=3', 'ClubPlayBack', { id: 3 }],
+    ['/index', 'IndexPage', {}],
+    ['/chats/converse_interface?chatsId=8', 'ConverseInterface', { chatsId: 8 }],
+    ['/chats/system_interface', 'SystemInterface', {}],
+    ['/chats/club_interface', 'ClubInterface', {}],
+    ['/chats/interface', 'ChatsInterface', {}],
   ])('%s builds %s with its arguments', (address, name, props) => {
     expect(built(address)).toEqual({ name, props });
   });
@@ -90,25 +90,7 @@ describe('query parsing', () => {
   });
 });
 
-describe('handlers that hand out keys', () => {
-  it('gives each tab frame, chat page and playback page a new key in its holder', () => {
-    const first = built('/index')?.props.screenKey;
-    expect(first).toBe(AppHolders.indexProvider?.indexPageKey);
-    expect(built('/index')?.props.screenKey).not.toBe(first);
-
-    built('/chats/converse_interface?chatsId=8');
-    const second = built('/chats/converse_interface?chatsId=8');
-    expect(second?.props).toEqual({ chatsId: 8, screenKey: AppHolders.chatProvider?.converseInterfaceKey });
-
-    const system = built('/chats/system_interface')?.props.screenKey;
-    expect(system).toBe(AppHolders.chatProvider?.systemInterfaceKey);
-    expect(built('/chats/system_interface')?.props.screenKey).not.toBe(system);
-
-    expect(built('/chats/interface')?.props.screenKey).toBe(AppHolders.chatProvider?.chatsInterfaceKey);
-    expect(built('/chats/club_interface')?.props.screenKey).toBe(AppHolders.chatProvider?.clubInterfaceKey);
-    expect(built('/club/room/play_back?id=3')?.props).toEqual({ id: 3, screenKey: AppHolders.clubProvider?.playBackKey });
-  });
-
+describe('handlers that decide from more than the address', () => {
   it('opens the own card for the own role id and another card otherwise', () => {
     AppHolders.mineProvider!.roleProfile = RoleProfile.fromJson({ role: { id: 41 } });
     expect(built('/mine/home/talent?id=41&jobId=-1')?.name).toBe('ClubOneSelfPersonal');

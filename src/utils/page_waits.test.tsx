@@ -13,7 +13,7 @@ import { Overlay, OverlayHost } from '../common/overlay/overlay_host';
 import { Toast } from '../common/overlay/toast';
 import { FileUrl } from '../model/upload_model';
 import { SupplementEditorAction } from '../page/editor/action/supplement_editor_action';
-import { ModifyInfoAction } from '../page/mine/action/modify_info_action';
+import { ModifyInfoAction } from '../page/kitcomponent/action/modify_info_action';
 import { AppNavigator } from '../router/app_navigator';
 import { NetWorkLoading } from './dialog/network_loading';
 import { serverAction } from './server_action';

@@ -10,7 +10,6 @@ import { TalentBuryPoint } from '../../utils/network/burypoint/talent_bury_point
 import { ClubBuryPoint } from '../../utils/network/burypoint/club_bury_point';
 import { AllRoomAction } from '../club/action/all_room_action';
 
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('expo-screen-orientation', () => ({ lockAsync: jest.fn(async () => {}), OrientationLock: { PORTRAIT: 1 } }));
 
 function Home() {
@@ -78,7 +77,13 @@ describe('tab frame', () => {
     await act(() => NavigatorUtils.goBack());
     await settle();
     expect(profile).toHaveBeenCalledTimes(2);
-    await act(() => AppHolders.indexProvider!.indexPageKey.current!.changeIndex(0));
+    await act(() => AppHolders.indexProvider!.changeIndex(0));
+    expect(shownTab()).toBe('0');
+
+    // A new frame starts at its first tab, whichever the one before showed.
+    await fireEvent.press(screen.getByTestId('tab-1'));
+    await act(() => NavigatorUtils.push('/index', { clearStack: true }));
+    await settle();
     expect(shownTab()).toBe('0');
   });
 

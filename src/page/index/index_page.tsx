@@ -1,12 +1,13 @@
-import { useEffect, useImperativeHandle, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { Global } from '../../common/global';
-import type { ScreenKey } from '../../common/screen_key';
 import { UserType } from '../../config/user_type';
-import type { IndexPageState } from '../../provider/index_provider';
+import { useHolder } from '../../provider/change_notifier';
+import { ChatProvider } from '../../provider/chat_provider';
+import { IndexProvider } from '../../provider/index_provider';
 import { useRouteAware } from '../../common/navigation/route_observer_util';
 import { ClubBuryPoint } from '../../utils/network/burypoint/club_bury_point';
 import { TalentBuryPoint } from '../../utils/network/burypoint/talent_bury_point';
@@ -58,11 +59,14 @@ function PlusIcon() {
 
 /**
  * The main screen: one tab view at a time above the bottom bar, the create-room button docked in the
- * bar's notch. Other code switches tabs through the handle on `screenKey`.
+ * bar's notch. The shown tab is the index holder's, where other code changes it too; the frame is drawn
+ * again when the unread total changes.
  */
-export function IndexPage(props: { screenKey?: ScreenKey<IndexPageState> }) {
-  const [currentIndex, setCurrentIndex] = useState(0);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+export function IndexPage() {
+  const index = useHolder(IndexProvider);
+  useState(() => index.startFrame());
+  useHolder(ChatProvider);
+  const currentIndex = index.currentIndex;
   const [action] = useState(() => new IndexAction());
   const [children] = useState(() => new IndexCompont().getIndexChildrens());
   const { width } = useWindowDimensions();
@@ -72,12 +76,6 @@ export function IndexPage(props: { screenKey?: ScreenKey<IndexPageState> }) {
     const entry = UserType.talentDetails[currentIndex];
     if (entry) action.updateData(entry.type);
   };
-
-  useImperativeHandle(props.screenKey, () => ({
-    changeIndex: (position: number) => setCurrentIndex(position),
-    changeUnreadCount: () => redraw(),
-    updateData,
-  }));
 
   useRouteAware({ didPopNext: updateData });
 
@@ -110,7 +108,7 @@ export function IndexPage(props: { screenKey?: ScreenKey<IndexPageState> }) {
                 key={button.label}
                 testID={`tab-${position}`}
                 style={styles.navigateButton}
-                onTap={() => action.changeIndexPage(position, currentIndex, setCurrentIndex)}
+                onTap={() => action.changeIndexPage(position, currentIndex, (wanted) => index.changeIndex(wanted))}
               >
                 <Image source={selected ? button.selectedIcon : button.icon} style={styles.icon} />
                 <Text allowFontScaling={false} style={[styles.label, selected ? styles.selected : styles.unselected]}>

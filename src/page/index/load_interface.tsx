@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 
 import { AppHolders } from '../../provider/app_holders';
 import { LogUtil } from '../../common/utils/log_util';
-import { OpeninstallAction } from './action/openinstall_action';
-import { PreloadAction } from './action/preload_action';
+import { OpeninstallAction } from '../club/action/openinstall_action';
+import { PreloadAction } from '../kitcomponent/action/preload_action';
 import { LaunchView } from './launch_view';
 
 /**

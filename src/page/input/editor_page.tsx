@@ -11,7 +11,7 @@ import { LogUtil } from '../../common/utils/log_util';
 import { openChoiceSheet } from '../../utils/dialog/common_bottom_sheet';
 import { showDialog } from '../../utils/dialog/dialog_frame';
 import { serverAction } from '../../utils/server_action';
-import { deltaToHtml } from '../editor/component/delta_markdown/delta_html';
+import { deltaToHtml } from './delta_markdown/delta_html';
 import { type ChosenPhoto, ChoosePhoto, PHOTO_UNREADABLE, toMultipartFile } from '../kitcomponent/choose_photo';
 import type { EditorController, EditorSurface } from './editor_controller';
 import type { FocusNode } from './focus_node';

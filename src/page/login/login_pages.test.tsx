@@ -11,8 +11,6 @@ import { mobileError } from './login_mobile_page';
 import { LoginVerifyInput } from './login_verify_input';
 import { LoginVerifyPage } from './login_verify_page';
 
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
-
 let sendCode: jest.SpyInstance;
 let toast: jest.SpyInstance;
 

@@ -1,17 +1,9 @@
 import { PublicApi } from '../../api/public_api';
-import type { Reason, ReportOption } from '../../model/public/public_model';
+import type { Reason } from '../../model/public/public_model';
+import { OFFERED_REPORT_KINDS } from '../../model/value_codes';
 import { openChoiceSheet } from '../../utils/dialog/common_bottom_sheet';
-import { PreloadAction } from '../index/action/preload_action';
+import { PreloadAction } from '../kitcomponent/action/preload_action';
 import { fillOnce } from '../kitcomponent/tabset/tab_set_action';
-
-/** The report kinds and the reason list each one uses. */
-const LISTS: Record<string, keyof ReportOption> = {
-  content: 'content',
-  question: 'question',
-  answer: 'answer',
-  user: 'user',
-  comment: 'comment',
-};
 
 /** The reason sheet of a report kind; the server's reason lists are fetched once per process. */
 export class ReportDialog {
@@ -32,7 +24,7 @@ export class ReportDialog {
   /** Takes the kind's reasons from the cache and shows them; no list for the kind, no sheet. */
   getReportOption(): void {
     this.names = [];
-    const key = Object.hasOwn(LISTS, this.type) ? LISTS[this.type] : undefined;
+    const key = OFFERED_REPORT_KINDS.find((kind) => kind === this.type);
     const list = key ? (PreloadAction.reportOption?.[key] as (Reason | null)[] | null | undefined) : undefined;
     if (!list) return;
     this.reasons = list.filter((reason): reason is Reason => reason !== null);

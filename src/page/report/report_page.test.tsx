@@ -9,7 +9,7 @@ import { ReportOption } from '../../model/public/public_model';
 import { FileUrl } from '../../model/upload_model';
 import { NavigatorUtils } from '../../common/navigation/navigator_utils';
 import { ChoosePhoto, type ChosenPhoto, type OnChoose } from '../kitcomponent/choose_photo';
-import { PreloadAction } from '../index/action/preload_action';
+import { PreloadAction } from '../kitcomponent/action/preload_action';
 import { ReportPage } from './report_page';
 
 const OPTIONS = ReportOption.fromJson({

@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./test/http_environment.js
  */
-import { type DevServer, resetClient, startDevServer } from '../../../test/dev_server';
+import { devServerForFile } from '../../../test/dev_server';
 import { until } from '../../../test/until';
 import { ApiRavo } from '../../api/api_ravo';
 import { ClubApi } from '../../api/club_api';
@@ -18,13 +18,11 @@ const ROOM = { id: 1, channel: 'tlvn-room-1' };
 const HOST = { mobile: '13800000001', role: 101 };
 const GUEST = { mobile: '13800000002', role: 201 };
 
-let server: DevServer;
+const server = devServerForFile({ reset: 'once' });
 const sessions: Record<number, string> = {};
 const engines: ControlledVoiceEngine[] = [];
 
 beforeAll(async () => {
-  server = await startDevServer();
-  await resetClient(server);
   await ApiRavo.init();
   sessions[HOST.role] = await server.signIn(HOST.mobile);
   sessions[GUEST.role] = await server.signIn(GUEST.mobile);
@@ -32,7 +30,6 @@ beforeAll(async () => {
 afterEach(async () => {
   for (const engine of engines.splice(0)) await engine.destroy();
 });
-afterAll(() => server.stop());
 
 /** The voice token the server's room join hands the user. */
 async function joinToken(role: number, roomId = ROOM.id): Promise<string> {

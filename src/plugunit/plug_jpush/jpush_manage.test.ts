@@ -1,22 +1,19 @@
 import { ClubApi } from '../../api/club_api';
 import { AppHolders } from '../../provider/app_holders';
 import { Toast } from '../../common/overlay/toast';
-import { createScreenKey } from '../../common/screen_key';
 import { ClubChannel } from '../../model/club_model';
 import { AllRoomAction } from '../../page/club/action/all_room_action';
 import { ClubMessagePush } from '../../page/club/action/club_message_push';
 import { resetPlatformServicesForTest, startPlatformServices } from '../../platform/platform_services';
 import type { ControlledPush } from '../../platform/push/stand_in_push_control.e2e';
 import { standInControls } from '../../platform/stand_in_controls.e2e';
-import { IndexProvider, type IndexPageState } from '../../provider/index_provider';
+import { IndexProvider } from '../../provider/index_provider';
 import { LoginProvider } from '../../provider/login_provider';
 import { Application } from '../../common/navigation/application';
 import { NavigatorUtils } from '../../common/navigation/navigator_utils';
 import { RouteMatcher } from '../../common/navigation/route_matcher';
 import { configureRoutes } from '../../router/route_table';
 import { JpushManage, pushSeams } from './jpush_manage';
-
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 const android = (payload: Record<string, unknown>) => ({ extras: { 'cn.jpush.android.EXTRA': JSON.stringify(payload) } });
 const ios = (payload: Record<string, unknown>) => ({ extras: payload });
@@ -104,9 +101,7 @@ describe('room notifications', () => {
     const fetch = jest.spyOn(ClubApi.prototype, 'getLiveChannel').mockResolvedValue(room(status));
     jest.spyOn(NavigatorUtils, 'stackAddresses').mockReturnValue(['/index', '/chats/system_interface']);
     const back = jest.spyOn(NavigatorUtils, 'goBackUntil').mockResolvedValue();
-    const key = createScreenKey<IndexPageState>();
-    key.current = { changeIndex: jest.fn() };
-    AppHolders.indexProvider!.indexPageKey = key;
+    const changeIndex = jest.spyOn(AppHolders.indexProvider!, 'changeIndex');
     const join = jest.spyOn(AllRoomAction, 'joinClubRoom').mockResolvedValue(false);
 
     // The payload claims the opposite state: only its id is used.
@@ -114,7 +109,7 @@ describe('room notifications', () => {
     await settle();
     expect(fetch).toHaveBeenCalledWith({ id: 55 });
     expect(back).toHaveBeenCalledWith('/index');
-    expect(key.current.changeIndex).toHaveBeenCalledWith(0);
+    expect(changeIndex).toHaveBeenCalledWith(0);
     expect(push.mock.calls).toEqual(pushes);
     expect(toast.mock.calls).toEqual(message ? [[message]] : []);
     expect(join.mock.calls).toEqual(joined ? [[room(1), false]] : []);

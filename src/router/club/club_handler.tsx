@@ -1,7 +1,4 @@
-import { AppHolders } from '../../provider/app_holders';
 import { Handler, intParam, type RouteHandlers, textParam } from '../../common/navigation/route_matcher';
-import { createScreenKey } from '../../common/screen_key';
-import type { ClubPlayBackState } from '../../provider/club_provider';
 import { lazyScreens } from '../lazy_screen';
 import type { ClubRoute } from '../../config/routes/club_route';
 
@@ -18,11 +15,5 @@ export const clubHandlers = {
   clubRoomInside: new Handler('clubRoomInsideHandler', (p) => <room.ClubRoomInside id={intParam(p, 'id')} mark={textParam(p, 'mark')} />),
   clubOneSelfPersonal: new Handler('clubOneSelfPersonalHandler', () => <personal.ClubOneSelfPersonal />),
   raiseHandManage: new Handler('raiseHandManageHandler', () => <hands.RaiseHandManage memberId={0} roomId={0} applySpeakerLimit={0} />),
-
-  /** Stores a new playback key in the room holder before building the playback screen. */
-  clubPlayBack: new Handler('clubPlayBackHandler', (p) => {
-    const key = createScreenKey<ClubPlayBackState>();
-    if (AppHolders.clubProvider) AppHolders.clubProvider.playBackKey = key;
-    return <playBack.ClubPlayBack id={intParam(p, 'id')} screenKey={key} />;
-  }),
+  clubPlayBack: new Handler('clubPlayBackHandler', (p) => <playBack.ClubPlayBack id={intParam(p, 'id')} />),
 } satisfies RouteHandlers<ClubRoute>;

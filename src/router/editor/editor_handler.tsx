@@ -3,7 +3,7 @@ import { lazyScreens } from '../lazy_screen';
 import type { EditorRoute } from '../../config/routes/editor_route';
 
 const supplement = lazyScreens(() => import('../../page/editor/mainface/supplement_editor_input'));
-const issueSuccess = lazyScreens(() => import('../../page/editor/mainface/editor_issue_success'));
+const issueSuccess = lazyScreens(() => import('../../page/editor/mainface/issue_success'));
 const titled = lazyScreens(() => import('../../page/editor/mainface/titled_editor_input'));
 const answer = lazyScreens(() => import('../../page/editor/mainface/answer_editor_input'));
 

@@ -28,16 +28,18 @@ describe('completing a pushed message', () => {
 describe('dispatch', () => {
   let chats: ChatProvider;
   let seen: string[];
+  let closeConverse: () => void;
+  let closeList: () => void;
+  const conversation = (name: string, type: number) => ({ type, addNewMessage: (m: Message) => void seen.push(`${name} ${m.id}`), getMessageData: () => {} });
   beforeEach(() => {
     ChatsMessageAction.laseMessageId = 0;
     chats = new ChatProvider();
     AppHolders.chatProvider = chats;
     seen = [];
-    const screen = (name: string) => ({ addNewMessage: (m: Message) => void seen.push(`${name} ${m.id}`), getMessageData: () => {} });
-    chats.systemInterfaceKey.current = screen('system');
-    chats.clubInterfaceKey.current = screen('club');
-    chats.converseInterfaceKey.current = screen('converse');
-    chats.chatsInterfaceKey.current = { getMessageIndexData: () => void seen.push('list') };
+    chats.watchConversation(conversation('system', 1));
+    chats.watchConversation(conversation('club', 5));
+    closeConverse = chats.watchConversation(conversation('converse', 4));
+    closeList = chats.watchConversationList(() => void seen.push('list'));
   });
   afterAll(() => {
     AppHolders.chatProvider = undefined;
@@ -50,20 +52,28 @@ describe('dispatch', () => {
     expect(seen).toEqual(['system 1', 'list', 'club 2', 'list', 'converse 3', 'list', 'list', 'list']);
   });
 
+  test('every open conversation of the type is handed the message; a closed one no longer', () => {
+    const closeSecond = chats.watchConversation(conversation('second', 4));
+    dispatch(4, 1);
+    closeSecond();
+    dispatch(4, 2);
+    expect(seen).toEqual(['converse 1', 'second 1', 'list', 'converse 2', 'list']);
+  });
+
   test('an id not above the last one taken is dropped, also when no screen took that one; the refresh signal lets it in again', () => {
-    chats.converseInterfaceKey.current = null;
+    closeConverse();
     dispatch(4, 10);
     dispatch(4, 10);
     dispatch(4, 9);
     expect([seen, ChatsMessageAction.laseMessageId]).toEqual([['list'], 10]);
-    chats.converseInterfaceKey.current = { addNewMessage: (m) => void seen.push(`converse ${m.id}`), getMessageData: () => {} };
+    chats.watchConversation(conversation('converse', 4));
     ChatsMessageAction.laseMessageId = 0;
     dispatch(4, 9);
     expect(seen).toEqual(['list', 'converse 9', 'list']);
   });
 
   test('without an open list the unread total is fetched instead', () => {
-    chats.chatsInterfaceKey.current = null;
+    closeList();
     const total = jest.spyOn(chats, 'setUnReadCount').mockImplementation(() => {});
     dispatch(1, 1);
     expect([seen, total.mock.calls.length]).toEqual([['system 1'], 1]);

@@ -3,7 +3,7 @@ import { errorDetail, errorText } from '../../../common/error_text';
 import { Toast } from '../../../common/overlay/toast';
 import { LogUtil } from '../../../common/utils/log_util';
 import type { Message } from '../../../model/message_model';
-import { ContentType, ConversationType } from '../../../model/value_codes';
+import { ContentType } from '../../../model/value_codes';
 import { AppHolders } from '../../../provider/app_holders';
 
 const LOG_TAG = 'chats';
@@ -27,8 +27,8 @@ export class ChatsMessageAction {
 
   /**
    * One pushed message: dropped unless its id is above the last accepted one; otherwise completed from
-   * its extras and handed to the open screen of its conversation type. Then the open conversation list
-   * loads again; without one, the unread total is fetched again.
+   * its extras and handed to the open conversations of its type. Then the open conversation list loads
+   * again; without one, the unread total is fetched again.
    */
   mesageCentral(message: Message, messageId: number): void {
     if (messageId <= ChatsMessageAction.laseMessageId) return;
@@ -36,19 +36,7 @@ export class ChatsMessageAction {
     this.getConvertNewMsg(message, messageId);
     const chats = AppHolders.chatProvider;
     if (!chats) return;
-    switch (message.type) {
-      case ConversationType.systemNotices:
-        chats.systemInterfaceKey.current?.addNewMessage(message);
-        break;
-      case ConversationType.roomAssistant:
-        chats.clubInterfaceKey.current?.addNewMessage(message);
-        break;
-      case ConversationType.oneToOne:
-        chats.converseInterfaceKey.current?.addNewMessage(message);
-        break;
-      default:
-        break;
-    }
+    chats.deliver(message);
     chats.reloadConversations();
   }
 

@@ -3,7 +3,7 @@
  */
 import * as fc from 'fast-check';
 
-import { type DevServer, resetClient, startDevServer } from '../../../../test/dev_server';
+import { devServerForFile } from '../../../../test/dev_server';
 import { SIGNAL_TEXTS, signalLadenJson, signalLadenText } from '../../../../test/signal_laden_json';
 import { tappedSockets } from '../../../../test/tapped_sockets';
 import { until } from '../../../../test/until';
@@ -37,7 +37,13 @@ const NodeWebSocket = (globalThis as { __platformWebSocket?: typeof WebSocket })
 const realSetTimeout = globalThis.setTimeout;
 const sleep = (ms: number) => new Promise<void>((resolve) => realSetTimeout(resolve, ms));
 
-let server: DevServer;
+const server = devServerForFile({
+  reset: 'once',
+  beforeStop: () => {
+    ChatsWebSocket.resetForTest();
+    AppHolders.chatProvider = undefined;
+  },
+});
 let session: string;
 let peerSession: string;
 /** Frames as they went: "out …" sent by the app, "in …" received; and the order of acks and dispatches. */
@@ -88,7 +94,7 @@ async function peerSends(content: string): Promise<number> {
 /** The open conversation list: it only counts its loads. */
 function openList() {
   const getMessageIndexData = jest.fn();
-  chats.chatsInterfaceKey.current = { getMessageIndexData };
+  chats.watchConversationList(getMessageIndexData);
   return getMessageIndexData;
 }
 
@@ -99,31 +105,25 @@ function openConversation() {
   const getMessageData = jest.fn(() => {
     void new MessageApi().messageList({ type: 4, roleId: PEER, size: 20 }).then((page) => list.addPage(page.data ?? []));
   });
-  chats.converseInterfaceKey.current = {
+  chats.watchConversation({
+    type: 4,
     addNewMessage: (message) => {
       order.push(`dispatch ${message.id}`);
       pushed.push(message);
       list.push(message);
     },
     getMessageData,
-  };
+  });
   return { list, pushed, getMessageData };
 }
 
 beforeAll(async () => {
-  server = await startDevServer();
-  await resetClient(server);
   session = await server.signIn('13800000001');
   peerSession = await server.signIn('13800000002');
   await ApiRavo.init();
   ApiRavo.updateHeaders(session, ROLE);
   AppConfig.webSocketScheme = 'ws://';
   AppConfig.webSocketIP = `${new URL(server.url).host}/ws/v2/message`;
-});
-afterAll(async () => {
-  ChatsWebSocket.resetForTest();
-  AppHolders.chatProvider = undefined;
-  await server.stop();
 });
 
 beforeEach(async () => {

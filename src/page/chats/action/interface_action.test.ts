@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./test/http_environment.js
  */
-import { type DevServer, resetClient, startDevServer } from '../../../../test/dev_server';
+import { devServerForFile } from '../../../../test/dev_server';
 import { ApiRavo } from '../../../api/api_ravo';
 import { MessageApi } from '../../../api/message_api';
 import { MultipartFile } from '../../../api/multipart';
@@ -18,22 +18,19 @@ jest.setTimeout(30_000);
 
 const PEER = 201;
 
-let server: DevServer;
+const server = devServerForFile({ reset: 'once' });
 const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([text]) => text);
 const png = (): PickedPicture => ({ file: MultipartFile.fromBlob(new Blob([new Uint8Array(64)], { type: 'image/png' }), 'shot.png'), width: 640, height: 480 });
 const uploads = async () => (await server.requests()).filter((r) => r.path === '/v2/upload/tocdn');
 const newestSent = async () => (await new MessageApi().messageList({ type: 4, roleId: PEER, size: 1 })).data?.[0] ?? null;
 
 beforeAll(async () => {
-  server = await startDevServer();
-  await resetClient(server);
   const session = await server.signIn('13800000001');
   await ApiRavo.init();
   ApiRavo.updateHeaders(session, 101);
 });
-afterAll(async () => {
+afterAll(() => {
   AppHolders.mineProvider = undefined;
-  await server.stop();
 });
 beforeEach(async () => {
   (Toast.show as jest.Mock).mockClear();

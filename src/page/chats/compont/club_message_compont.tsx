@@ -13,7 +13,7 @@ import { DateConvert } from '../../../utils/convert/date_convert';
 import { setSp, setWidth } from '../../../utils/screen/screen_util';
 import { AgoraManage } from '../../club/action/agora_manage';
 import { AllRoomAction } from '../../club/action/all_room_action';
-import { HomeAction } from '../../mine/action/home_action';
+import { HomeAction } from '../../kitcomponent/action/home_action';
 import { InterfaceAction } from '../action/interface_action';
 
 const ROOM_ICON = require('../../../../assets/images/icon_message_club.png');
@@ -35,7 +35,7 @@ export async function openInvitedRoom(room: ClubChannel): Promise<void> {
   }
   AgoraManage.channel = room;
   await NavigatorUtils.goBackUntil(Routes.indexPage);
-  AppHolders.indexProvider?.indexPageKey.current?.changeIndex(0);
+  AppHolders.indexProvider?.changeIndex(0);
   void AllRoomAction.joinClubRoom(room, false);
 }
 

@@ -12,7 +12,7 @@ import { Routes } from '../../../config/routes/routes';
 import { DateConvert } from '../../../utils/convert/date_convert';
 import { openChoiceSheet } from '../../../utils/dialog/common_bottom_sheet';
 import { setSp, setWidth } from '../../../utils/screen/screen_util';
-import { HomeAction } from '../../mine/action/home_action';
+import { HomeAction } from '../../kitcomponent/action/home_action';
 import { CONVERSE_MENU, InterfaceAction } from '../action/interface_action';
 import { ChatsHead } from './chats_head';
 import { SlideRow } from './slide_row';

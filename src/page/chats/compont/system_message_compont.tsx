@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { KitColors } from '../../../common/kit/kit_colors';
 import type { Message } from '../../../model/message_model';
 import { setSp, setWidth } from '../../../utils/screen/screen_util';
-import { HomeAction } from '../../mine/action/home_action';
+import { HomeAction } from '../../kitcomponent/action/home_action';
 import { senderOf } from '../action/chat_message_list';
 
 const noLogin = () => {};

@@ -12,7 +12,7 @@ import { AppHolders } from '../../../provider/app_holders';
 import { TlvnApp } from '../../../tlvn_app';
 import { AgoraManage } from '../../club/action/agora_manage';
 import { AllRoomAction } from '../../club/action/all_room_action';
-import { HomeAction } from '../../mine/action/home_action';
+import { HomeAction } from '../../kitcomponent/action/home_action';
 import { ChatsMessageAction } from '../action/chats_message_action';
 
 jest.mock('expo-screen-orientation', () => ({ lockAsync: jest.fn(async () => {}), OrientationLock: { PORTRAIT: 1 } }));
@@ -143,7 +143,7 @@ describe('one-to-one conversation', () => {
 
     // A reload whose page misses the live message keeps it; a repeated message is held once.
     pageAnswers = [[text(14, PEER, OWN), text(13, PEER, OWN)]];
-    await act(() => AppHolders.chatProvider!.converseInterfaceKey.current!.getMessageData());
+    await act(() => AppHolders.chatProvider!.reloadOpenConversations());
     await settle(0);
     expect(shown()).toEqual(['>12', '<13', '<14', '>17']);
     expect(reads).not.toHaveBeenCalled();
@@ -183,6 +183,11 @@ describe('one-to-one conversation', () => {
     expect(screen.getByTestId('screen-ConverseInterface')).toBeTruthy();
     await settle(100);
     expect(screen.queryByTestId('screen-ConverseInterface')).toBeNull();
+    // Gone once the page's transition has ended, it no longer loads again when the chat socket has reconnected.
+    await settle(1000);
+    expect(screen.queryByTestId('screen-ConverseInterface', { includeHiddenElements: true })).toBeNull();
+    await act(() => AppHolders.chatProvider!.reloadOpenConversations());
+    expect(pageRequests).toHaveLength(1);
   });
 
   it('an empty conversation shows the bar over an empty list; leaving sends no read mark and no older page is asked for', async () => {
@@ -277,17 +282,18 @@ describe('one-to-one conversation', () => {
     expect(older()).toEqual([51, 50, 49]);
   });
 
-  it('coming back from a conversation opened above makes this one the open conversation again and reloads it', async () => {
-    pageAnswers = [[text(60, PEER, OWN)]];
+  it('a conversation opened above takes its own messages; coming back, this one reloads and takes the pushed ones again', async () => {
+    pageAnswers = [[text(60, PEER, OWN)], [text(61, THIRD, OWN)], [text(62, PEER, OWN), text(60, PEER, OWN)]];
     await startApp();
     await open(`/chats/converse_interface?chatsId=${PEER}`);
-    const key = AppHolders.chatProvider!.converseInterfaceKey;
     await open(`/chats/converse_interface?chatsId=${THIRD}`);
-    expect(AppHolders.chatProvider!.converseInterfaceKey).not.toBe(key);
+    await push(text(63, THIRD, OWN));
+    expect(shown()).toEqual(['<61', '<63']);
     await act(() => NavigatorUtils.goBack());
     await settle();
-    expect(AppHolders.chatProvider!.converseInterfaceKey).toBe(key);
+    await push(text(64, PEER, OWN));
     expect(pageRequests.map((r) => r.roleId)).toEqual([PEER, THIRD, PEER]);
+    expect(shown()).toEqual(['<60', '<62', '<64']);
   });
 
   it('a picture from the development server or over https opens full screen; any other address shows the placeholder', async () => {
@@ -400,11 +406,9 @@ describe('conversation list', () => {
     { id: 4, type: 5, unreadCount: 0, latestMessage: '邀请你进入房间', latestMessageTime: T0 },
   ];
 
-  it('one row per shown conversation with its preview and badge; the unread total is stored, announced and told to the tab frame', async () => {
+  it('one row per shown conversation with its preview and badge; the unread total is stored and announced', async () => {
     jest.spyOn(MessageApi.prototype, 'messageIndex').mockResolvedValue(MessageIndexs.fromJson({ data: rows }));
     await startApp();
-    const frame = { changeIndex: jest.fn(), changeUnreadCount: jest.fn() };
-    AppHolders.indexProvider!.indexPageKey.current = frame;
     const told = jest.fn();
     AppHolders.chatProvider!.addListener(told);
     await open('/chats/interface');
@@ -415,7 +419,6 @@ describe('conversation list', () => {
     expect(within(screen.getByTestId('conversation-3-0')).queryByTestId('conversation-row')).toBeNull();
     expect(AppHolders.chatProvider!.unReadCount).toBe(107);
     expect(told).toHaveBeenCalled();
-    expect(frame.changeUnreadCount).toHaveBeenCalledWith(107);
 
     await fireEvent.press(within(screen.getByTestId('conversation-4-201')).getByTestId('conversation-row'));
     await settle();
@@ -438,7 +441,7 @@ describe('conversation list', () => {
     expect(screen.queryByTestId('conversation-list')).toBeNull();
   });
 
-  it('"删除" sends the conversation\'s id and loads the list again; the socket and the dispatch reload it through its key', async () => {
+  it('"删除" sends the conversation\'s id and loads the list again; the dispatch reloads it while it is open, and fetches only the unread total once it is closed', async () => {
     const index = jest.spyOn(MessageApi.prototype, 'messageIndex').mockResolvedValue(MessageIndexs.fromJson({ data: rows }));
     const remove = jest.spyOn(MessageApi.prototype, 'deleteMessage').mockResolvedValue(undefined);
     await startApp();
@@ -450,5 +453,11 @@ describe('conversation list', () => {
     expect(index).toHaveBeenCalledTimes(2);
     await push(text(80, PEER, OWN));
     expect(index).toHaveBeenCalledTimes(3);
+    // Closed, the list is not reloaded: the dispatch fetches the unread total in its place.
+    await act(() => NavigatorUtils.goBack());
+    await settle(1000);
+    const total = jest.spyOn(AppHolders.chatProvider!, 'setUnReadCount');
+    await push(text(81, PEER, OWN));
+    expect([index.mock.calls.length, total.mock.calls.length]).toEqual([4, 1]);
   });
 });

@@ -1,14 +1,12 @@
-import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MessageApi } from '../../../api/message_api';
 import { KitColors } from '../../../common/kit/kit_colors';
 import { useRouteAware } from '../../../common/navigation/route_observer_util';
-import type { ScreenKey } from '../../../common/screen_key';
 import type { MessageIndex } from '../../../model/message_model';
 import { useReadHolder } from '../../../provider/change_notifier';
-import { ChatProvider, type ChatsInterfaceState } from '../../../provider/chat_provider';
-import { IndexProvider } from '../../../provider/index_provider';
+import { ChatProvider } from '../../../provider/chat_provider';
 import { LoginProvider } from '../../../provider/login_provider';
 import { PagedLoadingView, PagedRetryView } from '../../../utils/refresh/paged_refresh_list';
 import { RefreshList } from '../../../utils/refresh/refresh_component';
@@ -23,20 +21,14 @@ import { START_DELAY_MS } from './message_pages';
  * change; each load replaces the list (the last answer wins) and stores the unread total. A spinner
  * shows until the first list has come, the retry line when it could not be loaded.
  */
-export function ChatsInterface(props: { screenKey?: ScreenKey<ChatsInterfaceState> }) {
+export function ChatsInterface() {
   const chats = useReadHolder(ChatProvider);
   const login = useReadHolder(LoginProvider);
-  const index = useReadHolder(IndexProvider);
   const [compont] = useState(() => new InterfaceCompont());
   const [list, setList] = useState<(MessageIndex | null)[] | null>(null);
   // Why the list could not be loaded while none was shown.
   const [failure, setFailure] = useState<{ error: unknown } | null>(null);
   const mounted = useRef(true);
-
-  const getUnReadCount = (conversations: readonly (MessageIndex | null)[]) => {
-    chats.storeUnReadCount(conversations);
-    index.indexPageKey.current?.changeUnreadCount?.(chats.unReadCount);
-  };
 
   const getMessageIndexData = () => {
     if (!mounted.current || !login.isLogin) return;
@@ -46,7 +38,7 @@ export function ChatsInterface(props: { screenKey?: ScreenKey<ChatsInterfaceStat
         if (!mounted.current) return;
         const conversations = answer.data ?? [];
         setList(conversations);
-        getUnReadCount(conversations);
+        chats.storeUnReadCount(conversations);
       },
       (error: unknown) => {
         // A failed load leaves a shown list as it was; without one it offers a retry.
@@ -81,17 +73,18 @@ export function ChatsInterface(props: { screenKey?: ScreenKey<ChatsInterfaceStat
     [offsets],
   );
 
-  useImperativeHandle(props.screenKey, () => ({ getMessageIndexData }));
   useRouteAware({ didPopNext: getMessageIndexData });
 
   useEffect(() => {
     mounted.current = true;
     const timer = setTimeout(getMessageIndexData, START_DELAY_MS);
+    const unwatch = chats.watchConversationList(getMessageIndexData);
     return () => {
       mounted.current = false;
       clearTimeout(timer);
+      unwatch();
     };
-    // The first load is timed once per screen.
+    // The first load is timed once per screen; the load reads only what stays (the holders, the setters).
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

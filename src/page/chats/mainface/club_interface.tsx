@@ -1,16 +1,14 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import type { ScreenKey } from '../../../common/screen_key';
 import type { Message } from '../../../model/message_model';
 import { ContentType, ConversationType } from '../../../model/value_codes';
-import type { ClubInterfaceState } from '../../../provider/chat_provider';
 import { ClubMessageCompont } from '../compont/club_message_compont';
 import { InterfaceCompont } from '../compont/interface_compont';
 import { NoticeConversation } from './notice_conversation';
 
 /** "Vorla助手": the room invitations sent to the signed-in role. */
-export function ClubInterface(props: { screenKey?: ScreenKey<ClubInterfaceState> }) {
+export function ClubInterface() {
   const [compont] = useState(() => new InterfaceCompont());
   const [bubbles] = useState(() => new ClubMessageCompont());
   const messageItem = (message: Message, isDate: boolean) => {
@@ -22,7 +20,6 @@ export function ClubInterface(props: { screenKey?: ScreenKey<ClubInterfaceState>
       testID="screen-ClubInterface"
       title="Vorla助手"
       type={ConversationType.roomAssistant}
-      screenKey={props.screenKey}
       renderRow={messageItem}
     />
   );

@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,12 +8,10 @@ import { TouchCallBack } from '../../../common/kit/touch_call_back';
 import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
 import { useRouteAware } from '../../../common/navigation/route_observer_util';
 import { usePopGuard } from '../../../common/navigation/system_back';
-import type { ScreenKey } from '../../../common/screen_key';
 import type { Message } from '../../../model/message_model';
 import type { PersonalInfo } from '../../../model/personal_model';
 import { ContentType, ConversationType } from '../../../model/value_codes';
 import { useReadHolder } from '../../../provider/change_notifier';
-import { ChatProvider, type ConverseInterfaceState } from '../../../provider/chat_provider';
 import { MineProvider } from '../../../provider/mine_provider';
 import { setWidth } from '../../../utils/screen/screen_util';
 import { BackIcon, KitAppBar } from '../../kitcomponent/kit_app_bar';
@@ -22,11 +20,6 @@ import { ChatsInputBar, type ChatsInputBarState } from '../compont/chats_input_b
 import { ConverseMessageCompont } from '../compont/converse_message_compont';
 import { InterfaceCompont } from '../compont/interface_compont';
 import { MessageListView, MessagePagesWaiting, useMessagePages } from './message_pages';
-
-/** A conversation opened above this one took the key; this one is the open conversation again. */
-function registerAgain(chats: ChatProvider, key: ScreenKey<ConverseInterfaceState>): void {
-  chats.converseInterfaceKey = key;
-}
 
 /** Leaving waits this long after the read mark before the page closes. */
 const LEAVE_DELAY_MS = 100;
@@ -38,10 +31,9 @@ const BAR_ROOM = 60;
  * between the user and the peer as bubbles, the input bar. A message shows only when it comes over
  * the chat socket or in a page; leaving marks the conversation read up to the newest message held.
  */
-export function ConverseInterface(props: { chatsId: number; screenKey?: ScreenKey<ConverseInterfaceState> }) {
+export function ConverseInterface(props: { chatsId: number }) {
   const peerRoleId = props.chatsId;
   const mine = useReadHolder(MineProvider);
-  const chats = useReadHolder(ChatProvider);
   const insets = useSafeAreaInsets();
   const [compont] = useState(() => new InterfaceCompont());
   const [bubbles] = useState(() => new ConverseMessageCompont());
@@ -79,14 +71,7 @@ export function ConverseInterface(props: { chatsId: number; screenKey?: ScreenKe
     onStart: getPeerInfo,
   });
 
-  useImperativeHandle(props.screenKey, () => ({ addNewMessage: pages.addNewMessage, getMessageData: pages.getMessageData }));
-
-  useRouteAware({
-    didPopNext: () => {
-      if (props.screenKey) registerAgain(chats, props.screenKey);
-      pages.getMessageData();
-    },
-  });
+  useRouteAware({ didPopNext: pages.getMessageData });
 
   const leave = () => {
     if (leaving.current) return;

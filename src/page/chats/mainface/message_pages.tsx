@@ -4,6 +4,8 @@ import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View, Vi
 import { MessageApi } from '../../../api/message_api';
 import { CusBehavior } from '../../../common/kit/cus_behavior';
 import type { Message } from '../../../model/message_model';
+import { useReadHolder } from '../../../provider/change_notifier';
+import { ChatProvider } from '../../../provider/chat_provider';
 import { PagedLoadingView, PagedRetryView } from '../../../utils/refresh/paged_refresh_list';
 import { ChatMessageList, type MessageRow, type MessageRows } from '../action/chat_message_list';
 import { ChatsMessageAction } from '../action/chats_message_action';
@@ -186,8 +188,12 @@ export class MessagePages {
   }
 }
 
-/** The pages of the calling screen's conversation; the screen is drawn again on every change. */
+/**
+ * The pages of the calling screen's conversation; the screen is drawn again on every change. While it
+ * is mounted it watches the chat holder for the pushed messages of its type and the reloads.
+ */
 export function useMessagePages(options: MessagePagesOptions): MessagePages {
+  const chats = useReadHolder(ChatProvider);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [pages] = useState(() => new MessagePages(options, redraw));
   useLayoutEffect(() => pages.setOptions(options));
@@ -195,6 +201,11 @@ export function useMessagePages(options: MessagePagesOptions): MessagePages {
     pages.start();
     return () => pages.dispose();
   }, [pages]);
+  const { type } = options;
+  useEffect(
+    () => chats.watchConversation({ type, addNewMessage: pages.addNewMessage, getMessageData: pages.getMessageData }),
+    [chats, pages, type],
+  );
   return pages;
 }
 

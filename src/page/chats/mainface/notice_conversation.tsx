@@ -1,12 +1,10 @@
-import { type ReactElement, useImperativeHandle } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KitColors } from '../../../common/kit/kit_colors';
-import type { ScreenKey } from '../../../common/screen_key';
 import type { Message } from '../../../model/message_model';
 import { useReadHolder } from '../../../provider/change_notifier';
-import type { ConversationState } from '../../../provider/chat_provider';
 import { MineProvider } from '../../../provider/mine_provider';
 import { BackButton, KitAppBar } from '../../kitcomponent/kit_app_bar';
 import { MessageListView, MessagePagesWaiting, useMessagePages } from './message_pages';
@@ -19,7 +17,6 @@ import { MessageListView, MessagePagesWaiting, useMessagePages } from './message
 export function NoticeConversation(props: {
   title: string;
   type: number;
-  screenKey?: ScreenKey<ConversationState>;
   renderRow: (message: Message, isDate: boolean) => ReactElement;
   testID: string;
 }) {
@@ -31,7 +28,6 @@ export function NoticeConversation(props: {
     accepts: (message) => message.type === props.type,
     readOnArrival: true,
   });
-  useImperativeHandle(props.screenKey, () => ({ addNewMessage: pages.addNewMessage, getMessageData: pages.getMessageData }));
   return (
     <View style={styles.page} testID={props.testID}>
       <KitAppBar title={props.title} flat left={<BackButton />} />

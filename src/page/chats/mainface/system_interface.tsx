@@ -1,10 +1,8 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import type { ScreenKey } from '../../../common/screen_key';
 import type { Message } from '../../../model/message_model';
 import { ContentType, ConversationType, TEXT_NOTICE_TYPES } from '../../../model/value_codes';
-import type { SystemInterfaceState } from '../../../provider/chat_provider';
 import { InterfaceCompont } from '../compont/interface_compont';
 import { SystemMessageCompont } from '../compont/system_message_compont';
 import { NoticeConversation } from './notice_conversation';
@@ -13,7 +11,7 @@ import { NoticeConversation } from './notice_conversation';
 const TEXT_TYPES: readonly number[] = [...TEXT_NOTICE_TYPES, ContentType.text];
 
 /** "系统消息": follow notices and text notices from the system, newest at the bottom. */
-export function SystemInterface(props: { screenKey?: ScreenKey<SystemInterfaceState> }) {
+export function SystemInterface() {
   const [compont] = useState(() => new InterfaceCompont());
   const [bubbles] = useState(() => new SystemMessageCompont());
   const messageItem = (message: Message, isDate: boolean) => {
@@ -29,7 +27,6 @@ export function SystemInterface(props: { screenKey?: ScreenKey<SystemInterfaceSt
       testID="screen-SystemInterface"
       title="系统消息"
       type={ConversationType.systemNotices}
-      screenKey={props.screenKey}
       renderRow={messageItem}
     />
   );

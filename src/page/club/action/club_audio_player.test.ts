@@ -1,12 +1,10 @@
 import { expoAudio, type FakeAudioPlayer } from '../../../../test/expo_audio_fake';
 import { ClubApi } from '../../../api/club_api';
-import { AppHolders } from '../../../provider/app_holders';
-import { ClubProvider, type ClubPlayBackState } from '../../../provider/club_provider';
 import { NetWorkLoading } from '../../../utils/dialog/network_loading';
-import { ClubAudioPlayer, volumeWindowOf } from './club_audio_player';
+import { ClubAudioPlayer, type ClubPlayBackState, volumeWindowOf } from './club_audio_player';
 
-/** An open playback screen that stores the length as the real one does, and records what it is told. */
-function openScreen() {
+/** A playback screen that stores the length as the real one does and records what it is told, with its detach. */
+function attachScreen() {
   const told: string[] = [];
   const screen: ClubPlayBackState = {
     getAudioMaxDuration: (ms) => {
@@ -16,9 +14,10 @@ function openScreen() {
     changeSliderValue: (percent, playing) => void told.push(`slider ${percent} ${playing}`),
     changePlayState: (playing) => void told.push(`playing ${playing}`),
   };
-  AppHolders.clubProvider!.playBackKey.current = screen;
-  return told;
+  return { told, close: ClubAudioPlayer.attachScreen(screen) };
 }
+
+const openScreen = () => attachScreen().told;
 
 function platformPlayer(): FakeAudioPlayer {
   const players = expoAudio().__players;
@@ -29,7 +28,6 @@ let clock = 1_000_000;
 
 beforeEach(() => {
   ClubAudioPlayer.resetForTest();
-  AppHolders.clubProvider = new ClubProvider();
   clock = 1_000_000;
   jest.spyOn(Date, 'now').mockImplementation(() => clock);
   jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -91,6 +89,19 @@ describe('the player and its recording', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(player.calls).toEqual(['seekTo 0']);
     expect(told).toEqual(['length 10000', 'slider 100 true', 'playing false']);
+  });
+
+  it('tells the screen attached last; a screen that closes stops hearing, and an older one closing leaves the newer', () => {
+    ClubAudioPlayer.getInstance();
+    const player = platformPlayer();
+    const older = attachScreen();
+    const newer = attachScreen();
+    older.close();
+    player.report({ duration: 10 });
+    newer.close();
+    ClubAudioPlayer.maxDuration = 0;
+    player.report({ duration: 20 });
+    expect([older.told, newer.told]).toEqual([[], ['length 10000', 'slider 0 true']]);
   });
 
   it('logs a player error once and changes nothing else', () => {

@@ -3,8 +3,6 @@ import { type AudioPlayer, type AudioStatus, createAudioPlayer } from 'expo-audi
 import { ClubApi } from '../../../api/club_api';
 import { errorDetail } from '../../../common/error_text';
 import { LogUtil } from '../../../common/utils/log_util';
-import { AppHolders } from '../../../provider/app_holders';
-import type { ClubPlayBackState } from '../../../provider/club_provider';
 import { NetWorkLoading } from '../../../utils/dialog/network_loading';
 
 const TAG = 'club_audio';
@@ -31,8 +29,13 @@ function isKnownLength(ms: number): boolean {
   return Number.isFinite(ms) && ms > 0;
 }
 
-function playBackScreen(): ClubPlayBackState | null {
-  return AppHolders.clubProvider?.playBackKey.current ?? null;
+/** What the recording player calls on the open playback screen. */
+export interface ClubPlayBackState {
+  /** The recording's length in ms, once the player knows it. */
+  getAudioMaxDuration(ms: number): void;
+  /** The position as a share of the length, 0 to 100. */
+  changeSliderValue(percent: number, isAudioPlay: boolean): void;
+  changePlayState(playing: boolean): void;
 }
 
 /** The state word of a status, as the log shows it. */
@@ -43,12 +46,14 @@ function stateOf(status: AudioStatus): string {
 }
 
 /**
- * The one player of a recorded room. It outlives the playback screen, which it reaches through the
- * room holder's playback key: the length once known, the position at most every 600 ms, the end of
- * the recording. It also fetches the recorded volume events, one 12 s window at a time.
+ * The one player of a recorded room. It outlives the playback screen, which attaches itself while it
+ * is mounted and is told the length once known, the position at most every 600 ms, the end of the
+ * recording. It also fetches the recorded volume events, one 12 s window at a time.
  */
 export class ClubAudioPlayer {
   private static _instance: ClubAudioPlayer | null = null;
+  /** The playback screen attached last, kept through a disposal (the next player tells it too). */
+  private static screen: ClubPlayBackState | null = null;
 
   /** A player exists. */
   static audioLive = false;
@@ -85,6 +90,17 @@ export class ClubAudioPlayer {
       player._initEngine();
     }
     return ClubAudioPlayer._instance;
+  }
+
+  /**
+   * A playback screen is told from now on, in place of the one before; the function returned detaches
+   * it, unless another has been attached since.
+   */
+  static attachScreen(screen: ClubPlayBackState): () => void {
+    ClubAudioPlayer.screen = screen;
+    return () => {
+      if (ClubAudioPlayer.screen === screen) ClubAudioPlayer.screen = null;
+    };
   }
 
   /** The player, if one exists; nothing is created (a disposal before a join needs none). */
@@ -176,7 +192,7 @@ export class ClubAudioPlayer {
   private onStatus(status: AudioStatus): void {
     const length = Math.floor(status.duration * 1000);
     // Offered while the screen has not taken a length, so a screen opened later gets it too.
-    if (isKnownLength(length) && ClubAudioPlayer.maxDuration < 1) playBackScreen()?.getAudioMaxDuration(length);
+    if (isKnownLength(length) && ClubAudioPlayer.maxDuration < 1) ClubAudioPlayer.screen?.getAudioMaxDuration(length);
     if (Number.isFinite(status.currentTime)) this.positionChanged(Math.floor(status.currentTime * 1000));
     const state = stateOf(status);
     if (state !== this.lastState) {
@@ -185,7 +201,7 @@ export class ClubAudioPlayer {
     }
     if (status.didJustFinish) {
       void this.seekPlayBack(0)
-        .then(() => playBackScreen()?.changePlayState(false))
+        .then(() => ClubAudioPlayer.screen?.changePlayState(false))
         .catch((error: unknown) => LogUtil.e(`audioPlayer error : ${errorDetail(error)}`, TAG));
     }
     if (status.error && status.error !== this.lastError) LogUtil.e(`audioPlayer error : ${status.error}`, TAG);
@@ -203,12 +219,13 @@ export class ClubAudioPlayer {
     const length = ClubAudioPlayer.maxDuration;
     if (!isKnownLength(length)) return;
     ClubAudioPlayer.seekDuration = now;
-    playBackScreen()?.changeSliderValue(ms / (length / 100), true);
+    ClubAudioPlayer.screen?.changeSliderValue(ms / (length / 100), true);
   }
 
   /** Test seam: no player, the statics as at start. */
   static resetForTest(): void {
     ClubAudioPlayer._instance = null;
+    ClubAudioPlayer.screen = null;
     ClubAudioPlayer.audioLive = false;
     ClubAudioPlayer.maxDuration = 0;
     ClubAudioPlayer.currentDuration = 0;

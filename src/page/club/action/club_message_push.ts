@@ -23,7 +23,7 @@ export class ClubMessagePush {
     // Back to the tab frame; after a sign-out and a new sign-in it may not be on the stack at all.
     if (NavigatorUtils.stackAddresses().includes(Routes.indexPage)) await NavigatorUtils.goBackUntil(Routes.indexPage);
     else NavigatorUtils.push(Routes.indexPage);
-    AppHolders.indexProvider?.indexPageKey.current?.changeIndex(0);
+    AppHolders.indexProvider?.changeIndex(0);
     switch (room.channelStatus) {
       case ChannelStatus.live:
         void AllRoomAction.joinClubRoom(room, false);

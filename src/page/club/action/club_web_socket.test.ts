@@ -3,7 +3,7 @@
  */
 import * as fc from 'fast-check';
 
-import { type DevServer, resetClient, startDevServer } from '../../../../test/dev_server';
+import { devServerForFile } from '../../../../test/dev_server';
 import { authorJson, memberJson, roomOf } from '../../../../test/club_room_fixtures';
 import { SIGNAL_TEXTS, signalLadenJson, signalLadenText } from '../../../../test/signal_laden_json';
 import { tappedSockets } from '../../../../test/tapped_sockets';
@@ -29,7 +29,7 @@ const ROLE = 101;
 const realSetTimeout = globalThis.setTimeout;
 const sleep = (ms: number) => new Promise<void>((resolve) => realSetTimeout(resolve, ms));
 
-let server: DevServer;
+const server = devServerForFile({ reset: 'once', beforeStop: () => ClubWebSocket.resetForTest() });
 let session: string;
 
 /** What went over the wire, in order: "out <frame>" sent by the app, "in <frame>" received. */
@@ -58,15 +58,9 @@ const outgoing = () => wire.filter((line) => line.startsWith('out ')).map((line)
 const identity = () => `"authorization":"bearer ${session}","role":${ROLE},"appName":"ios"`;
 
 beforeAll(async () => {
-  server = await startDevServer();
-  await resetClient(server);
   session = await server.signIn('13800000001');
   AppConfig.webSocketScheme = 'ws://';
   AppConfig.clubWebSocketIP = `${new URL(server.url).host}/v2/live/ws`;
-});
-afterAll(async () => {
-  ClubWebSocket.resetForTest();
-  await server.stop();
 });
 
 beforeEach(async () => {

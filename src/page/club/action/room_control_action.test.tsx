@@ -12,7 +12,7 @@ import type { ClubProvider } from '../../../provider/club_provider';
 import { ClubBuryPoint } from '../../../utils/network/burypoint/club_bury_point';
 import { type Json, memberJson, OWN_ROLE_ID, ROOM_ID, roomJson, roomOf } from '../../../../test/club_room_fixtures';
 import { type RoomBench, run, setUpRoomBench, tearDownRoomBench } from '../../../../test/room_action_support';
-import { HomeAction } from '../../mine/action/home_action';
+import { HomeAction } from '../../kitcomponent/action/home_action';
 import { AgoraRoomAction } from './agora_room_action';
 import { NOT_A_MEMBER_NOTICE, RAISED_TIP, ROOM_CLOSED_NOTICE, RoomControlAction } from './room_control_action';
 

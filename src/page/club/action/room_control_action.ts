@@ -17,7 +17,7 @@ import { showDialog } from '../../../utils/dialog/dialog_frame';
 import { PromptDialog } from '../../../utils/dialog/prompt_dialog';
 import { ClubBuryPoint } from '../../../utils/network/burypoint/club_bury_point';
 import { serverAction } from '../../../utils/server_action';
-import { HomeAction } from '../../mine/action/home_action';
+import { HomeAction } from '../../kitcomponent/action/home_action';
 import { agoraVoiceControls } from './agora_manage';
 import { AgoraRoomAction } from './agora_room_action';
 import { closeTopRoomPopup, EDITOR_BACKGROUND, openRoomDialog, openRoomSheet } from './room_popups';

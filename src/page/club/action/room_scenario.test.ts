@@ -7,7 +7,7 @@
  * after each step, and at the end nothing of either app is left running.
  */
 /* eslint-disable @typescript-eslint/no-require-imports -- each app is loaded into a module registry of its own, which only require fills */
-import { type DevServer, resetClient, restorePlatformFetch, startDevServer } from '../../../../test/dev_server';
+import { devServerForFile, restorePlatformFetch } from '../../../../test/dev_server';
 
 jest.setTimeout(90_000);
 
@@ -117,9 +117,20 @@ async function startUser(mobile: string, roleId: number) {
 
 type User = Awaited<ReturnType<typeof startUser>>;
 
-let server: DevServer;
 let a: User;
 let b: User;
+const server = devServerForFile({
+  reset: 'once',
+  beforeStop: async () => {
+    // After a failure midway, the apps are still signed in: their sockets are closed before the server goes.
+    for (const user of [a, b]) {
+      if (!user) continue;
+      await user.app.signOut.signOut('failure').catch(() => {});
+      user.unwire();
+    }
+    jest.useRealTimers();
+  },
+});
 
 async function dev(path: string, body?: Json): Promise<unknown> {
   const response = await fetch(`${server.url}/__dev/${path}`, body ? { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) } : {});
@@ -163,25 +174,12 @@ async function enterRoom(user: User, id: number): Promise<void> {
 beforeAll(async () => {
   // The apps' sockets (live room, chat, voice) reach the server through the platform's own WebSocket.
   Object.defineProperty(globalThis, 'WebSocket', { value: NodeWebSocket, configurable: true, writable: true });
-  server = await startDevServer();
-  await resetClient(server);
   // Each app's timers are fake (so that they can be counted) and run with real time; the date is the
   // real one, the server's, which a fake clock falls behind on a busy machine.
   jest.useFakeTimers({ advanceTimers: true, doNotFake: ['Date'] });
   a = await startUser(A_MOBILE, A_ROLE);
   b = await startUser(B_MOBILE, B_ROLE);
   await until('both apps logged in on the live-room socket', () => dev('live/connections') as Promise<Json[]>, (c) => c.length === 2 && c.every((x) => x.roleId !== null));
-});
-
-afterAll(async () => {
-  // After a failure midway, the apps are still signed in: their sockets are closed before the server goes.
-  for (const user of [a, b]) {
-    if (!user) continue;
-    await user.app.signOut.signOut('failure').catch(() => {});
-    user.unwire();
-  }
-  jest.useRealTimers();
-  await server?.stop();
 });
 
 test('A creates a room, B joins, raises a hand, is approved, speaks, is made a moderator and leaves; A closes it', async () => {

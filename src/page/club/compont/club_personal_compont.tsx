@@ -16,7 +16,7 @@ import { setWidth } from '../../../utils/screen/screen_util';
 import { RoomControlAction, RoomOption } from '../action/room_control_action';
 import { DragOverlay } from '../popup/drag_overlay';
 import { RoomControlPopup } from '../popup/room_control_popup';
-import { HomeAction } from '../../mine/action/home_action';
+import { HomeAction } from '../../kitcomponent/action/home_action';
 import { CustomComponent } from '../../kitcomponent/custom_component';
 
 const HEAD_MASK = require('../../../../assets/images/club_headmask01.png');

@@ -37,17 +37,16 @@ describe('carousel view', () => {
   let gate: jest.SpyInstance;
   let track: jest.SpyInstance;
   let join: jest.SpyInstance;
-  let tab: jest.Mock;
+  let tab: jest.SpyInstance;
 
   beforeEach(() => {
     jest.useFakeTimers();
     gate = jest.spyOn(LoginAction, 'auroraLogin').mockImplementation(() => {});
     track = jest.spyOn(TalentBuryPoint.prototype, 'clickHomeClub').mockImplementation(() => {});
     join = jest.spyOn(AllRoomAction, 'joinClubRoom').mockResolvedValue(false);
-    tab = jest.fn();
     AppHolders.loginProvider = new LoginProvider();
     AppHolders.indexProvider = new IndexProvider();
-    (AppHolders.indexProvider.indexPageKey as { current: unknown }).current = { changeIndex: tab };
+    tab = jest.spyOn(AppHolders.indexProvider, 'changeIndex');
   });
 
   afterEach(() => {

@@ -35,7 +35,7 @@ function signedIn(): boolean {
 }
 
 function showLobby(): void {
-  AppHolders.indexProvider?.indexPageKey.current?.changeIndex(0);
+  AppHolders.indexProvider?.changeIndex(0);
 }
 
 /** Signed in, tracks the tap and shows the lobby tab; signed out, opens the sign-in gate. */

@@ -83,7 +83,7 @@ export const BACK_TO_LOBBY = '返回大厅';
 export async function backToLobby(): Promise<void> {
   DragOverlay.show();
   await NavigatorUtils.goBackUntil(Routes.indexPage);
-  AppHolders.indexProvider?.indexPageKey.current?.changeIndex(0);
+  AppHolders.indexProvider?.changeIndex(0);
 }
 
 /** The view pieces of the room lobby. */

@@ -10,9 +10,8 @@ import { AppHolders } from '../../../provider/app_holders';
 import { Routes } from '../../../config/routes/routes';
 import { ScreenLoadBody, useScreenLoad } from '../../../utils/refresh/screen_load';
 import { setWidth } from '../../../utils/screen/screen_util';
-import { ArticleAction } from '../../community/content/action/article_action';
-import { ArticleUtils } from '../../community/content/action/article_utils';
-import { afterFollowUser } from '../../community/content/action/content_action';
+import { ArticleUtils } from '../../kitcomponent/action/article_utils';
+import { afterFollowUser, followAction } from '../../kitcomponent/action/follow_action';
 import { ClubPersonalCompont, PERSONAL_BACKGROUND } from '../compont/club_personal_compont';
 
 /** Both room profiles fill themselves this long after they open. */
@@ -78,7 +77,7 @@ export function ClubOtherPersonal(props: { id?: number }) {
     );
   }
   const followed = info.followed === true;
-  const followAction = () => void ArticleAction.followAction(info.id ?? 0, followed, () => load.change((shown) => new PersonalInfo({ ...shown, ...afterFollowUser(shown) })));
+  const follow = () => void followAction(info.id ?? 0, followed, () => load.change((shown) => new PersonalInfo({ ...shown, ...afterFollowUser(shown) })));
   const introduce = info.introduce?.description ?? '';
   return (
     <View style={styles.page} testID="other-personal">
@@ -89,7 +88,7 @@ export function ClubOtherPersonal(props: { id?: number }) {
           <View style={styles.grow} />
           {ArticleUtils.getOneSelf(info.id) ? null : (
             <View style={styles.actions}>
-              {ClubPersonalCompont.followControl(!followed, followAction)}
+              {ClubPersonalCompont.followControl(!followed, follow)}
               {ClubPersonalCompont.privateLetters(info.id ?? 0)}
             </View>
           )}

@@ -10,12 +10,10 @@ import { MineApi } from '../../../api/mine_api';
 import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
 import { Overlay } from '../../../common/overlay/overlay_host';
 import type { RouteAware } from '../../../common/navigation/route_observer_util';
-import { createScreenKey } from '../../../common/screen_key';
 import { AppHolders } from '../../../provider/app_holders';
-import type { ClubPlayBackState } from '../../../provider/club_provider';
 import { PersonalInfo } from '../../../model/personal_model';
 import { IndexProvider } from '../../../provider/index_provider';
-import { ClubAudioPlayer } from '../action/club_audio_player';
+import { ClubAudioPlayer, type ClubPlayBackState } from '../action/club_audio_player';
 import type { RoomPopupViews } from '../action/room_popups';
 import { LOADING_TEXT, memberVolume, sliderPercent, type VoiceEntry, voicesAt } from '../compont/club_playback_compont';
 import { ClubPlayBack } from './club_play_back';
@@ -77,20 +75,20 @@ describe('the voices of the present moment', () => {
 
 describe('the playback screen', () => {
   let bench: RoomBench;
-  let key: ReturnType<typeof createScreenKey<ClubPlayBackState>>;
+  let attach: jest.SpyInstance<() => void, [ClubPlayBackState]>;
+  /** The screen as the player reaches it: the one attached last. */
+  const attached = () => attach.mock.calls.at(-1)![0];
   let fetchRoom: jest.SpyInstance;
-  let changeIndex: jest.Mock;
+  let changeIndex: jest.SpyInstance;
 
   beforeEach(async () => {
     routeAware.length = 0;
     backHandlers.length = 0;
     bench = await setUpRoomBench();
     ClubAudioPlayer.resetForTest();
-    key = createScreenKey<ClubPlayBackState>();
-    bench.holder.playBackKey = key;
-    changeIndex = jest.fn();
+    attach = jest.spyOn(ClubAudioPlayer, 'attachScreen');
     AppHolders.indexProvider = new IndexProvider();
-    AppHolders.indexProvider.indexPageKey.current = { changeIndex } as never;
+    changeIndex = jest.spyOn(AppHolders.indexProvider, 'changeIndex');
     const recorded = roomOf(null, [memberJson(CREATOR, 4), memberJson(SPEAKER, 2), memberJson(OWN_ROLE_ID, 2), memberJson(301, 1)], { id: 3, title: '面试经验复盘', recordingUrl: RECORDING });
     fetchRoom = jest.spyOn(ClubApi.prototype, 'getPlayBackChannelFull').mockResolvedValue(recorded);
     jest.spyOn(ClubApi.prototype, 'queryPlayBack').mockResolvedValue({});
@@ -108,7 +106,7 @@ describe('the playback screen', () => {
   }
 
   async function open() {
-    await render(<ClubPlayBack id={3} screenKey={key} />);
+    await render(<ClubPlayBack id={3} />);
     await run(() => {}, 500);
   }
 
@@ -124,7 +122,7 @@ describe('the playback screen', () => {
   }
 
   it('loads the recording 500 ms after opening, waits for the length, then starts paused; the first tap plays', async () => {
-    await render(<ClubPlayBack id={3} screenKey={key} />);
+    await render(<ClubPlayBack id={3} />);
     await run(() => {}, 499);
     expect(fetchRoom).not.toHaveBeenCalled();
     await run(() => {}, 1);
@@ -136,7 +134,7 @@ describe('the playback screen', () => {
     expect(screen.getByText(LOADING_TEXT)).toBeTruthy();
     expect(screen.queryByTestId('playback-slider')).toBeNull();
 
-    await run(() => key.current!.getAudioMaxDuration(600_000));
+    await run(() => attached().getAudioMaxDuration(600_000));
     expect(ClubAudioPlayer.maxDuration).toBe(600_000);
     expect(screen.queryByText(LOADING_TEXT)).toBeNull();
     expect(screen.getByTestId('playback-duration')).toHaveTextContent('10:00');
@@ -150,12 +148,12 @@ describe('the playback screen', () => {
 
   it('rings follow the slot of the position: volume 1 rings, 0 does not, a slot without entries keeps the last rings', async () => {
     await open();
-    await run(() => key.current!.getAudioMaxDuration(24_000));
+    await run(() => attached().getAudioMaxDuration(24_000));
     ClubAudioPlayer.volumeMap = { '0': { '0': [[100, CREATOR, { volume: 1 }], [150, SPEAKER, { volume: 0 }]] } };
     const tick = (ms: number) =>
       run(() => {
         ClubAudioPlayer.currentDuration = ms;
-        key.current!.changeSliderValue(ms / 240, true);
+        attached().changeSliderValue(ms / 240, true);
       });
     await tick(300);
     expect(screen.getByTestId(`playback-ring-${CREATOR}`)).toBeTruthy();
@@ -169,18 +167,18 @@ describe('the playback screen', () => {
 
   it('while the slider is dragged the player does not move it; the release seeks to the released value', async () => {
     await open();
-    await run(() => key.current!.getAudioMaxDuration(600_000));
+    await run(() => attached().getAudioMaxDuration(600_000));
     await run(() => fireEvent(screen.getByTestId('playback-slider'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 100, height: 30 } } }));
     await slide('grant', 30);
     expect(sliderValue()).toBe(30);
-    await run(() => key.current!.changeSliderValue(80, true));
+    await run(() => attached().changeSliderValue(80, true));
     expect(sliderValue()).toBe(30);
     await slide('move', 50);
     expect(screen.getByTestId('playback-slider-label')).toHaveTextContent('05:00');
     await slide('release', 50);
     expect(platformPlayer().calls.at(-1)).toBe('seekTo 300');
     expect(screen.queryByTestId('playback-slider-label')).toBeNull();
-    await run(() => key.current!.changeSliderValue(51, true));
+    await run(() => attached().changeSliderValue(51, true));
     expect(sliderValue()).toBe(51);
   });
 
@@ -194,7 +192,7 @@ describe('the playback screen', () => {
     expect(screen.getByTestId('playback-position')).toHaveTextContent('00:12');
     expect(sliderValue()).toBe(50);
     expect(screen.getByTestId('playback-pause')).toBeTruthy();
-    await run(() => key.current!.changePlayState(false));
+    await run(() => attached().changePlayState(false));
     expect(screen.getByTestId('playback-play')).toBeTruthy();
   });
 
@@ -203,11 +201,11 @@ describe('the playback screen', () => {
     ClubAudioPlayer.currentDuration = 5_000;
     await open();
     expect(screen.getByText(LOADING_TEXT)).toBeTruthy();
-    await run(() => key.current!.getAudioMaxDuration(10_000));
+    await run(() => attached().getAudioMaxDuration(10_000));
     expect(sliderValue()).toBe(0);
-    await run(() => key.current!.changeSliderValue(140, true));
+    await run(() => attached().changeSliderValue(140, true));
     expect(sliderValue()).toBe(100);
-    await run(() => key.current!.changeSliderValue(Number.NaN, true));
+    await run(() => attached().changeSliderValue(Number.NaN, true));
     expect(sliderValue()).toBe(100);
   });
 

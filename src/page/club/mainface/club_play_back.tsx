@@ -1,4 +1,4 @@
-import { useCallback, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,10 +7,8 @@ import { errorDetail } from '../../../common/error_text';
 import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
 import { useRouteAware } from '../../../common/navigation/route_observer_util';
 import { usePopGuard } from '../../../common/navigation/system_back';
-import type { ScreenKey } from '../../../common/screen_key';
 import { LogUtil } from '../../../common/utils/log_util';
 import type { FullMember } from '../../../model/club_model';
-import type { ClubPlayBackState } from '../../../provider/club_provider';
 import { ScreenLoadBody, useScreenLoad } from '../../../utils/refresh/screen_load';
 import { ClubAudioPlayer } from '../action/club_audio_player';
 import { BottomPlayBox, clampPercent, ClubPlaybackCompont, positionOf, sliderPercent, type VoiceEntry, voicesAt } from '../compont/club_playback_compont';
@@ -46,11 +44,11 @@ function initAudio(room: FullMember): PlayBox {
 
 /**
  * The recording of an ended room: its hosts with the rings of who is heard now, the slider, the play
- * button, leave and share. The recording player outlives the screen and reaches it through
- * `screenKey`; back returns to the lobby tab and the recording goes on. The recorded room loads under
+ * button, leave and share. The recording player outlives the screen, which attaches itself to it while
+ * mounted; back returns to the lobby tab and the recording goes on. The recorded room loads under
  * the loading overlay; a failed load shows the retry line.
  */
-export function ClubPlayBack(props: { id?: number; screenKey?: ScreenKey<ClubPlayBackState> }) {
+export function ClubPlayBack(props: { id?: number }) {
   const [box, setBox] = useState<PlayBox>(START);
   // The loaded recording goes to the player, or the running player's state is taken up.
   const load = useScreenLoad(() => new ClubApi().getPlayBackChannelFull({ id: props.id }), {
@@ -79,16 +77,16 @@ export function ClubPlayBack(props: { id?: number; screenKey?: ScreenKey<ClubPla
 
   const changePlayState = useCallback((playing: boolean) => setBox((b) => ({ ...b, playing })), []);
 
-  useImperativeHandle(
-    props.screenKey,
-    () => ({
-      getAudioMaxDuration: (ms: number) => {
-        ClubAudioPlayer.maxDuration = ms;
-        setBox((b) => ({ ...b, durationMs: ms }));
-      },
-      changeSliderValue,
-      changePlayState,
-    }),
+  useEffect(
+    () =>
+      ClubAudioPlayer.attachScreen({
+        getAudioMaxDuration: (ms: number) => {
+          ClubAudioPlayer.maxDuration = ms;
+          setBox((b) => ({ ...b, durationMs: ms }));
+        },
+        changeSliderValue,
+        changePlayState,
+      }),
     [changeSliderValue, changePlayState],
   );
 

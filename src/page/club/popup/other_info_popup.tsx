@@ -8,10 +8,9 @@ import { AppHolders } from '../../../provider/app_holders';
 import { useDialogClose } from '../../../utils/dialog/dialog_frame';
 import { setWidth } from '../../../utils/screen/screen_util';
 import { RoomControlAction } from '../action/room_control_action';
-import { ArticleAction } from '../../community/content/action/article_action';
-import { ArticleUtils } from '../../community/content/action/article_utils';
-import { afterFollowUser } from '../../community/content/action/content_action';
-import { ResumeAction } from '../../mine/action/resume_action';
+import { ArticleUtils } from '../../kitcomponent/action/article_utils';
+import { afterFollowUser, followAction } from '../../kitcomponent/action/follow_action';
+import { ResumeAction } from '../action/resume_action';
 import { ClubPersonalCompont } from '../compont/club_personal_compont';
 import { Routes } from '../../../config/routes/routes';
 import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
@@ -67,8 +66,8 @@ export function OtherInfoPopup(props: { info: PersonalInfo; member: RoomMember; 
     };
   }, [member.roleId]);
 
-  const followAction = () =>
-    void ArticleAction.followAction(info.id ?? 0, followed, () => {
+  const follow = () =>
+    void followAction(info.id ?? 0, followed, () => {
       // The opener's record follows too: the fans count moves with the follow.
       Object.assign(info, afterFollowUser(info));
       setCard(new PersonalInfo({ ...info }));
@@ -89,7 +88,7 @@ export function OtherInfoPopup(props: { info: PersonalInfo; member: RoomMember; 
         <View style={styles.grow} />
         {self ? null : (
           <View style={styles.actions}>
-            {ClubPersonalCompont.followControl(!followed, followAction)}
+            {ClubPersonalCompont.followControl(!followed, follow)}
             {ClubPersonalCompont.privateLetters(info.id ?? 0, close)}
             {inRoom ? ClubPersonalCompont.reportBtn(member.id ?? 0, member.roleId, close) : null}
           </View>

@@ -12,7 +12,7 @@ import { useDialogClose } from '../../../utils/dialog/dialog_frame';
 import { setWidth } from '../../../utils/screen/screen_util';
 import { ProgramAction, type ProgramForm } from '../action/program_action';
 import { ClubSubUnit } from '../compont/club_sub_unit';
-import { ArticleUtils } from '../../community/content/action/article_utils';
+import { ArticleUtils } from '../../kitcomponent/action/article_utils';
 import { CustomComponent } from '../../kitcomponent/custom_component';
 import { SelectorPopup } from '../../kitcomponent/picker/selector_popup';
 import { useBusy } from '../../kitcomponent/use_busy';

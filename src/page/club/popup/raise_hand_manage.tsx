@@ -10,7 +10,7 @@ import { CachedImage } from '../../../utils/network/cache/network_image';
 import { ScreenLoadBody, useScreenLoad } from '../../../utils/refresh/screen_load';
 import { setWidth } from '../../../utils/screen/screen_util';
 import { RoomControlAction } from '../action/room_control_action';
-import { ArticleUtils } from '../../community/content/action/article_utils';
+import { ArticleUtils } from '../../kitcomponent/action/article_utils';
 
 const PERMISSION = require('../../../../assets/images/icon_club_jsgl.png');
 const AGREE = require('../../../../assets/images/icon_club_yyadd.png');

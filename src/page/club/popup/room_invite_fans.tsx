@@ -18,7 +18,7 @@ import { RefreshList } from '../../../utils/refresh/refresh_component';
 import { setWidth } from '../../../utils/screen/screen_util';
 import { serverAction } from '../../../utils/server_action';
 import { ClubShareInfo } from '../action/club_share_info';
-import { ArticleUtils } from '../../community/content/action/article_utils';
+import { ArticleUtils } from '../../kitcomponent/action/article_utils';
 import { jumpToShareView } from '../../kitcomponent/share/share_view';
 import { RoomSearchField } from '../compont/room_search_field';
 

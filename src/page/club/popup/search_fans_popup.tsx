@@ -13,7 +13,7 @@ import { RefreshList } from '../../../utils/refresh/refresh_component';
 import { setWidth } from '../../../utils/screen/screen_util';
 import { ClubSubUnit } from '../compont/club_sub_unit';
 import { RoomSearchField } from '../compont/room_search_field';
-import { ArticleUtils } from '../../community/content/action/article_utils';
+import { ArticleUtils } from '../../kitcomponent/action/article_utils';
 import { CustomComponent } from '../../kitcomponent/custom_component';
 
 export const FANS_SEARCH_PAGE_SIZE = 20;

@@ -11,7 +11,7 @@ import type { ClubProvider } from '../../../provider/club_provider';
 import { IndexProvider } from '../../../provider/index_provider';
 import { type Json, memberJson, OWN_ROLE_ID, ROOM_ID, roomOf } from '../../../../test/club_room_fixtures';
 import { type RoomBench, run, setUpRoomBench, tearDownRoomBench } from '../../../../test/room_action_support';
-import { OpeninstallAction } from '../../index/action/openinstall_action';
+import { OpeninstallAction } from '../action/openinstall_action';
 import { AgoraRoomAction } from '../action/agora_room_action';
 import { RAISED_TIP, RoomControlAction } from '../action/room_control_action';
 import { ClubRoomInside, ROOM_LOAD_FAILED } from './club_room_inside';
@@ -238,8 +238,7 @@ describe('life of the screen', () => {
 
   it('back goes to the lobby tab and stays in the room', async () => {
     const until = jest.spyOn(NavigatorUtils, 'goBackUntil').mockResolvedValue();
-    const changeIndex = jest.fn();
-    AppHolders.indexProvider!.indexPageKey.current = { changeIndex } as never;
+    const changeIndex = jest.spyOn(AppHolders.indexProvider!, 'changeIndex');
     const leave = jest.spyOn(AgoraRoomAction, 'dissolveRoomDialog');
     await open(1);
     await run(() => backHandlers[backHandlers.length - 1]!());

@@ -7,7 +7,7 @@ import { usePageSignal } from '../../../common/navigation/navigator_utils';
 import { PagedRetryView } from '../../../utils/refresh/paged_refresh_list';
 import { BackButton, KitAppBar } from '../../kitcomponent/kit_app_bar';
 import { LoginAction } from '../../login/action/login_action';
-import type { LoadOptions } from './action/content_request_action';
+import type { LoadOptions } from '../../kitcomponent/action/content_request_action';
 import { useDetailLifecycle, useLive } from './detail_lifecycle';
 import { type NestedTab, NestedTabScroll } from './nested_tab_scroll';
 import { signedIn } from './question/question_compont';

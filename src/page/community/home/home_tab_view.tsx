@@ -8,6 +8,7 @@ import { useRouteAware } from '../../../common/navigation/route_observer_util';
 import { LogUtil } from '../../../common/utils/log_util';
 import type { ClubChannel } from '../../../model/club_model';
 import type { DeBunk, TabContext } from '../../../model/community/community_home_model';
+import { FeedContentType } from '../../../model/value_codes';
 import { AppHolders } from '../../../provider/app_holders';
 import { usePagedList } from '../../../utils/refresh/paged_list';
 import { PagedRefreshList } from '../../../utils/refresh/paged_refresh_list';
@@ -26,11 +27,11 @@ export const FEED_PAGE_SIZE = 20;
 export function sortCard(item: TabContext) {
   const props = { compont: new ShowCaseCompont(), userNature: new UserNature(), item };
   switch (item.contentType) {
-    case 'article':
+    case FeedContentType.article:
       return <CommunityArticleCard {...props} />;
-    case 'answer':
+    case FeedContentType.answer:
       return <CommunityAnswerCard {...props} />;
-    case 'question':
+    case FeedContentType.question:
       return <CommunityQuestionCard {...props} />;
     default:
       return null;

@@ -1,10 +1,11 @@
 import { AuthorInfo } from '../../../common/sub_item';
 import { UserNature } from '../../../common/user/user_nature';
 import type { TabContext } from '../../../model/community/community_home_model';
-import { flipFollowed, UserSearchCard } from '../../home/caption_card/caption_cards';
+import { SearchGroup } from '../../../model/value_codes';
 import { detailAddress } from '../../../config/routes/community_route';
 import { answeredOn, answerCounts, Card, readCounts, TitledCard } from '../showcase/content_cards';
 import { ShowCaseCompont } from '../showcase/show_case_compont';
+import { flipFollowed, UserSearchCard } from './user_search_card';
 
 const compont = new ShowCaseCompont();
 const userNature = new UserNature();
@@ -63,13 +64,13 @@ export function SearchAnswerCard(props: { item: TabContext }) {
 /** The card of a community search hit, by its group's type; none for any other type. */
 export function sortCard(type: string, item: TabContext, redraw: () => void) {
   switch (type) {
-    case 'questions':
+    case SearchGroup.questions:
       return <SearchQuestionCard item={item} />;
-    case 'articles':
+    case SearchGroup.articles:
       return <SearchArticleCard item={item} />;
-    case 'answers':
+    case SearchGroup.answers:
       return <SearchAnswerCard item={item} />;
-    case 'users':
+    case SearchGroup.users:
       return <UserSearchCard look="community" item={item} onFollowChanged={flipFollowed(item, redraw)} />;
     default:
       return null;

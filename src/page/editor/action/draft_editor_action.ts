@@ -1,10 +1,11 @@
 import type { ParamMap } from '../../../api/endpoint';
 import { MineApi } from '../../../api/mine_api';
+import { DraftType } from '../../../model/value_codes';
 import { PromptMessageBox } from '../../../utils/dialog/prompt_message_box';
 import { serverAction } from '../../../utils/server_action';
 
 /** A draft's kind as the draft request names it: articles and questions as texts, answers as a number. */
-export const DraftKind = { article: '1', question: '2', answer: 3 } as const;
+export const DraftKind = { article: String(DraftType.article), question: String(DraftType.question), answer: DraftType.answer };
 
 /** The id a draft answer carries, or undefined when it carries none. */
 function idOf(data: ParamMap | undefined): number | undefined {

@@ -1,7 +1,7 @@
 import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
 import { Toast } from '../../../common/overlay/toast';
 import { AppHolders } from '../../../provider/app_holders';
-import { ModifyInfoAction } from '../../mine/action/modify_info_action';
+import { ModifyInfoAction } from '../../kitcomponent/action/modify_info_action';
 
 /** The signed-in role's nickname as the profile holds it ("" before the profile is loaded). */
 function currentUserName(): string {

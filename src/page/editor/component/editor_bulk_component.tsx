@@ -12,7 +12,7 @@ import { BuildSettings } from '../../../config/build_settings';
 import { Routes } from '../../../config/routes/routes';
 import { CachedImage } from '../../../utils/network/cache/network_image';
 import { setSp, setWidth } from '../../../utils/screen/screen_util';
-import { ArticlePlate } from '../../community/content/content_compont/article_compont';
+import { HtmlCompont } from '../../kitcomponent/html_compont';
 import { tagChips } from '../../kitcomponent/tag_chips';
 import type { FocusNode } from '../../input/focus_node';
 
@@ -25,6 +25,13 @@ export type CoverResult = { image?: string };
 /** A question shown above the answer editor: its HTML body. */
 export interface ReadMoreQuestion {
   content?: string | null;
+}
+
+/** A content body as plain sanitised HTML, the question text above the answer editor. */
+export class ArticlePlate {
+  static articleHtml(html: string | null | undefined) {
+    return <View style={styles.plate}>{HtmlCompont.htmlPattern(html ?? '')}</View>;
+  }
 }
 
 function EditorTitle(props: { title: string; onChangeTitle: (text: string) => void; hint: string; focusNode?: FocusNode }) {
@@ -189,6 +196,7 @@ const styles = StyleSheet.create({
   tag: { minWidth: setWidth(20), maxWidth: setWidth(100), paddingHorizontal: 8, paddingVertical: 3, borderRadius: 10, backgroundColor: '#EAF2FF', alignItems: 'center' },
   tagText: { fontSize: setSp(12), color: KitColors.accentBlue, textAlign: 'center' },
   readMore: { maxHeight: 100 },
+  plate: { marginLeft: setWidth(10), marginTop: setWidth(5), marginRight: setWidth(10) },
   toggle: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: 8 },
   toggleText: { fontSize: 13, color: KitColors.accentBlue, marginRight: 2 },
 });

@@ -6,8 +6,8 @@ import { KitColors } from '../../../common/kit/kit_colors';
 import { Toast } from '../../../common/overlay/toast';
 import type { Question } from '../../../model/article_model';
 import { setHeight, setWidth } from '../../../utils/screen/screen_util';
-import { QuestionAction } from '../../community/content/action/question_action';
 import { EditorPage } from '../../input/editor_page';
+import { loadQuestion } from '../../kitcomponent/action/content_request_action';
 import { useBusy } from '../../kitcomponent/use_busy';
 import { ANSWER_LIMIT, ANSWER_TOO_LONG, AnswerEditorAction } from '../action/answer_editor_action';
 import { EditorBulkComponent } from '../component/editor_bulk_component';
@@ -48,7 +48,7 @@ export function AnswerEditorInput(props: AnswerEditorInputProps) {
   const run = useBusy();
 
   useEffect(() => {
-    void QuestionAction.getQuestionDetails(questionId, setQuestion);
+    void loadQuestion(questionId, setQuestion);
   }, [questionId]);
 
   const tooLong = () => {

@@ -13,7 +13,7 @@ import { DraftTag } from '../../../model/mine_model';
 import { trackingSeams } from '../../../utils/network/burypoint/bury_point_event';
 import { AnswerEditorAction } from '../action/answer_editor_action';
 import { AnswerEditorInput } from './answer_editor_input';
-import { EditorIssueSuccess } from './editor_issue_success';
+import { EditorIssueSuccess } from './issue_success';
 import { ArticleEditorInput, QuestionEditorInput } from './titled_editor_input';
 
 jest.mock('../../../common/navigation/system_back', () => ({ ...jest.requireActual('../../../common/navigation/system_back'), usePopGuard: jest.fn() }));

@@ -7,7 +7,8 @@ import { setSp, setWidth } from '../../../utils/screen/screen_util';
 import { NO_RESULT } from '../../community/search/search_views';
 import { CustomComponent } from '../../kitcomponent/custom_component';
 import { BackButton, KitAppBar } from '../../kitcomponent/kit_app_bar';
-import { captionCard, type CaptionItem, type UserItem } from '../caption_card/caption_cards';
+import type { UserItem } from '../../community/search/user_search_card';
+import { captionCard, type CaptionItem } from '../caption_card/caption_cards';
 
 /** "搜索结果": the further hits of one type that the home holder keeps, under the group's title. */
 export function HomeSearchMore(props: { type?: string; title?: string }) {

@@ -1,13 +1,15 @@
 import { HomeApi } from '../../../api/home_api';
 import type { Search, Searchs, TabContext, TabContextJob } from '../../../model/home_model';
+import { SearchGroup } from '../../../model/value_codes';
 import { SearchScreen } from '../../community/search/search_views';
-import { captionCard, flipFollowed } from '../caption_card/caption_cards';
+import { flipFollowed } from '../../community/search/user_search_card';
+import { captionCard } from '../caption_card/caption_cards';
 
 /** A hit of a home search page: the job-centred list when the page has one, else its plain hits. */
 export type HomeSearchHit = TabContext | TabContextJob;
 
 /** The result types the home search has cards for. */
-const HOME_TYPES: readonly (string | null)[] = ['questions', 'articles', 'users'];
+const HOME_TYPES: readonly (string | null)[] = [SearchGroup.questions, SearchGroup.articles, SearchGroup.users];
 
 const search = (type: string, keyword: string) => new HomeApi().getSearch({ type, keyword });
 

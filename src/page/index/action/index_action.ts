@@ -23,8 +23,7 @@ export class IndexAction {
       AppHolders.mineProvider?.getRoleProfile();
       AppHolders.chatProvider?.setUnReadCount();
     } else if (type === TabType.chatList) {
-      const list = AppHolders.chatProvider?.chatsInterfaceKey.current as { getMessageIndexData?: () => void } | null | undefined;
-      if (AppHolders.loginProvider?.isLogin) list?.getMessageIndexData?.();
+      if (AppHolders.loginProvider?.isLogin) AppHolders.chatProvider?.reloadConversationLists();
       JpushManage.getInstance().clearBadge();
     }
   }

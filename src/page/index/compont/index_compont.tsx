@@ -1,9 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { createScreenKey } from '../../../common/screen_key';
-import { AppHolders } from '../../../provider/app_holders';
 import { TabType, UserType } from '../../../config/user_type';
-import type { ChatsInterfaceState } from '../../../provider/chat_provider';
 import { MineTalentCore } from '../../mine/core/mine_talent_core';
 import { ChatsInterface } from '../../chats/mainface/chats_interface';
 import { CommunityHome } from '../../community/home/community_home';
@@ -21,11 +18,8 @@ export class IndexCompont {
         return <CommunityHome />;
       case TabType.clubLobby:
         return <ClubAllRoom mark="otherToAllRoom" />;
-      case TabType.chatList: {
-        const key = createScreenKey<ChatsInterfaceState>();
-        if (AppHolders.chatProvider) AppHolders.chatProvider.chatsInterfaceKey = key;
-        return <ChatsInterface screenKey={key} />;
-      }
+      case TabType.chatList:
+        return <ChatsInterface />;
       case TabType.mine:
         return <MineTalentCore />;
       default:

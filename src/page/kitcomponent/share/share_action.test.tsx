@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppHolders } from '../../../provider/app_holders';
+import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
 import { Overlay, OverlayHost } from '../../../common/overlay/overlay_host';
 import { BuildSettings } from '../../../config/build_settings';
 import { UserInfo } from '../../../model/mine_model';
@@ -11,8 +12,6 @@ import { LoginProvider } from '../../../provider/login_provider';
 import { MineProvider } from '../../../provider/mine_provider';
 import { EncryptUtils } from '../../../utils/aes/encrypt_utils';
 import { TalentBuryPoint } from '../../../utils/network/burypoint/talent_bury_point';
-import { wireKitSeams } from '../../index/action/kit_action_seams';
-import { LoginAction } from '../../login/action/login_action';
 import { ShareAction, type ShareContent } from './share_action';
 import { jumpToShareView } from './share_view';
 
@@ -30,11 +29,6 @@ function signIn(roleId: number | null) {
 }
 
 const room: ShareContent = { type: 'club', title: '周末聊聊求职', description: '一起来', id: 88, imageUrl: 'https://cdn.cn/r.png' };
-
-// The kit reaches the sign-in gate, the profile save and the option caches through the seams the root registers.
-beforeAll(() => {
-  wireKitSeams();
-});
 
 beforeEach(() => {
   resetPlatformServicesForTest();
@@ -133,11 +127,14 @@ describe('jumpToShareView', () => {
 
   it('sends a signed-out user to sign-in instead of opening the sheet', async () => {
     signIn(null);
-    const gate = jest.spyOn(LoginAction, 'auroraLogin').mockImplementation(() => {});
+    const opened: [string, (result: unknown) => void][] = [];
+    jest.spyOn(NavigatorUtils, 'pushResult').mockImplementation((address, routine) => void opened.push([address, routine]));
     const onLogin = jest.fn();
     await act(async () => jumpToShareView(room, onLogin));
-    expect(gate).toHaveBeenCalledWith(onLogin);
     expect(screen.queryByTestId('share-view')).toBeNull();
+    expect(opened.map(([address]) => address)).toEqual(['/login/mobile?type=login']);
+    opened[0][1]('signed in');
+    expect(onLogin).toHaveBeenCalledTimes(1);
   });
 
   it('a target shares and closes the sheet at once; "取消" closes it without sharing', async () => {

@@ -2,11 +2,11 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppHolders } from '../../../provider/app_holders';
-import { kitSeams } from '../../../provider/kit_seams';
 import { LogUtil } from '../../../common/utils/log_util';
 import { showBottomSheet, useDialogClose } from '../../../utils/dialog/dialog_frame';
 import { KitColors } from '../../../common/kit/kit_colors';
 import { TouchCallBack } from '../../../common/kit/touch_call_back';
+import { auroraLogin } from '../action/login_gate_action';
 import { ShareAction, type ShareContent, type ShareInfo, WECHAT_FRIEND, WECHAT_MOMENTS } from './share_action';
 
 const TARGETS: ShareInfo[] = [
@@ -54,7 +54,7 @@ export function ShareView(props: { content: ShareContent }) {
 /** Opens the share sheet; a signed-out user is sent to sign-in instead, and `onLogin` runs after it. */
 export function jumpToShareView(content: ShareContent, onLogin: () => void = () => {}): void {
   if (!AppHolders.loginProvider?.isLogin) {
-    kitSeams.get('signIn').auroraLogin(onLogin);
+    auroraLogin(onLogin);
     return;
   }
   showBottomSheet(() => <ShareView content={content} />);

@@ -12,8 +12,7 @@ import { CraeerParents, UserClassify } from '../../../model/public/public_model'
 import { HolderProvider, HolderSet } from '../../../provider/change_notifier';
 import { MineProvider } from '../../../provider/mine_provider';
 import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
-import { wireKitSeams } from '../../index/action/kit_action_seams';
-import { PreloadAction } from '../../index/action/preload_action';
+import { PreloadAction } from '../action/preload_action';
 import { ChoiceCareerDirection, ChoiceIndustry, ChoiceLoginCareerDirection, ChoiceLoginIndustry } from './choice_pages';
 import { type CareerState, selectCareer } from './tab_set';
 import { TabSetAction } from './tab_set_action';
@@ -36,11 +35,6 @@ let toasts: string[];
 let save: jest.SpyInstance;
 let pushes: [string, unknown][];
 let back: jest.SpyInstance;
-
-// The kit reaches the sign-in gate, the profile save and the option caches through the seams the root registers.
-beforeAll(() => {
-  wireKitSeams();
-});
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -4,9 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RoleExtras } from '../../../model/mine_model';
 import { useReadHolder } from '../../../provider/change_notifier';
-import { kitSeams } from '../../../provider/kit_seams';
 import { MineProvider } from '../../../provider/mine_provider';
 import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
+import { PreloadAction } from '../action/preload_action';
 import { KitAppBar } from '../kit_app_bar';
 import { KitColors } from '../../../common/kit/kit_colors';
 import { useBusy } from '../use_busy';
@@ -49,7 +49,7 @@ function ChoiceFrame(props: { title: string; left?: ReactNode; right?: ReactNode
 
 function useCareer(careerId: number | undefined) {
   const [state, setState] = useState<CareerState | null>(null);
-  useDelayedBuild(() => setState(careerStateFor(careerGroups(kitSeams.get('choiceOptions').craeerParents), careerId)));
+  useDelayedBuild(() => setState(careerStateFor(careerGroups(PreloadAction.craeerParents), careerId)));
   const list = state ? TabComponent.careerTabSets(
     markedGroups(state),
     (index, open) => setState((s) => (s ? selectCareer(s, index, open) : s)),
@@ -62,7 +62,7 @@ function useIndustry(industryId: number | undefined) {
   const [options, setOptions] = useState<TabSet[] | null>(null);
   const [chosen, setChosen] = useState<TabSet | null>(null);
   useDelayedBuild(() => {
-    const list = industryOptions(kitSeams.get('choiceOptions').industryClassify);
+    const list = industryOptions(PreloadAction.industryClassify);
     setOptions(list);
     setChosen(list.find((option) => option.id === industryId) ?? null);
   });
@@ -138,7 +138,7 @@ export function ChoiceLoginIndustry() {
   const skipProfile = async () => {
     if (extras?.careerDirectionValue) return finishSignInRoad();
     await TabSetAction.jumpToLoginChoiceCareerDirection();
-    if (!kitSeams.get('choiceOptions').craeerParents) finishSignInRoad();
+    if (!PreloadAction.craeerParents) finishSignInRoad();
   };
   const isNext = !extras?.careerDirectionValue;
   return (

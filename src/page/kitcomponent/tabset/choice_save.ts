@@ -1,9 +1,9 @@
 import { Toast } from '../../../common/overlay/toast';
 import { RoleExtras } from '../../../model/mine_model';
-import { kitSeams } from '../../../provider/kit_seams';
 import type { MineProvider } from '../../../provider/mine_provider';
 import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
 import { Routes } from '../../../config/routes/routes';
+import { ModifyInfoAction } from '../action/modify_info_action';
 import type { TabSet } from './tab_set';
 
 export type ChoiceKind = 'career' | 'industry';
@@ -23,7 +23,7 @@ export async function saveChoice(kind: ChoiceKind, chosen: TabSet | null, mine: 
   const username = mine.roleProfile?.role?.username ?? null;
   const map = kind === 'career' ? { careerDirection: chosen.id, username } : { profession: chosen.id, username };
   let saved = false;
-  await kitSeams.get('roleProfile').modifyRoleProfile(map, () => {
+  await ModifyInfoAction.modifyRoleProfile(map, () => {
     const role = mine.roleProfile?.role;
     if (role) {
       role.extras ??= RoleExtras.fromJson({});

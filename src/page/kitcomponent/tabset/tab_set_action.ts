@@ -1,8 +1,8 @@
 import { PublicApi } from '../../../api/public_api';
 import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
 import { Routes } from '../../../config/routes/routes';
-import { type ChoiceOptionsSeam, kitSeams } from '../../../provider/kit_seams';
 import { serverAction } from '../../../utils/server_action';
+import { PreloadAction } from '../action/preload_action';
 
 /**
  * Fills an option cache once; the request runs under the loading overlay and a failure is toasted
@@ -16,16 +16,11 @@ export async function fillOnce<T>(cached: T | null, request: () => Promise<T>, s
   return true;
 }
 
-/** Fills one of the choice pages' option caches once; false when it failed. */
-function fillChoiceOptions(fill: (caches: ChoiceOptionsSeam) => Promise<boolean>): Promise<boolean> {
-  return fill(kitSeams.get('choiceOptions'));
-}
-
 const careerTree = () =>
-  fillChoiceOptions((caches) => fillOnce(caches.craeerParents, () => new PublicApi().getCareerTypes({ type: 2 }), (tree) => (caches.craeerParents = tree)));
+  fillOnce(PreloadAction.craeerParents, () => new PublicApi().getCareerTypes({ type: 2 }), (tree) => (PreloadAction.craeerParents = tree));
 
 const industryTree = () =>
-  fillChoiceOptions((caches) => fillOnce(caches.industryClassify, () => new PublicApi().getUserIndustry({ type: 4 }), (tree) => (caches.industryClassify = tree)));
+  fillOnce(PreloadAction.industryClassify, () => new PublicApi().getUserIndustry({ type: 4 }), (tree) => (PreloadAction.industryClassify = tree));
 
 /** Opens the choice pages, first loading their option trees once per process. A failed load is toasted and opens nothing. */
 export class TabSetAction {

@@ -15,8 +15,6 @@ import { TalentBuryPoint } from '../../../utils/network/burypoint/talent_bury_po
 import { LoginAction } from './login_action';
 import { LoginModeAction } from './login_mode_action';
 
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
-
 const auth = standInControls().wechat!;
 const onLogin = jest.fn();
 

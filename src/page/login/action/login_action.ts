@@ -14,6 +14,7 @@ import { Routes } from '../../../config/routes/routes';
 import { LocalDataServices } from '../../../service/localdata_services';
 import { TalentBuryPoint } from '../../../utils/network/burypoint/talent_bury_point';
 import { serverAction } from '../../../utils/server_action';
+import { auroraLogin } from '../../kitcomponent/action/login_gate_action';
 import { LoginModeAction } from './login_mode_action';
 
 /** "appName" of every sign-in request, on every platform. */
@@ -56,13 +57,13 @@ export class LoginAction {
   /** The state of the authorisation request that is waiting for its answer. */
   private static pendingState: string | null = null;
 
-  /** The sign-in gate: opens the mobile sign-in page; `onLogin` runs when that page closes with a result. */
+  /** The sign-in gate: the kit's `auroraLogin`, which the kit's own screens call. */
   static auroraLogin(onLogin: () => void = () => {}): void {
-    LoginAction.mobileLogin(onLogin);
+    auroraLogin(onLogin);
   }
 
   static mobileLogin(onLogin: () => void): void {
-    NavigatorUtils.pushResult(`${Routes.loginMobilePage}?type=login`, () => onLogin());
+    auroraLogin(onLogin);
   }
 
   /** The sign-in page in its mobile-binding mode. */

@@ -13,15 +13,12 @@ import { LoginProvider } from '../../../provider/login_provider';
 import { MineProvider } from '../../../provider/mine_provider';
 import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
 import { LocalDataServices } from '../../../service/localdata_services';
-import { wireKitSeams } from '../../index/action/kit_action_seams';
-import { PreloadAction } from '../../index/action/preload_action';
+import { PreloadAction } from '../../kitcomponent/action/preload_action';
 import { Storage } from '../../../service/storage';
 import { quietSeams } from '../../../../test/seam_fakes';
 import { LoginModeAction, todayMarkerText } from './login_mode_action';
 import { sessionSeams } from './sign_out';
 import { AppHolders } from '../../../provider/app_holders';
-
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 const TODAY = new Date(2024, 2, 5, 9, 30);
 
@@ -40,11 +37,6 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();
   await new Promise((resolve) => setImmediate(resolve));
 }
-
-// The kit reaches the sign-in gate, the profile save and the option caches through the seams the root registers.
-beforeAll(() => {
-  wireKitSeams();
-});
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: TODAY, doNotFake: ['setImmediate', 'nextTick'] });

@@ -13,7 +13,7 @@ import { Routes } from '../../../config/routes/routes';
 import { LocalDataServices } from '../../../service/localdata_services';
 import { Storage } from '../../../service/storage';
 import { DateConvert } from '../../../utils/convert/date_convert';
-import { PreloadAction } from '../../index/action/preload_action';
+import { PreloadAction } from '../../kitcomponent/action/preload_action';
 import { TabSetAction } from '../../kitcomponent/tabset/tab_set_action';
 import { signOut, type SignOutReason } from './sign_out';
 

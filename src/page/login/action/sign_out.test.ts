@@ -21,8 +21,6 @@ import { Storage } from '../../../service/storage';
 import { ClubProvider } from '../../../provider/club_provider';
 import { resetSignOutForTest, sessionSeams, signOut, type SignOutContext, type SignOutReason, type SignOutSteps, STEP_WAIT_MS } from './sign_out';
 
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
-
 let order: string[];
 let errors: string[];
 let holders: HolderSet;
@@ -52,7 +50,9 @@ beforeEach(async () => {
   AppHolders.mineProvider.userInfo = UserInfo.fromJson({ id: 7 });
   AppHolders.loginProvider.addListener(() => order.push(`flag ${AppHolders.loginProvider!.isLogin}`));
   AppHolders.mineProvider.addListener(() => order.push(`profile ${AppHolders.mineProvider!.userInfo}`));
-  AppHolders.indexProvider.indexPageKey.current = { changeIndex: (position) => void order.push(`tab ${position}`) };
+  // The frame shows its second tab: the sign-out goes back to the first.
+  AppHolders.indexProvider.changeIndex(1);
+  AppHolders.indexProvider.addListener(() => order.push(`tab ${AppHolders.indexProvider!.currentIndex}`));
   jest.spyOn(Toast, 'show').mockImplementation((text) => void order.push(`toast ${text}`));
   jest.spyOn(NavigatorUtils, 'push').mockImplementation((address, options) => void order.push(`push ${address} ${JSON.stringify(options)}`));
   const write = LocalDataServices.setLocalDataMap.bind(LocalDataServices);
@@ -135,7 +135,7 @@ describe('the sign-out road', () => {
         },
       }),
     );
-    jest.spyOn(AppHolders.indexProvider!.indexPageKey.current!, 'changeIndex').mockImplementation(() => {
+    jest.spyOn(AppHolders.indexProvider!, 'changeIndex').mockImplementation(() => {
       throw new Error('no tab frame');
     });
     await signOut('user');

@@ -95,7 +95,7 @@ function ownSteps(context: SignOutContext): [string, () => void | Promise<unknow
     ],
     ['flag', () => AppHolders.loginProvider?.changeLoginStutas(false)],
     // The tab frame goes to its first tab while the profile it shows is still held.
-    ['tab', () => AppHolders.indexProvider?.indexPageKey.current?.changeIndex(0)],
+    ['tab', () => AppHolders.indexProvider?.changeIndex(0)],
     ['profile', () => AppHolders.mineProvider?.cleanUserInfo()],
     // Dialogs and sheets lie above the pages: the cleared stack takes them too.
     ['overlays', () => Overlay.closeAll()],

@@ -1,10 +1,8 @@
 import type { Draft } from '../../../model/mine_model';
+import { DraftType } from '../../../model/value_codes';
 import { AnswerEditorAction } from '../../editor/action/answer_editor_action';
 import { ArticleEditorAction } from '../../editor/action/article_editor_action';
 import { QuestionEditorAction } from '../../editor/action/question_editor_action';
-
-/** A draft's kind, as its `type` text holds it. */
-export const DraftType = { article: 1, question: 2, answer: 3 } as const;
 
 const KIND_TEXT: Record<number, string> = { [DraftType.article]: '文章', [DraftType.question]: '提问', [DraftType.answer]: '我的回答' };
 

@@ -8,7 +8,7 @@ import { Routes } from '../../../config/routes/routes';
 import { setSp, setWidth } from '../../../utils/screen/screen_util';
 import { CustomComponent } from '../../kitcomponent/custom_component';
 import { avatarSource } from '../../kitcomponent/head_portrait';
-import { HomeAction } from '../action/home_action';
+import { HomeAction } from '../../kitcomponent/action/home_action';
 
 const RIGHT_ARROW = require('../../../../assets/images/blackRightArrow.png');
 /** Longest nickname the head card shows whole. */

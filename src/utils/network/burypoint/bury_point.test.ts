@@ -10,8 +10,6 @@ import { newVisitorId, trackingSeams } from './bury_point_event';
 import { ClubBuryPoint } from './club_bury_point';
 import { readingSeconds, TalentBuryPoint } from './talent_bury_point';
 
-// The route table behind the sign-in road reaches the web view, which has no native module here.
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 let sent: Record<string, unknown>[];
 let mine: MineProvider;
 

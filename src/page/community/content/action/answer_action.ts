@@ -1,6 +1,6 @@
 import { ArticleApi } from '../../../../api/article_api';
 import type { AnswerDetail } from '../../../../model/article_model';
-import { deleteComment, type LoadOptions, loadContent, postComment, sendToggle, toggleValue } from './content_request_action';
+import { deleteComment, type LoadOptions, loadContent, postComment, sendToggle, toggleValue } from '../../../kitcomponent/action/content_request_action';
 
 /** The server calls of the answer screens. */
 export class AnswerAction {

@@ -1,7 +1,7 @@
 import { ArticleApi } from '../../../../api/article_api';
-import { MineApi } from '../../../../api/mine_api';
 import type { Article } from '../../../../model/article_model';
-import { deleteComment, type LoadOptions, loadContent, postComment, sendToggle, toggleValue } from './content_request_action';
+import { deleteComment, type LoadOptions, loadContent, postComment, sendToggle, toggleValue } from '../../../kitcomponent/action/content_request_action';
+import { followAction } from '../../../kitcomponent/action/follow_action';
 
 /** The server calls of the article screen, and the follow toggle of every author row. */
 export class ArticleAction {
@@ -22,9 +22,9 @@ export class ArticleAction {
     );
   }
 
-  /** Follows or unfollows the author whose role record has the id `roleId`. */
+  /** Follows or unfollows the author whose role record has the id `roleId` (the kit's `followAction`). */
   static followAction(roleId: number, followed: boolean | null | undefined, callback: (data: unknown) => void): Promise<void> {
-    return sendToggle(`follow/${roleId}`, () => new MineApi().followUser({ roleId, follow: toggleValue(followed) }), callback);
+    return followAction(roleId, followed, callback);
   }
 
   /**

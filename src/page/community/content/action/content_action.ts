@@ -58,9 +58,3 @@ export function afterCollect(item: { collected?: boolean | null }): { collected:
 export function afterFollow(item: { followed?: boolean | null }): { followed: boolean } {
   return { followed: item.followed !== true };
 }
-
-/** A user's card after an accepted follow or unfollow: `followed` flips and the fans count follows it by one (never below 0). */
-export function afterFollowUser(card: { followed?: boolean | null; fansCount?: number | null }): { followed: boolean; fansCount: number } {
-  const followed = card.followed !== true;
-  return { followed, fansCount: Math.max(0, (card.fansCount ?? 0) + (followed ? 1 : -1)) };
-}

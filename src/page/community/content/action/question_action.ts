@@ -1,13 +1,13 @@
 import { ArticleApi } from '../../../../api/article_api';
 import type { Answers, Question } from '../../../../model/article_model';
 import { LogUtil } from '../../../../common/utils/log_util';
-import { type LoadOptions, loadContent, sendToggle, toggleValue } from './content_request_action';
+import { type LoadOptions, loadQuestion, sendToggle, toggleValue } from '../../../kitcomponent/action/content_request_action';
 
 /** The server calls of the question screens. */
 export class QuestionAction {
-  /** One question; a missing one shows "该提问不存在，已被删除！" and closes the asking screen. */
+  /** One question: the kit's `loadQuestion`, which the answer editor uses too. */
   static getQuestionDetails(id: number, callback: (question: Question) => void, options?: LoadOptions): Promise<void> {
-    return loadContent(() => new ArticleApi().getQuestion({ id }), '该提问不存在，已被删除！', callback, options);
+    return loadQuestion(id, callback, options);
   }
 
   /** The first page of the question's answers (10); a failure is only logged. */

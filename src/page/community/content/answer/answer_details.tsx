@@ -9,7 +9,7 @@ import { TalentBuryPoint } from '../../../../utils/network/burypoint/talent_bury
 import { AnswerEditorAction } from '../../../editor/action/answer_editor_action';
 import { AnswerAction } from '../action/answer_action';
 import { ArticleAction } from '../action/article_action';
-import { ArticleUtils, OperableStatus } from '../action/article_utils';
+import { ArticleUtils, OperableStatus } from '../../../kitcomponent/action/article_utils';
 import { afterCollect, afterFollow, afterLike } from '../action/content_action';
 import { QuestionAction } from '../action/question_action';
 import { type AnswerCommentTabViewState, AnswerCommentTabView } from '../comment/answer_comment_tab_view';

@@ -9,7 +9,7 @@ import { TalentBuryPoint } from '../../../../utils/network/burypoint/talent_bury
 import { ArticleEditorAction } from '../../../editor/action/article_editor_action';
 import { ArticleAction } from '../action/article_action';
 import { afterCollect, afterFollow, afterLike } from '../action/content_action';
-import { ArticleUtils, OperableStatus } from '../action/article_utils';
+import { ArticleUtils, OperableStatus } from '../../../kitcomponent/action/article_utils';
 import { AnswerCompont } from '../answer/answer_compont';
 import { type ArticleCommentTabViewState, ArticleCommentTabView } from '../comment/article_comment_tab_view';
 import { ArticleCompont } from '../content_compont/article_compont';

@@ -6,10 +6,9 @@ import type { AuthorInfo } from '../../../../common/sub_item';
 import type { Relevant } from '../../../../model/article_model';
 import { setSp, setWidth } from '../../../../utils/screen/screen_util';
 import { CustomComponent } from '../../../kitcomponent/custom_component';
-import { HtmlCompont } from '../../../kitcomponent/html_compont';
 import { webAddress } from '../../../kitcomponent/html_sanitizer';
 import { ContentAction } from '../action/content_action';
-import { OperableStatus } from '../action/article_utils';
+import { OperableStatus } from '../../../kitcomponent/action/article_utils';
 import { ContentCompont } from './content_compont';
 
 /** The pieces of the article screen and the row of the related articles. */
@@ -92,13 +91,5 @@ const styles = StyleSheet.create({
   recommendText: { flex: 1, height: setWidth(58), justifyContent: 'space-between', marginRight: setWidth(10) },
   recommendTitle: { fontSize: setSp(15), fontWeight: '600', color: KitColors.title },
   recommendMeta: { fontSize: setSp(11), color: KitColors.grey },
-  plate: { marginLeft: setWidth(10), marginTop: setWidth(5), marginRight: setWidth(10) },
   cover: { width: setWidth(93), height: setWidth(58), borderRadius: 4, overflow: 'hidden', backgroundColor: KitColors.lightGrey },
 });
-
-/** A content body as plain sanitised HTML, the question text above the answer editor. */
-export class ArticlePlate {
-  static articleHtml(html: string | null | undefined) {
-    return <View style={styles.plate}>{HtmlCompont.htmlPattern(html ?? '')}</View>;
-  }
-}

@@ -11,7 +11,7 @@ import { avatarSource } from '../../../kitcomponent/head_portrait';
 import { HtmlCompont } from '../../../kitcomponent/html_compont';
 import { jumpToShareView } from '../../../kitcomponent/share/share_view';
 import { LoginAction } from '../../../login/action/login_action';
-import { HomeAction } from '../../../mine/action/home_action';
+import { HomeAction } from '../../../kitcomponent/action/home_action';
 import { CollectIcon, DeleteForeverIcon, ReadIcon, ShareIcon, ThumbsUpIcon } from './content_icons';
 
 /** The text beside the thumbs-up: a blank and the count when there is one, else " 赞". */

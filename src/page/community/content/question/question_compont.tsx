@@ -16,7 +16,7 @@ import { AnswerEditorAction } from '../../../editor/action/answer_editor_action'
 import { htmlPreviewText } from '../../../kitcomponent/html_sanitizer';
 import { LoginAction } from '../../../login/action/login_action';
 import { ContentAction } from '../action/content_action';
-import { type AuthorInfo, ArticleUtils } from '../action/article_utils';
+import { type AuthorInfo, ArticleUtils } from '../../../kitcomponent/action/article_utils';
 import { ArticleCompont } from '../content_compont/article_compont';
 import { ContentCompont } from '../content_compont/content_compont';
 

@@ -8,7 +8,7 @@ import { Routes } from '../../../../config/routes/routes';
 import { TalentBuryPoint } from '../../../../utils/network/burypoint/talent_bury_point';
 import { QuestionEditorAction } from '../../../editor/action/question_editor_action';
 import { ArticleAction } from '../action/article_action';
-import { ArticleUtils, OperableStatus } from '../action/article_utils';
+import { ArticleUtils, OperableStatus } from '../../../kitcomponent/action/article_utils';
 import { afterCollect, afterFollow, afterLike } from '../action/content_action';
 import { QuestionAction } from '../action/question_action';
 import { ContentDetailPage, useContentDetail } from '../content_detail';

@@ -13,7 +13,7 @@ import { useReadHolder } from '../../../../provider/change_notifier';
 import { MineProvider } from '../../../../provider/mine_provider';
 import { BackButton, KitAppBar } from '../../../kitcomponent/kit_app_bar';
 import { PagedRefreshList } from '../../../../utils/refresh/paged_refresh_list';
-import { HomeAction } from '../../action/home_action';
+import { HomeAction } from '../../../kitcomponent/action/home_action';
 import { FRIEND_TABS, FriendEmpty, redrawn, useFriendList } from './friend_list';
 import { FollowBadge, FriendRow, FriendTabs, PersonalFriendComponent } from './personal_friend_component';
 

@@ -11,7 +11,7 @@ import type { Fan, Follow, UserRole } from '../../../../model/user/user_info_mod
 import { PagedRefreshList } from '../../../../utils/refresh/paged_refresh_list';
 import { serverAction } from '../../../../utils/server_action';
 import { BackButton, KitAppBar } from '../../../kitcomponent/kit_app_bar';
-import { HomeAction } from '../../action/home_action';
+import { HomeAction } from '../../../kitcomponent/action/home_action';
 import { FRIEND_TABS, FriendEmpty, NoRow, redrawn, useFriendList } from './friend_list';
 import { FollowBadge, FriendRow, FriendTabs, PersonalFriendComponent } from './personal_friend_component';
 

@@ -17,7 +17,7 @@ import { finishSignInRoad } from '../../../kitcomponent/tabset/choice_save';
 import { TabSetAction } from '../../../kitcomponent/tabset/tab_set_action';
 import { useBusy } from '../../../kitcomponent/use_busy';
 import { dailyMarkerKey, todayMarkerText } from '../../../login/action/login_mode_action';
-import { ModifyInfoAction } from '../../action/modify_info_action';
+import { ModifyInfoAction } from '../../../kitcomponent/action/modify_info_action';
 import { PersonalProfileComponent } from '../component/personal_profile_component';
 
 /** The page takes the role record this long after it opened. */

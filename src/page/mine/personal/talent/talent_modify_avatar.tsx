@@ -9,7 +9,7 @@ import { useReadHolder } from '../../../../provider/change_notifier';
 import { MineProvider } from '../../../../provider/mine_provider';
 import { CachedImage } from '../../../../utils/network/cache/network_image';
 import { type ChosenPhoto, ChoosePhoto, toMultipartFile } from '../../../kitcomponent/choose_photo';
-import { ModifyInfoAction } from '../../action/modify_info_action';
+import { ModifyInfoAction } from '../../../kitcomponent/action/modify_info_action';
 import { PersonalAvatarComponent, useExit } from '../component/personal_avatar_component';
 import { PhotoView } from '../component/photo_view';
 import { cropAvatar } from './avatar_cropper';

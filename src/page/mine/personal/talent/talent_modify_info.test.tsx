@@ -10,7 +10,7 @@ import { HolderProvider, HolderSet } from '../../../../provider/change_notifier'
 import { MineProvider } from '../../../../provider/mine_provider';
 import { SelectorPopup } from '../../../kitcomponent/picker/selector_popup';
 import { TabSetAction } from '../../../kitcomponent/tabset/tab_set_action';
-import { ModifyInfoAction } from '../../action/modify_info_action';
+import { ModifyInfoAction } from '../../../kitcomponent/action/modify_info_action';
 import { TalentModifyInfo } from './talent_modify_info';
 
 // Outside a navigator there is no route to observe.

@@ -14,7 +14,7 @@ import { AssortTitleBox } from '../../../kitcomponent/assort_title_box';
 import { BackButton, KitAppBar } from '../../../kitcomponent/kit_app_bar';
 import { SelectorPopup } from '../../../kitcomponent/picker/selector_popup';
 import { TabSetAction } from '../../../kitcomponent/tabset/tab_set_action';
-import { ModifyInfoAction } from '../../action/modify_info_action';
+import { ModifyInfoAction } from '../../../kitcomponent/action/modify_info_action';
 
 /** The rows show this long after the screen opened. */
 export const MODIFY_INFO_READY_MS = 300;

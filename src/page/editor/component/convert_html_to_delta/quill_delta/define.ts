@@ -1,4 +1,4 @@
-import { type JsonValue, type QAttribute, QBlock, QBold, QEmbed, QHeading, QItalic, QLinked, PropertiesImage } from './param';
+import { type JsonValue, type QAttribute, QEmbed, PropertiesImage } from './param';
 
 /** One operation of the editor document: a text inserted with the attributes it carries. */
 export class QInsert {
@@ -20,38 +20,6 @@ export class QInsert {
 export class PTag extends QInsert {
   constructor(insert: string) {
     super(insert, []);
-  }
-}
-
-export class BoldTag extends QInsert {
-  constructor(insert: string) {
-    super(insert, [new QBold()]);
-  }
-}
-
-export class ItalicTag extends QInsert {
-  constructor(insert: string) {
-    super(insert, [new QItalic()]);
-  }
-}
-
-export class ATag extends QInsert {
-  constructor(insert: string, url: string) {
-    super(insert, [new QLinked(url)]);
-  }
-}
-
-/** The line end of a heading. */
-export class HeadingTag extends QInsert {
-  constructor(level: number) {
-    super('\n', [new QHeading(level)]);
-  }
-}
-
-/** The line end of a list item. */
-export class BlockTag extends QInsert {
-  constructor(type: string) {
-    super('\n', [new QBlock(type)]);
   }
 }
 

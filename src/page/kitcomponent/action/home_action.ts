@@ -2,7 +2,7 @@ import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
 import { LogUtil } from '../../../common/utils/log_util';
 import { AppHolders } from '../../../provider/app_holders';
 import { Routes } from '../../../config/routes/routes';
-import { LoginAction } from '../../login/action/login_action';
+import { auroraLogin } from './login_gate_action';
 
 /** Only whole numbers go into an address. */
 function wholeNumber(value: number): boolean {
@@ -19,7 +19,7 @@ export class HomeAction {
   static jumpToHomePage(id: number, _roleId: number | null | undefined, onLogin: () => void, options: { jobId?: number } = {}): void {
     const jobId = options.jobId ?? -1;
     if (!AppHolders.loginProvider?.isLogin) {
-      LoginAction.auroraLogin(onLogin);
+      auroraLogin(onLogin);
       return;
     }
     if (!wholeNumber(id) || !wholeNumber(jobId)) {

@@ -13,8 +13,6 @@ import { Storage } from '../../../service/storage';
 import { LoginModeAction } from '../../login/action/login_mode_action';
 import { INSTALL_DELAY_MS, INSTALL_TIMEOUT_MS, OpeninstallAction, openinstallSeams } from './openinstall_action';
 
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
-
 const bindData = (value: unknown) => ({ bindData: JSON.stringify(value) });
 
 let autoLogin: jest.SpyInstance;

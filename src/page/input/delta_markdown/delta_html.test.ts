@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 import Delta from 'quill-delta';
 import type { Op } from 'quill-delta';
 
-import { convertHtmlToJsonDelta } from '../convert_html_to_delta/convert';
+import { convertHtmlToJsonDelta } from '../../editor/component/convert_html_to_delta/convert';
 import { deltaToHtml } from './delta_html';
 import { PirelMarkdownCodec } from './pirel_markdown_codec';
 

@@ -5,13 +5,11 @@ import { UploadApi } from '../../../api/upload_api';
 import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
 import { Toast } from '../../../common/overlay/toast';
 import { FileUrl } from '../../../model/upload_model';
-import { OnlineResume } from '../../../model/resume_model';
 import { AppHolders } from '../../../provider/app_holders';
 import { LoginProvider } from '../../../provider/login_provider';
 import { underLoadingDialog } from '../../../utils/dialog/loading_dialog';
 import { HomeAction } from './home_action';
 import { ModifyInfoAction } from './modify_info_action';
-import { ResumeAction } from './resume_action';
 
 jest.mock('../../../utils/dialog/loading_dialog', () => ({ ...jest.requireActual('../../../utils/dialog/loading_dialog'), underLoadingDialog: jest.fn() }));
 
@@ -159,17 +157,5 @@ describe('HomeAction', () => {
     expect(results.map(([address]) => address)).toEqual(['/report?type=user&id=57']);
     results[0][1]('');
     expect(onReported).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('ResumeAction.getOnlineResume', () => {
-  it('asks by role id and hands over the résumé; a failure calls nothing and shows nothing', async () => {
-    const get = jest.spyOn(MineApi.prototype, 'getOnlineResume').mockResolvedValueOnce(OnlineResume.fromJson({ introduce: { description: '你好' } }));
-    const got: (string | null | undefined)[] = [];
-    await ResumeAction.getOnlineResume(57, (resume) => got.push(resume.introduce?.description));
-    get.mockRejectedValueOnce(new ApiError('用户不存在', 400));
-    await ResumeAction.getOnlineResume(58, (resume) => got.push(resume.introduce?.description));
-    expect(get.mock.calls).toEqual([[{ roleId: 57 }], [{ roleId: 58 }]]);
-    expect([got, toasts]).toEqual([['你好'], []]);
   });
 });

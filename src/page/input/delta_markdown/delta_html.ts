@@ -2,7 +2,7 @@ import { Marked } from 'marked';
 import type Delta from 'quill-delta';
 import type { Op } from 'quill-delta';
 
-import { type SafeNode, sanitizeHtml, webAddress } from '../../../kitcomponent/html_sanitizer';
+import { type SafeNode, sanitizeHtml, webAddress } from '../../kitcomponent/html_sanitizer';
 import { escapeAttribute, PirelMarkdownCodec } from './pirel_markdown_codec';
 
 /** CommonMark as written (no GFM extras: bare addresses, tables, strikethrough stay text). */

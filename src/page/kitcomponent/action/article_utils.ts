@@ -1,5 +1,5 @@
-import { AuthorInfo } from '../../../../common/sub_item';
-import { AppHolders } from '../../../../provider/app_holders';
+import { AuthorInfo } from '../../../common/sub_item';
+import { AppHolders } from '../../../provider/app_holders';
 
 export { AuthorInfo };
 

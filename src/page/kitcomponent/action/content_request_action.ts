@@ -1,16 +1,18 @@
 import { createElement } from 'react';
 
-import { ApiError } from '../../../../api/endpoint';
-import { ApiRavo } from '../../../../api/api_ravo';
-import { errorText } from '../../../../common/error_text';
-import { NavigatorUtils } from '../../../../common/navigation/navigator_utils';
-import { PageClosed } from '../../../../common/navigation/page_life';
-import { Toast } from '../../../../common/overlay/toast';
-import { LogUtil } from '../../../../common/utils/log_util';
-import { serverAction } from '../../../../utils/server_action';
-import { showDialog } from '../../../../utils/dialog/dialog_frame';
-import { CommonDialog } from '../../../../utils/dialog/common_dialog';
-import { NetWorkLoading } from '../../../../utils/dialog/network_loading';
+import { ApiError } from '../../../api/endpoint';
+import { ApiRavo } from '../../../api/api_ravo';
+import { ArticleApi } from '../../../api/article_api';
+import { errorText } from '../../../common/error_text';
+import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
+import { PageClosed } from '../../../common/navigation/page_life';
+import { Toast } from '../../../common/overlay/toast';
+import { LogUtil } from '../../../common/utils/log_util';
+import type { Question } from '../../../model/article_model';
+import { serverAction } from '../../../utils/server_action';
+import { showDialog } from '../../../utils/dialog/dialog_frame';
+import { CommonDialog } from '../../../utils/dialog/common_dialog';
+import { NetWorkLoading } from '../../../utils/dialog/network_loading';
 
 /** What the caller of a loader hears of a failure that left the screen open. */
 export interface LoadOptions {
@@ -72,6 +74,11 @@ export async function loadContent<T>(
     return;
   }
   callback(record);
+}
+
+/** One question; a missing one shows "该提问不存在，已被删除！" and closes the asking screen. */
+export function loadQuestion(id: number, callback: (question: Question) => void, options?: LoadOptions): Promise<void> {
+  return loadContent(() => new ArticleApi().getQuestion({ id }), '该提问不存在，已被删除！', callback, options);
 }
 
 /** The value a toggle sends for the item's current flag: "0" undoes a set flag, "1" sets an unset one. */
