@@ -1,6 +1,6 @@
 import { errorDetail } from '../../../common/error_text';
-import { seamTable } from '../../../common/seam_registry';
 import { Toast } from '../../../common/overlay/toast';
+import { seamTable } from '../../../common/seam_registry';
 import { LogUtil } from '../../../common/utils/log_util';
 import { BuildSettings } from '../../../config/build_settings';
 import type { ClubChannel, RoomMember } from '../../../model/club_model';
