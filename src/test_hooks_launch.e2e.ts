@@ -1,7 +1,7 @@
 import type { InstallAnswer } from './platform/attribution/stand_in_attribution_control.e2e';
 import { standInControls } from './platform/stand_in_controls.e2e';
 import type { StandInAuthAnswer } from './platform/wechat/wechat_auth_stand_in';
-import { OpeninstallAction } from './page/club/action/openinstall_action';
+import { OpeninstallAction } from './page/login/action/openinstall_action';
 import { signOut } from './page/login/action/sign_out';
 import { AppHolders } from './provider/app_holders';
 

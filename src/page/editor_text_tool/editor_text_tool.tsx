@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { KitColors } from '../../common/kit/kit_colors';
 import { TouchCallBack } from '../../common/kit/touch_call_back';
 import { NavigatorUtils } from '../../common/navigation/navigator_utils';
-import { limitText } from '../editor/mainface/supplement_editor_input';
+import { limitText } from '../editor';
 import { CustomComponent } from '../kitcomponent/custom_component';
 import { BackButton, KitAppBar } from '../kitcomponent/kit_app_bar';
 

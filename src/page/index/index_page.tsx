@@ -14,8 +14,8 @@ import { TalentBuryPoint } from '../../utils/network/burypoint/talent_bury_point
 import { setSp, setWidth } from '../../utils/screen/screen_util';
 import { KitColors } from '../../common/kit/kit_colors';
 import { TouchCallBack } from '../../common/kit/touch_call_back';
-import { AllRoomAction } from '../club/action/all_room_action';
-import { HotUpdateAction } from '../mine/apply/version/hot_update';
+import { AllRoomAction } from '../club';
+import { HotUpdateAction } from '../mine';
 import { IndexAction } from './action/index_action';
 import { IndexCompont } from './compont/index_compont';
 

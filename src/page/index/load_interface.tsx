@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { AppHolders } from '../../provider/app_holders';
 import { LogUtil } from '../../common/utils/log_util';
-import { OpeninstallAction } from '../club/action/openinstall_action';
+import { OpeninstallAction } from '../login';
 import { PreloadAction } from '../kitcomponent/action/preload_action';
 import { LaunchView } from './launch_view';
 

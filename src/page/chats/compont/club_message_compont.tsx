@@ -11,8 +11,7 @@ import { AppHolders } from '../../../provider/app_holders';
 import { Routes } from '../../../config/routes/routes';
 import { DateConvert } from '../../../utils/convert/date_convert';
 import { setSp, setWidth } from '../../../utils/screen/screen_util';
-import { AgoraManage } from '../../club/action/agora_manage';
-import { AllRoomAction } from '../../club/action/all_room_action';
+import { AgoraManage, AllRoomAction } from '../../club';
 import { HomeAction } from '../../kitcomponent/action/home_action';
 import { InterfaceAction } from '../action/interface_action';
 

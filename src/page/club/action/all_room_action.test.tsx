@@ -9,7 +9,7 @@ import type { ClubProvider } from '../../../provider/club_provider';
 import { type Json, memberJson, OWN_ROLE_ID, roomOf } from '../../../../test/club_room_fixtures';
 import { type RoomBench, run, setUpRoomBench, tearDownRoomBench } from '../../../../test/room_action_support';
 import { NetWorkLoading } from '../../../utils/dialog/network_loading';
-import { OpeninstallAction } from './openinstall_action';
+import { OpeninstallAction } from '../../login/action/openinstall_action';
 import { DISSOLVE_TEXT } from './agora_room_action';
 import { AllRoomAction, clubRoomAddress } from './all_room_action';
 import { ClubAudioPlayer } from './club_audio_player';

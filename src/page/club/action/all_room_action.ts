@@ -13,10 +13,10 @@ import { roomSeams } from '../../../provider/club_seams';
 import { Routes } from '../../../config/routes/routes';
 import { NetWorkLoading } from '../../../utils/dialog/network_loading';
 import { serverAction } from '../../../utils/server_action';
+import { OpeninstallAction } from '../../login';
 import { agoraVoiceControls } from './agora_manage';
 import { AgoraRoomAction } from './agora_room_action';
 import { ClubAudioPlayer } from './club_audio_player';
-import { OpeninstallAction } from './openinstall_action';
 import { openRoomDialog, openRoomSheet } from './room_popups';
 
 export const RECORDING_FAILURE_TEXT = '网络出小差了..';

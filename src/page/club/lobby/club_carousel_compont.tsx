@@ -8,7 +8,7 @@ import { RecordingStatus } from '../../../model/value_codes';
 import { AppHolders } from '../../../provider/app_holders';
 import { TalentBuryPoint } from '../../../utils/network/burypoint/talent_bury_point';
 import { setWidth } from '../../../utils/screen/screen_util';
-import { LoginAction } from '../../login/action/login_action';
+import { LoginAction } from '../../login';
 import { enterRoom, ClubLobbyCompont } from './club_lobby_compont';
 
 /** The carousel turns to its next page this often. */

@@ -11,7 +11,7 @@ import type { ClubProvider } from '../../../provider/club_provider';
 import { IndexProvider } from '../../../provider/index_provider';
 import { type Json, memberJson, OWN_ROLE_ID, ROOM_ID, roomOf } from '../../../../test/club_room_fixtures';
 import { type RoomBench, run, setUpRoomBench, tearDownRoomBench } from '../../../../test/room_action_support';
-import { OpeninstallAction } from '../action/openinstall_action';
+import { OpeninstallAction } from '../../login/action/openinstall_action';
 import { AgoraRoomAction } from '../action/agora_room_action';
 import { RAISED_TIP, RoomControlAction } from '../action/room_control_action';
 import { ClubRoomInside, ROOM_LOAD_FAILED } from './club_room_inside';

@@ -12,7 +12,7 @@ import { Routes } from '../../../config/routes/routes';
 import { PagedRetryView } from '../../../utils/refresh/paged_refresh_list';
 import { useScreenLoad } from '../../../utils/refresh/screen_load';
 import { TabPager } from '../../kitcomponent/tabset/tab_pager';
-import { LoginAction } from '../../login/action/login_action';
+import { LoginAction } from '../../login';
 import { CommunityHomeCompont } from './community_home_compont';
 import { HomeTabView } from './home_tab_view';
 

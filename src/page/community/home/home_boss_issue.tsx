@@ -5,10 +5,9 @@ import { TouchCallBack } from '../../../common/kit/touch_call_back';
 import { AppHolders } from '../../../provider/app_holders';
 import { TalentBuryPoint } from '../../../utils/network/burypoint/talent_bury_point';
 import { setSp } from '../../../utils/screen/screen_util';
-import { ArticleEditorAction } from '../../editor/action/article_editor_action';
-import { QuestionEditorAction } from '../../editor/action/question_editor_action';
+import { ArticleEditorAction, QuestionEditorAction } from '../../editor';
 import { BackButton, KitAppBar } from '../../kitcomponent/kit_app_bar';
-import { LoginAction } from '../../login/action/login_action';
+import { LoginAction } from '../../login';
 
 const QUESTION = '社区提问';
 /** The label keeps its two blanks on each side. */

@@ -13,7 +13,7 @@ import { AppHolders } from '../../../provider/app_holders';
 import { usePagedList } from '../../../utils/refresh/paged_list';
 import { PagedRefreshList } from '../../../utils/refresh/paged_refresh_list';
 import { RefreshComponent } from '../../../utils/refresh/refresh_component';
-import { ClubCarouselCompont } from '../../club/lobby/club_carousel_compont';
+import { ClubCarouselCompont } from '../../club';
 import { CustomComponent } from '../../kitcomponent/custom_component';
 import { CommunityAnswerCard, CommunityArticleCard, CommunityQuestionCard } from '../showcase/content_cards';
 import { ShowCaseCompont } from '../showcase/show_case_compont';

@@ -14,7 +14,7 @@ import { CachedImage } from '../../../utils/network/cache/network_image';
 import { setSp, setWidth } from '../../../utils/screen/screen_util';
 import { HtmlCompont } from '../../kitcomponent/html_compont';
 import { tagChips } from '../../kitcomponent/tag_chips';
-import type { FocusNode } from '../../input/focus_node';
+import type { FocusNode } from '../../input';
 
 export const LINK_COPIED = '链接已复制，请到浏览器打开';
 export const PC_EDITOR_LINK = '  前往PC编辑器  ';

@@ -6,7 +6,7 @@ import { KitColors } from '../../../common/kit/kit_colors';
 import { Toast } from '../../../common/overlay/toast';
 import type { Question } from '../../../model/article_model';
 import { setHeight, setWidth } from '../../../utils/screen/screen_util';
-import { EditorPage } from '../../input/editor_page';
+import { EditorPage } from '../../input';
 import { loadQuestion } from '../../kitcomponent/action/content_request_action';
 import { useBusy } from '../../kitcomponent/use_busy';
 import { ANSWER_LIMIT, ANSWER_TOO_LONG, AnswerEditorAction } from '../action/answer_editor_action';

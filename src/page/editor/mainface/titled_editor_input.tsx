@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { KitColors } from '../../../common/kit/kit_colors';
 import { Toast } from '../../../common/overlay/toast';
 import { setHeight, setWidth } from '../../../utils/screen/screen_util';
-import { EditorPage } from '../../input/editor_page';
+import { EditorPage } from '../../input';
 import { useBusy } from '../../kitcomponent/use_busy';
 import { ARTICLE_LIMIT, ARTICLE_TOO_LONG, ArticleEditorAction } from '../action/article_editor_action';
 import { QUESTION_LIMIT, QUESTION_TOO_LONG, QuestionEditorAction } from '../action/question_editor_action';

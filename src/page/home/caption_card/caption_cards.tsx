@@ -5,9 +5,7 @@ import { setSp } from '../../../utils/screen/screen_util';
 import { ArticleUtils } from '../../kitcomponent/action/article_utils';
 import { detailAddress } from '../../../config/routes/community_route';
 import { SearchGroup } from '../../../model/value_codes';
-import { answerCounts, Card, readCounts } from '../../community/showcase/content_cards';
-import { type UserItem, UserSearchCard } from '../../community/search/user_search_card';
-import { ShowCaseCompont } from '../../community/showcase/show_case_compont';
+import { answerCounts, Card, readCounts, ShowCaseCompont, type UserItem, UserSearchCard } from '../../community';
 import { CustomComponent } from '../../kitcomponent/custom_component';
 import { tagChips } from '../../kitcomponent/tag_chips';
 

@@ -4,10 +4,9 @@ import { KitColors } from '../../../common/kit/kit_colors';
 import { HomeProvider } from '../../../provider/home_provider';
 import { useHolder } from '../../../provider/change_notifier';
 import { setSp, setWidth } from '../../../utils/screen/screen_util';
-import { NO_RESULT } from '../../community/search/search_views';
+import { NO_RESULT, type UserItem } from '../../community';
 import { CustomComponent } from '../../kitcomponent/custom_component';
 import { BackButton, KitAppBar } from '../../kitcomponent/kit_app_bar';
-import type { UserItem } from '../../community/search/user_search_card';
 import { captionCard, type CaptionItem } from '../caption_card/caption_cards';
 
 /** "搜索结果": the further hits of one type that the home holder keeps, under the group's title. */

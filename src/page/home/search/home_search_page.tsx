@@ -1,8 +1,7 @@
 import { HomeApi } from '../../../api/home_api';
 import type { Search, Searchs, TabContext, TabContextJob } from '../../../model/home_model';
 import { SearchGroup } from '../../../model/value_codes';
-import { SearchScreen } from '../../community/search/search_views';
-import { flipFollowed } from '../../community/search/user_search_card';
+import { flipFollowed, SearchScreen } from '../../community';
 import { captionCard } from '../caption_card/caption_cards';
 
 /** A hit of a home search page: the job-centred list when the page has one, else its plain hits. */

@@ -1,7 +1,7 @@
 import { TabType, UserType } from '../../../config/user_type';
 import { JpushManage } from '../../../plugunit/plug_jpush/jpush_manage';
 import { AppHolders } from '../../../provider/app_holders';
-import { LoginAction } from '../../login/action/login_action';
+import { LoginAction } from '../../login';
 
 /** The tab frame's logic: switching tabs and the per-tab refresh. */
 export class IndexAction {

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 
 import { TabType, UserType } from '../../../config/user_type';
-import { MineTalentCore } from '../../mine/core/mine_talent_core';
-import { ChatsInterface } from '../../chats/mainface/chats_interface';
-import { CommunityHome } from '../../community/home/community_home';
-import { ClubAllRoom } from '../../club/lobby/club_all_room';
+import { MineTalentCore } from '../../mine';
+import { ChatsInterface } from '../../chats';
+import { CommunityHome } from '../../community';
+import { ClubAllRoom } from '../../club';
 
 /** Builds the tab frame's views from the tab list. */
 export class IndexCompont {

@@ -10,7 +10,7 @@ import { standInControls } from '../../../platform/stand_in_controls.e2e';
 import { LoginProvider } from '../../../provider/login_provider';
 import { LocalDataServices } from '../../../service/localdata_services';
 import { Storage } from '../../../service/storage';
-import { LoginModeAction } from '../../login/action/login_mode_action';
+import { LoginModeAction } from './login_mode_action';
 import { INSTALL_DELAY_MS, INSTALL_TIMEOUT_MS, OpeninstallAction, openinstallSeams } from './openinstall_action';
 
 const bindData = (value: unknown) => ({ bindData: JSON.stringify(value) });

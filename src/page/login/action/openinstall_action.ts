@@ -14,7 +14,7 @@ import { AppHolders } from '../../../provider/app_holders';
 import { LocalDataServices } from '../../../service/localdata_services';
 import { showDialog } from '../../../utils/dialog/dialog_frame';
 import { PromptDialog } from '../../../utils/dialog/prompt_dialog';
-import { LoginModeAction } from '../../login/action/login_mode_action';
+import { LoginModeAction } from './login_mode_action';
 
 /**
  * The launch screen's wait before the install parameters are asked for (3.5 s; the test build may shorten

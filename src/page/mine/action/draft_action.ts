@@ -1,8 +1,6 @@
 import type { Draft } from '../../../model/mine_model';
 import { DraftType } from '../../../model/value_codes';
-import { AnswerEditorAction } from '../../editor/action/answer_editor_action';
-import { ArticleEditorAction } from '../../editor/action/article_editor_action';
-import { QuestionEditorAction } from '../../editor/action/question_editor_action';
+import { AnswerEditorAction, ArticleEditorAction, QuestionEditorAction } from '../../editor';
 
 const KIND_TEXT: Record<number, string> = { [DraftType.article]: '文章', [DraftType.question]: '提问', [DraftType.answer]: '我的回答' };
 

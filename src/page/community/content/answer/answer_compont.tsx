@@ -9,7 +9,7 @@ import { QuestionType } from '../../../../model/value_codes';
 import { AppHolders } from '../../../../provider/app_holders';
 import { communityRoute } from '../../../../config/routes/community_route';
 import { TalentBuryPoint } from '../../../../utils/network/burypoint/talent_bury_point';
-import { LoginAction } from '../../../login/action/login_action';
+import { LoginAction } from '../../../login';
 import { type AuthorInfo, ArticleUtils } from '../../../kitcomponent/action/article_utils';
 import { ContentAction } from '../action/content_action';
 import { ArticleCompont } from '../content_compont/article_compont';

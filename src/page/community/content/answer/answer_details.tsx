@@ -6,7 +6,7 @@ import { AnswerDetail } from '../../../../model/article_model';
 import { Tabs } from '../../../../model/home_model';
 import { Routes } from '../../../../config/routes/routes';
 import { TalentBuryPoint } from '../../../../utils/network/burypoint/talent_bury_point';
-import { AnswerEditorAction } from '../../../editor/action/answer_editor_action';
+import { AnswerEditorAction } from '../../../editor';
 import { AnswerAction } from '../action/answer_action';
 import { ArticleAction } from '../action/article_action';
 import { ArticleUtils, OperableStatus } from '../../../kitcomponent/action/article_utils';

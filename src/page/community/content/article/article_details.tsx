@@ -6,7 +6,7 @@ import { Article } from '../../../../model/article_model';
 import { Tabs } from '../../../../model/home_model';
 import { Routes } from '../../../../config/routes/routes';
 import { TalentBuryPoint } from '../../../../utils/network/burypoint/talent_bury_point';
-import { ArticleEditorAction } from '../../../editor/action/article_editor_action';
+import { ArticleEditorAction } from '../../../editor';
 import { ArticleAction } from '../action/article_action';
 import { afterCollect, afterFollow, afterLike } from '../action/content_action';
 import { ArticleUtils, OperableStatus } from '../../../kitcomponent/action/article_utils';

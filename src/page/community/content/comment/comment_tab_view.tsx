@@ -8,7 +8,7 @@ import { showDialog } from '../../../../utils/dialog/dialog_frame';
 import { PromptDialog } from '../../../../utils/dialog/prompt_dialog';
 import { CONTENT_TAB_PAGING, usePagedList } from '../../../../utils/refresh/paged_list';
 import { CustomComponent } from '../../../kitcomponent/custom_component';
-import { LoginAction } from '../../../login/action/login_action';
+import { LoginAction } from '../../../login';
 import { AnswerCompont } from '../answer/answer_compont';
 import { NestedTabList } from '../nested_tab_scroll';
 

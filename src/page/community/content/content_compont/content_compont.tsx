@@ -10,7 +10,7 @@ import { setSp, setWidth } from '../../../../utils/screen/screen_util';
 import { avatarSource } from '../../../kitcomponent/head_portrait';
 import { HtmlCompont } from '../../../kitcomponent/html_compont';
 import { jumpToShareView } from '../../../kitcomponent/share/share_view';
-import { LoginAction } from '../../../login/action/login_action';
+import { LoginAction } from '../../../login';
 import { HomeAction } from '../../../kitcomponent/action/home_action';
 import { CollectIcon, DeleteForeverIcon, ReadIcon, ShareIcon, ThumbsUpIcon } from './content_icons';
 

@@ -4,7 +4,7 @@ import { ArticleApi } from '../../../../api/article_api';
 import { Answer } from '../../../../model/article_model';
 import { usePagedList } from '../../../../utils/refresh/paged_list';
 import { CustomComponent } from '../../../kitcomponent/custom_component';
-import { LoginAction } from '../../../login/action/login_action';
+import { LoginAction } from '../../../login';
 import { afterLike } from '../action/content_action';
 import { QuestionAction } from '../action/question_action';
 import { NestedTabList } from '../nested_tab_scroll';

@@ -6,7 +6,7 @@ import { Question } from '../../../../model/article_model';
 import { Tabs } from '../../../../model/home_model';
 import { Routes } from '../../../../config/routes/routes';
 import { TalentBuryPoint } from '../../../../utils/network/burypoint/talent_bury_point';
-import { QuestionEditorAction } from '../../../editor/action/question_editor_action';
+import { QuestionEditorAction } from '../../../editor';
 import { ArticleAction } from '../action/article_action';
 import { ArticleUtils, OperableStatus } from '../../../kitcomponent/action/article_utils';
 import { afterCollect, afterFollow, afterLike } from '../action/content_action';

@@ -14,11 +14,11 @@ import { showDialog } from '../../../../utils/dialog/dialog_frame';
 import { PromptDialog } from '../../../../utils/dialog/prompt_dialog';
 import { CacheFileImage } from '../../../../utils/network/cache/cache_file_image';
 import { setSp, setWidth } from '../../../../utils/screen/screen_util';
-import { AgoraRoomAction } from '../../../club/action/agora_room_action';
+import { AgoraRoomAction } from '../../../club';
+import { openAgreement } from '../../../kitcomponent/action/agreement_action';
 import { CustomComponent } from '../../../kitcomponent/custom_component';
 import { BackButton, KitAppBar } from '../../../kitcomponent/kit_app_bar';
-import { LoginModeAction } from '../../../login/action/login_mode_action';
-import { openAgreement } from '../../../login/compont/agreement_tip';
+import { LoginModeAction } from '../../../login';
 
 const RIGHT_ARROW = require('../../../../../assets/images/blackRightArrow.png');
 

@@ -11,8 +11,7 @@ import { PagedRefreshList } from '../../../../utils/refresh/paged_refresh_list';
 import { CustomComponent } from '../../../kitcomponent/custom_component';
 import { BackButton, KitAppBar } from '../../../kitcomponent/kit_app_bar';
 import { TabPager } from '../../../kitcomponent/tabset/tab_pager';
-import { CollectAnswerCard, CollectArticleCard, CollectQuestionCard } from '../../../community/showcase/content_cards';
-import { ShowCaseCompont } from '../../../community/showcase/show_case_compont';
+import { CollectAnswerCard, CollectArticleCard, CollectQuestionCard, ShowCaseCompont } from '../../../community';
 import { CollectionComponent } from './collection_component';
 
 /** The tabs: their title and what their requests ask for ("type" only where given). */

@@ -16,7 +16,7 @@ import { KitAppBar } from '../../../kitcomponent/kit_app_bar';
 import { finishSignInRoad } from '../../../kitcomponent/tabset/choice_save';
 import { TabSetAction } from '../../../kitcomponent/tabset/tab_set_action';
 import { useBusy } from '../../../kitcomponent/use_busy';
-import { dailyMarkerKey, todayMarkerText } from '../../../login/action/login_mode_action';
+import { dailyMarkerKey, todayMarkerText } from '../../../login';
 import { ModifyInfoAction } from '../../../kitcomponent/action/modify_info_action';
 import { PersonalProfileComponent } from '../component/personal_profile_component';
 

@@ -1,0 +1,2 @@
+// The one-field text page shares nothing: it is opened only through its route.
+export {};

@@ -1,0 +1,2 @@
+// The home search shares nothing: it is opened only through its routes.
+export {};

@@ -1,0 +1,2 @@
+// The report and feedback pages share nothing: they are opened only through their routes.
+export {};
