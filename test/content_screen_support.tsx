@@ -11,7 +11,7 @@ import { Overlay, OverlayHost } from '../src/common/overlay/overlay_host';
 import { Toast } from '../src/common/overlay/toast';
 import { LogUtil } from '../src/common/utils/log_util';
 import { RoleProfile } from '../src/model/mine_model';
-import { LoginAction } from '../src/page/login/action/login_action';
+import * as loginGate from '../src/page/kitcomponent/action/login_gate_action';
 import { AppHolders } from '../src/provider/app_holders';
 import { LoginProvider } from '../src/provider/login_provider';
 import { MineProvider } from '../src/provider/mine_provider';
@@ -47,7 +47,7 @@ export function screenBench(): ScreenBench {
   jest.spyOn(NavigatorUtils, 'push').mockImplementation((address) => void bench.pushes.push(address));
   jest.spyOn(NavigatorUtils, 'pushResult').mockImplementation((address, routine) => void bench.results.push([address, routine]));
   jest.spyOn(NavigatorUtils, 'goBack').mockImplementation(() => {});
-  jest.spyOn(LoginAction, 'auroraLogin').mockImplementation((onLogin = () => {}) => void bench.logins.push(onLogin));
+  jest.spyOn(loginGate, 'auroraLogin').mockImplementation((onLogin = () => {}) => void bench.logins.push(onLogin));
   quietSeams(trackingSeams);
   viewer('in');
   return bench;

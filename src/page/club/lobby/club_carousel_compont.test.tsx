@@ -6,7 +6,7 @@ import { AppHolders } from '../../../provider/app_holders';
 import { IndexProvider } from '../../../provider/index_provider';
 import { LoginProvider } from '../../../provider/login_provider';
 import { TalentBuryPoint } from '../../../utils/network/burypoint/talent_bury_point';
-import { LoginAction } from '../../login/action/login_action';
+import * as loginGate from '../../kitcomponent/action/login_gate_action';
 import { AgoraManage } from '../action/agora_manage';
 import { AllRoomAction } from '../action/all_room_action';
 import { CAROUSEL_TURN_MS, carouselCountText, carouselPages, ClubCarouselCompont } from './club_carousel_compont';
@@ -41,7 +41,7 @@ describe('carousel view', () => {
 
   beforeEach(() => {
     jest.useFakeTimers();
-    gate = jest.spyOn(LoginAction, 'auroraLogin').mockImplementation(() => {});
+    gate = jest.spyOn(loginGate, 'auroraLogin').mockImplementation(() => {});
     track = jest.spyOn(TalentBuryPoint.prototype, 'clickHomeClub').mockImplementation(() => {});
     join = jest.spyOn(AllRoomAction, 'joinClubRoom').mockResolvedValue(false);
     AppHolders.loginProvider = new LoginProvider();

@@ -8,7 +8,7 @@ import { RecordingStatus } from '../../../model/value_codes';
 import { AppHolders } from '../../../provider/app_holders';
 import { TalentBuryPoint } from '../../../utils/network/burypoint/talent_bury_point';
 import { setWidth } from '../../../utils/screen/screen_util';
-import { LoginAction } from '../../login';
+import { auroraLogin } from '../../kitcomponent/action/login_gate_action';
 import { enterRoom, ClubLobbyCompont } from './club_lobby_compont';
 
 /** The carousel turns to its next page this often. */
@@ -40,13 +40,13 @@ function showLobby(): void {
 
 /** Signed in, tracks the tap and shows the lobby tab; signed out, opens the sign-in gate. */
 function toLobby(): void {
-  if (!signedIn()) return LoginAction.auroraLogin();
+  if (!signedIn()) return auroraLogin();
   new TalentBuryPoint().clickHomeClub();
   showLobby();
 }
 
 function tapRoom(room: ClubChannel): void {
-  if (!signedIn()) return LoginAction.auroraLogin();
+  if (!signedIn()) return auroraLogin();
   new TalentBuryPoint().clickHomeClub();
   showLobby();
   enterRoom(room);

@@ -6,7 +6,7 @@ import { KitColors } from '../../../common/kit/kit_colors';
 import { usePageSignal } from '../../../common/navigation/navigator_utils';
 import { PagedRetryView } from '../../../utils/refresh/paged_refresh_list';
 import { BackButton, KitAppBar } from '../../kitcomponent/kit_app_bar';
-import { LoginAction } from '../../login';
+import { auroraLogin } from '../../kitcomponent/action/login_gate_action';
 import type { LoadOptions } from '../../kitcomponent/action/content_request_action';
 import { useDetailLifecycle, useLive } from './detail_lifecycle';
 import { type NestedTab, NestedTabScroll } from './nested_tab_scroll';
@@ -57,7 +57,7 @@ export function useContentDetail<T>(load: ContentLoader<T>, id: number, delayMs:
   );
   const gated = (write: (item: T) => void) => () => {
     if (!signedIn()) {
-      LoginAction.auroraLogin(reload);
+      auroraLogin(reload);
       return;
     }
     if (item !== null) write(item);

@@ -10,7 +10,7 @@ import { JpushManage } from '../../../plugunit/plug_jpush/jpush_manage';
 import { AppHolders } from '../../../provider/app_holders';
 import { LoginProvider } from '../../../provider/login_provider';
 import { TalentBuryPoint } from '../../../utils/network/burypoint/talent_bury_point';
-import { LoginAction } from '../../login/action/login_action';
+import * as loginGate from '../../kitcomponent/action/login_gate_action';
 import { CommunityHome, HOME_TABS_DELAY_MS, startTabIndex } from './community_home';
 import { HomeTabView } from './home_tab_view';
 
@@ -121,7 +121,7 @@ describe('CommunityHome', () => {
 
   it('publishing: signed in opens the chooser; signed out the sign-in gate, after which the header loads again and no chooser opens', async () => {
     let onLogin: (() => void) | undefined;
-    jest.spyOn(LoginAction, 'auroraLogin').mockImplementation((callback) => void (onLogin = callback));
+    jest.spyOn(loginGate, 'auroraLogin').mockImplementation((callback) => void (onLogin = callback));
     await openHome();
     await act(async () => fireEvent.press(screen.getByTestId('community-issue')));
     expect(pushed).toEqual(['/mine/home/boss_issue?type=talvina']);

@@ -12,7 +12,7 @@ import { Routes } from '../../../config/routes/routes';
 import { PagedRetryView } from '../../../utils/refresh/paged_refresh_list';
 import { useScreenLoad } from '../../../utils/refresh/screen_load';
 import { TabPager } from '../../kitcomponent/tabset/tab_pager';
-import { LoginAction } from '../../login';
+import { auroraLogin } from '../../kitcomponent/action/login_gate_action';
 import { CommunityHomeCompont } from './community_home_compont';
 import { HomeTabView } from './home_tab_view';
 
@@ -70,7 +70,7 @@ export function CommunityHome() {
       NavigatorUtils.push(`${Routes.homeBossIssue}?type=${encodeURIComponent('talvina')}`);
       return;
     }
-    LoginAction.auroraLogin(getCommunityHomeTabs);
+    auroraLogin(getCommunityHomeTabs);
   };
 
   return (

@@ -7,7 +7,7 @@ import { TalentBuryPoint } from '../../../utils/network/burypoint/talent_bury_po
 import { setSp } from '../../../utils/screen/screen_util';
 import { ArticleEditorAction, QuestionEditorAction } from '../../editor';
 import { BackButton, KitAppBar } from '../../kitcomponent/kit_app_bar';
-import { LoginAction } from '../../login';
+import { auroraLogin } from '../../kitcomponent/action/login_gate_action';
 
 const QUESTION = '社区提问';
 /** The label keeps its two blanks on each side. */
@@ -19,7 +19,7 @@ const ARTICLE = '  发文章  ';
  */
 function onChoice(label: string): void {
   if (AppHolders.loginProvider?.isLogin !== true) {
-    LoginAction.auroraLogin();
+    auroraLogin();
     return;
   }
   if (label === ARTICLE) {

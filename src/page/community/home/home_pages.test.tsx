@@ -6,7 +6,7 @@ import { LoginProvider } from '../../../provider/login_provider';
 import { TalentBuryPoint } from '../../../utils/network/burypoint/talent_bury_point';
 import { ArticleEditorAction } from '../../editor/action/article_editor_action';
 import { QuestionEditorAction } from '../../editor/action/question_editor_action';
-import { LoginAction } from '../../login/action/login_action';
+import * as loginGate from '../../kitcomponent/action/login_gate_action';
 import { getUrl } from './home_activity_page';
 import { HomeBossIssue } from './home_boss_issue';
 
@@ -36,7 +36,7 @@ describe('HomeBossIssue', () => {
 
   it('signed out, a choice opens the sign-in page and no editor', async () => {
     AppHolders.loginProvider!.isLogin = false;
-    const gate = jest.spyOn(LoginAction, 'auroraLogin').mockImplementation(() => {});
+    const gate = jest.spyOn(loginGate, 'auroraLogin').mockImplementation(() => {});
     const question = jest.spyOn(QuestionEditorAction, 'jumpToQuestionEditor').mockImplementation(() => {});
     const article = jest.spyOn(ArticleEditorAction, 'jumpToArticleEditor').mockImplementation(() => {});
     await render(<HomeBossIssue />);

@@ -1,7 +1,7 @@
 import { TabType, UserType } from '../../../config/user_type';
 import { JpushManage } from '../../../plugunit/plug_jpush/jpush_manage';
 import { AppHolders } from '../../../provider/app_holders';
-import { LoginAction } from '../../login';
+import { auroraLogin } from '../../kitcomponent/action/login_gate_action';
 
 /** The tab frame's logic: switching tabs and the per-tab refresh. */
 export class IndexAction {
@@ -14,7 +14,7 @@ export class IndexAction {
       changeIndex(wanted);
       return;
     }
-    LoginAction.auroraLogin(() => changeIndex(wanted));
+    auroraLogin(() => changeIndex(wanted));
   }
 
   /** Refreshes what the tab of this type shows; the callers do not wait for it. */

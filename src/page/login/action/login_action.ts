@@ -14,7 +14,6 @@ import { Routes } from '../../../config/routes/routes';
 import { LocalDataServices } from '../../../service/localdata_services';
 import { TalentBuryPoint } from '../../../utils/network/burypoint/talent_bury_point';
 import { serverAction } from '../../../utils/server_action';
-import { auroraLogin } from '../../kitcomponent/action/login_gate_action';
 import { LoginModeAction } from './login_mode_action';
 
 /** "appName" of every sign-in request, on every platform. */
@@ -56,15 +55,6 @@ export class LoginAction {
   static loginInfo: LoginInfo | null = null;
   /** The state of the authorisation request that is waiting for its answer. */
   private static pendingState: string | null = null;
-
-  /** The sign-in gate: the kit's `auroraLogin`, which the kit's own screens call. */
-  static auroraLogin(onLogin: () => void = () => {}): void {
-    auroraLogin(onLogin);
-  }
-
-  static mobileLogin(onLogin: () => void): void {
-    auroraLogin(onLogin);
-  }
 
   /** The sign-in page in its mobile-binding mode. */
   static perfectLogin(onDone: () => void): void {

@@ -9,7 +9,7 @@ import { QuestionType } from '../../../../model/value_codes';
 import { AppHolders } from '../../../../provider/app_holders';
 import { communityRoute } from '../../../../config/routes/community_route';
 import { TalentBuryPoint } from '../../../../utils/network/burypoint/talent_bury_point';
-import { LoginAction } from '../../../login';
+import { auroraLogin } from '../../../kitcomponent/action/login_gate_action';
 import { type AuthorInfo, ArticleUtils } from '../../../kitcomponent/action/article_utils';
 import { ContentAction } from '../action/content_action';
 import { ArticleCompont } from '../content_compont/article_compont';
@@ -96,7 +96,7 @@ export class AnswerCompont {
   commentBtn(name: string, onComment: (text: string) => void) {
     const tap = () => {
       if (!signedIn()) {
-        LoginAction.auroraLogin();
+        auroraLogin();
         return;
       }
       void new TalentBuryPoint().clickIssueArticleComment();

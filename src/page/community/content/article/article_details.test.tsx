@@ -15,7 +15,7 @@ import { LoginProvider } from '../../../../provider/login_provider';
 import { MineProvider } from '../../../../provider/mine_provider';
 import { trackingSeams } from '../../../../utils/network/burypoint/bury_point_event';
 import { TalentBuryPoint } from '../../../../utils/network/burypoint/talent_bury_point';
-import { LoginAction } from '../../../login/action/login_action';
+import * as loginGate from '../../../kitcomponent/action/login_gate_action';
 import { ContentAction } from '../action/content_action';
 import { ARTICLE_FIRST_LOAD_MS, ArticleDetails } from './article_details';
 
@@ -66,7 +66,7 @@ beforeEach(() => {
   jest.spyOn(NavigatorUtils, 'push').mockImplementation((address) => void pushes.push(address));
   jest.spyOn(NavigatorUtils, 'pushResult').mockImplementation((address, routine) => void results.push([address, routine]));
   jest.spyOn(NavigatorUtils, 'goBack').mockImplementation(() => {});
-  jest.spyOn(LoginAction, 'auroraLogin').mockImplementation((onLogin = () => {}) => void logins.push(onLogin));
+  jest.spyOn(loginGate, 'auroraLogin').mockImplementation((onLogin = () => {}) => void logins.push(onLogin));
   getArticle = jest.spyOn(ArticleApi.prototype, 'getArticle').mockResolvedValue(article());
   getComments = jest.spyOn(ArticleApi.prototype, 'getArticleComments').mockResolvedValue(comments(2));
   jest.spyOn(ArticleApi.prototype, 'getArticleRelevants').mockResolvedValue(Relevants.fromJson({ data: [] }));

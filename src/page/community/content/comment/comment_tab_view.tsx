@@ -8,7 +8,7 @@ import { showDialog } from '../../../../utils/dialog/dialog_frame';
 import { PromptDialog } from '../../../../utils/dialog/prompt_dialog';
 import { CONTENT_TAB_PAGING, usePagedList } from '../../../../utils/refresh/paged_list';
 import { CustomComponent } from '../../../kitcomponent/custom_component';
-import { LoginAction } from '../../../login';
+import { auroraLogin } from '../../../kitcomponent/action/login_gate_action';
 import { AnswerCompont } from '../answer/answer_compont';
 import { NestedTabList } from '../nested_tab_scroll';
 
@@ -56,7 +56,7 @@ export function CommentTabView(props: CommentTabViewProps & { source: CommentSou
 
   const reportCommentAction = (comment: Comment) => {
     if (AppHolders.loginProvider?.isLogin !== true) {
-      LoginAction.auroraLogin(onLogin);
+      auroraLogin(onLogin);
       return;
     }
     NavigatorUtils.push(`${Routes.reportPage}?type=${encodeURIComponent('comment')}&id=${comment.id ?? 0}`);

@@ -10,7 +10,7 @@ import { setSp, setWidth } from '../../../../utils/screen/screen_util';
 import { avatarSource } from '../../../kitcomponent/head_portrait';
 import { HtmlCompont } from '../../../kitcomponent/html_compont';
 import { jumpToShareView } from '../../../kitcomponent/share/share_view';
-import { LoginAction } from '../../../login';
+import { auroraLogin } from '../../../kitcomponent/action/login_gate_action';
 import { HomeAction } from '../../../kitcomponent/action/home_action';
 import { CollectIcon, DeleteForeverIcon, ReadIcon, ShareIcon, ThumbsUpIcon } from './content_icons';
 
@@ -173,7 +173,7 @@ export class ContentCompont {
         style={styles.column}
         onTap={() => {
           if (AppHolders.loginProvider?.isLogin === true) onCollect();
-          else LoginAction.auroraLogin(onLogin);
+          else auroraLogin(onLogin);
         }}
       >
         <CollectIcon size={setWidth(20)} collected={collected} />

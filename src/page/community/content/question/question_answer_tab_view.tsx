@@ -4,7 +4,7 @@ import { ArticleApi } from '../../../../api/article_api';
 import { Answer } from '../../../../model/article_model';
 import { usePagedList } from '../../../../utils/refresh/paged_list';
 import { CustomComponent } from '../../../kitcomponent/custom_component';
-import { LoginAction } from '../../../login';
+import { auroraLogin } from '../../../kitcomponent/action/login_gate_action';
 import { afterLike } from '../action/content_action';
 import { QuestionAction } from '../action/question_action';
 import { NestedTabList } from '../nested_tab_scroll';
@@ -49,7 +49,7 @@ export function QuestionAnswerTabView({ id, ref }: { id: number; ref?: Ref<Quest
   const likeQuestionAnswer = useCallback(
     (answer: Answer) => {
       if (!signedIn()) {
-        LoginAction.auroraLogin();
+        auroraLogin();
         return;
       }
       void QuestionAction.likeQuestionAswer(answer.id ?? 0, answer.liked === true, () => {

@@ -9,7 +9,7 @@ import { LoginProvider } from '../../../../provider/login_provider';
 import { MineProvider } from '../../../../provider/mine_provider';
 import { TalentBuryPoint } from '../../../../utils/network/burypoint/talent_bury_point';
 import { htmlPreviewText } from '../../../kitcomponent/html_sanitizer';
-import { LoginAction } from '../../../login/action/login_action';
+import * as loginGate from '../../../kitcomponent/action/login_gate_action';
 import { QuestionCompont } from './question_compont';
 
 const EMPLOYER = 2;
@@ -47,7 +47,7 @@ describe('answerBtn', () => {
   it('查看自己回答 opens the own answer; a signed-out 写回答 opens the sign-in page with the reload and no editor', async () => {
     const push = jest.spyOn(NavigatorUtils, 'push').mockImplementation(() => {});
     const pushResult = jest.spyOn(NavigatorUtils, 'pushResult').mockImplementation(() => {});
-    const login = jest.spyOn(LoginAction, 'auroraLogin').mockImplementation(() => {});
+    const login = jest.spyOn(loginGate, 'auroraLogin').mockImplementation(() => {});
     const clicked = jest.spyOn(TalentBuryPoint.prototype, 'clickIssueAnswer').mockResolvedValue();
     viewer(TALENT, false);
     const reload = jest.fn();

@@ -14,7 +14,7 @@ import { communityRoute } from '../../../../config/routes/community_route';
 import { TalentBuryPoint } from '../../../../utils/network/burypoint/talent_bury_point';
 import { AnswerEditorAction } from '../../../editor';
 import { htmlPreviewText } from '../../../kitcomponent/html_sanitizer';
-import { LoginAction } from '../../../login';
+import { auroraLogin } from '../../../kitcomponent/action/login_gate_action';
 import { ContentAction } from '../action/content_action';
 import { type AuthorInfo, ArticleUtils } from '../../../kitcomponent/action/article_utils';
 import { ArticleCompont } from '../content_compont/article_compont';
@@ -126,7 +126,7 @@ export class QuestionCompont {
   writeAnswer(question: Question, onReload: () => void, onAnswered: () => void) {
     const tap = () => {
       if (!signedIn()) {
-        LoginAction.auroraLogin(onReload);
+        auroraLogin(onReload);
         return;
       }
       void new TalentBuryPoint().clickIssueAnswer();
