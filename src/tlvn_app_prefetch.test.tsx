@@ -1,6 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { NavigatorUtils } from './common/navigation/navigator_utils';
+import { SIGN_IN_ADDRESS } from './page/login/action/sign_out';
 import { LocalDataServices } from './service/localdata_services';
 import { TlvnApp } from './tlvn_app';
 
@@ -42,13 +44,16 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-it('fetches ahead only the page the launch screen is likely to open: the tab frame with a stored session, else the sign-in page', async () => {
+it('readies only the page the launch screen is likely to open: the tab frame\'s code with a stored session, else the sign-in page, built ahead once its code is there', async () => {
+  const prepare = jest.spyOn(NavigatorUtils, 'prepare');
   await LocalDataServices.setLocalDataMap('appSessionId', 'stored-session');
   const signedIn = await start();
   expect(mockLoaded).toEqual(['tab frame']);
+  expect(prepare).not.toHaveBeenCalled();
   signedIn.unmount();
 
   await LocalDataServices.setLocalDataMap('appSessionId', '');
   await start();
   expect(mockLoaded).toEqual(['tab frame', 'sign-in page']);
+  expect(prepare.mock.calls).toEqual([[SIGN_IN_ADDRESS]]);
 });

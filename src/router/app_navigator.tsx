@@ -1,14 +1,16 @@
 import { DefaultTheme, NavigationContainer, type NavigationState, type Theme } from '@react-navigation/native';
-import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { Component, type ComponentType, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions, type StackScreenProps } from '@react-navigation/stack';
+import { Component, type ComponentRef, type ComponentType, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { NETWORK_ERROR } from '../api/endpoint';
 import { Global, type StackParams } from '../common/global';
 import { Application } from '../common/navigation/application';
 import { NavigatorUtils } from '../common/navigation/navigator_utils';
+import { isPageOpen } from '../common/navigation/open_page';
 import { PopRoute } from '../common/navigation/popRoute';
 import { SystemBack } from '../common/navigation/system_back';
+import { warmUpLayout } from '../common/utils/layout_warm_up';
 import { LogUtil } from '../common/utils/log_util';
 import { BackButton, KitAppBar } from '../page/kitcomponent/kit_app_bar';
 import { NetWorkLoading } from '../utils/dialog/network_loading';
@@ -25,16 +27,26 @@ function linear(duration: number) {
   return { animation: 'timing' as const, config: { duration, easing: Easing.linear } };
 }
 
+/**
+ * In the browser the library opens and closes pages without a transition. Each card is then drawn where it
+ * stands, whatever its progress, on a layer of its own as a card in motion is, so that a page built ahead
+ * out of sight shows in the very frame that opens it.
+ */
+const inPlace: StackNavigationOptions =
+  Platform.OS === 'web' ? { cardStyleInterpolator: () => ({ cardStyle: { transform: [{ translateX: 0 }] } }) } : {};
+
 const fromRight: StackNavigationOptions = {
   cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
   gestureDirection: 'horizontal',
   transitionSpec: { open: linear(200), close: linear(200) },
+  ...inPlace,
 };
 
 const fromBottom: StackNavigationOptions = {
   cardStyleInterpolator: CardStyleInterpolators.forVerticalIOS,
   gestureDirection: 'vertical',
   transitionSpec: { open: linear(500), close: linear(500) },
+  ...inPlace,
 };
 
 const popUp: StackNavigationOptions = {
@@ -84,15 +96,18 @@ class PageBoundary extends Component<{ address: string; onRetry: () => void; chi
  * Builds the page of a pushed address once, when the page is first built; its screen's code loads then.
  * A retry after the code failed to load builds it again.
  */
-function RoutePage({ route }: { route: { key: string; params: StackParams['Page'] } }) {
+function RoutePage({ route, navigation }: StackScreenProps<StackParams, 'Page'>) {
   const { address } = route.params;
   const [built, setBuilt] = useState(() => ({ element: Application.router.build(address), attempt: 0 }));
+  const page = useRef<ComponentRef<typeof View>>(null);
+  // A page built ahead readies the browser's fonts and texts for its first frame while it waits.
+  useEffect(() => (isPageOpen(navigation, route.key) ? undefined : warmUpLayout(page.current)), [navigation, route.key]);
   const retry = () => {
     const element = Application.router.build(address);
     setBuilt((was) => ({ element, attempt: was.attempt + 1 }));
   };
   return (
-    <View style={styles.page} testID={built.element ? undefined : 'page-empty'}>
+    <View ref={page} style={styles.page} testID={built.element ? undefined : 'page-empty'}>
       <PageBoundary key={built.attempt} address={address} onRetry={retry}>
         <Suspense fallback={<ScreenCodeWaiting routeKey={route.key} />}>{built.element}</Suspense>
       </PageBoundary>
@@ -156,9 +171,11 @@ export function AppNavigator(props: { home: ComponentType }) {
       {/* The navigation calls close the keyboard themselves; going back to a named page does not. */}
       <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: styles.page, keyboardHandlingEnabled: false }}>
         <Stack.Screen name="Launch" component={props.home} />
+        {/* Each push is a page of its own, known by its id: a push never takes over a page built ahead. */}
         <Stack.Screen
           name="Page"
           component={RoutePage}
+          getId={({ params }) => params.id}
           options={({ route }) => (route.params.transition === 'bottom' ? fromBottom : fromRight)}
         />
         <Stack.Screen name="Pop" component={PopPage} options={popUp} />

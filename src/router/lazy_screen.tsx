@@ -79,10 +79,14 @@ export function lazyScreens<M extends object>(load: () => Promise<M>): LazyScree
 
 /**
  * Fetches the code of a module's screens before any of them is shown, so that the first page that shows
- * one draws it at once. A fetch that fails is left alone: that page asks for the code again.
+ * one draws it at once. Completes with whether the code is there. A fetch that fails is left alone: that
+ * page asks for the code again.
  */
-export function prefetchScreens(screens: object): void {
-  void prefetchers
-    .get(screens)?.()
-    .catch(() => {});
+export function prefetchScreens(screens: object): Promise<boolean> {
+  const prefetch = prefetchers.get(screens);
+  if (!prefetch) return Promise.resolve(false);
+  return prefetch().then(
+    () => true,
+    () => false,
+  );
 }

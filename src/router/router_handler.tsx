@@ -1,6 +1,8 @@
+import { NavigatorUtils } from '../common/navigation/navigator_utils';
 import { Handler, intParam, type RouteHandlers, textParam } from '../common/navigation/route_matcher';
 import { LogUtil } from '../common/utils/log_util';
 import { BuildSettings } from '../config/build_settings';
+import { SIGN_IN_ADDRESS } from '../page/login/action/sign_out';
 import { lazyScreens, prefetchScreens } from './lazy_screen';
 import type { TopLevelRoutes } from '../config/routes/routes';
 
@@ -13,13 +15,21 @@ const feedBackPage = lazyScreens(() => import('../page/report/feed_back_page'));
 const editorTextTool = lazyScreens(() => import('../page/editor_text_tool/editor_text_tool'));
 
 /**
- * Fetches, while the launch screen shows, the code of the page it is likely to lead to, so that this page
- * is drawn as soon as it is asked for: the tab frame when a session is stored, else the sign-in page. The
- * other one, should the launch road take it (a stored session the server no longer takes), loads when it
- * opens.
+ * Readies, while the launch screen shows, the page it is likely to lead to, so that this page is drawn as
+ * soon as it is asked for: with a stored session the tab frame's code is fetched; without one the sign-in
+ * page's code is fetched and the page is built ahead out of sight (`NavigatorUtils.prepare`), which the
+ * sign-in road then opens. The launch road alone decides which page comes: the other one, should it take
+ * it (a stored session the server no longer takes), loads when it opens, and a page built ahead that the
+ * road does not open is dropped.
  */
 export function prefetchStartScreens(sessionStored: boolean): void {
-  prefetchScreens(sessionStored ? indexPage : loginMobilePage);
+  if (sessionStored) {
+    void prefetchScreens(indexPage);
+    return;
+  }
+  void prefetchScreens(loginMobilePage).then((loaded) => {
+    if (loaded) NavigatorUtils.prepare(SIGN_IN_ADDRESS);
+  });
 }
 
 /** Logs the unknown address; the navigator shows an empty page that back closes. */

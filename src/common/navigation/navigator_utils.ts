@@ -1,6 +1,6 @@
 import { CommonActions, NavigationRouteContext, type NavigationState, StackActions } from '@react-navigation/native';
 import { useCallback, useContext } from 'react';
-import { Keyboard } from 'react-native';
+import { Keyboard, Platform } from 'react-native';
 
 import { Global, type StackParams } from '../global';
 import { LogUtil } from '../utils/log_util';
@@ -11,6 +11,8 @@ type ResultRoutine = (result: unknown) => void;
 
 let nextId = 0;
 const resultRoutines = new Map<string, ResultRoutine>();
+/** The page built ahead for a push that is likely to come, while it waits out of sight. */
+let prepared: { key: string; params: StackParams['Page'] } | undefined;
 
 function newId(): string {
   nextId += 1;
@@ -41,6 +43,13 @@ const pageLives = new PageLives((routeKey) => currentRoutes().some((route) => ro
 
 function pageParams(route: NavigationState['routes'][number] | undefined): PageParams | undefined {
   return route?.name === 'Page' ? (route.params as PageParams) : undefined;
+}
+
+/** The routes built ahead, which are not on the stack. */
+function waitingRoutes(): NavigationState['routes'] {
+  const nav = Global.navigatorKey;
+  const state = nav.isReady() ? (nav.getRootState() as NavigationState & { preloadedRoutes?: NavigationState['routes'] }) : undefined;
+  return state?.preloadedRoutes ?? [];
 }
 
 /** All page navigation: pushes by address, results, going back. */
@@ -121,6 +130,22 @@ export class NavigatorUtils {
     return top ? pageLives.signal(top.key) : undefined;
   }
 
+  /**
+   * Builds the page of `address` ahead, out of sight, while the launch screen is the only page: a later
+   * `push(address, { clearStack: true })` opens this very page, already drawn, in place of building it
+   * then. The page does nothing of its own until it opens (`useOpenPageEffect`); a stack clear to another
+   * page drops it, and other pushes leave it waiting. Only in the browser, where pages open without a
+   * transition; a phone builds the page at the push, which slides it in over the launch screen.
+   */
+  static prepare(address: string): void {
+    const nav = Global.navigatorKey;
+    if (Platform.OS !== 'web' || prepared || !nav.isReady() || currentRoutes().some((route) => route.name !== 'Launch')) return;
+    const params: PageParams = { address, transition: 'right', id: newId() };
+    nav.dispatch(CommonActions.preload('Page', params));
+    const route = waitingRoutes().find((waiting) => pageParams(waiting)?.id === params.id);
+    if (route) prepared = { key: route.key, params };
+  }
+
   /** Called by the navigator after every change of its state. */
   static onStateChange(state: NavigationState | undefined): void {
     const routes = state?.routes ?? [];
@@ -133,6 +158,15 @@ export class NavigatorUtils {
   private static pushPage(address: string, transition: PageParams['transition'], clearStack: boolean): string | undefined {
     const nav = navigator();
     if (!nav) return undefined;
+    if (clearStack) {
+      // A stack clear opens the page built ahead when it is the one asked for; otherwise it drops it.
+      const ahead = prepared;
+      prepared = undefined;
+      if (ahead?.params.address === address && ahead.params.transition === transition && waitingRoutes().some((route) => route.key === ahead.key)) {
+        nav.dispatch(CommonActions.reset({ index: 0, routes: [{ key: ahead.key, name: 'Page', params: ahead.params }] }));
+        return ahead.params.id;
+      }
+    }
     const params: PageParams = { address, transition, id: newId() };
     if (clearStack) nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Page', params }] }));
     else nav.dispatch(StackActions.push('Page', params));

@@ -1,5 +1,7 @@
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
+
+import { useOpenPageEffect } from './open_page';
 
 /** What a screen is told about its own page. */
 export interface RouteAware {
@@ -80,14 +82,14 @@ export class RouteObserverUtil {
   }
 }
 
-/** Subscribes the calling screen's page to the route observer while the screen is shown. */
+/** Subscribes the calling screen's page to the route observer while the page is open (a page built ahead once it opens). */
 export function useRouteAware(aware: RouteAware): void {
   const route = useRoute();
   const latest = useRef(aware);
   useLayoutEffect(() => {
     latest.current = aware;
   });
-  useEffect(() => {
+  useOpenPageEffect(() => {
     const proxy: RouteAware = {
       didPush: () => latest.current.didPush?.(),
       didPop: () => latest.current.didPop?.(),
@@ -97,5 +99,5 @@ export function useRouteAware(aware: RouteAware): void {
     const observer = RouteObserverUtil.instance().routeObserver;
     observer.subscribe(route.key, proxy);
     return () => observer.unsubscribe(proxy);
-  }, [route.key]);
+  });
 }

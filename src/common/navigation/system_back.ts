@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
 import type { StackParams } from '../global';
 import { NavigatorUtils } from './navigator_utils';
+import { useOpenPageEffect } from './open_page';
 
 /** Returns true when it took the back action, so nothing else acts on it. */
 export type BackListener = () => boolean;
@@ -40,7 +41,8 @@ export const SystemBack = {
 /**
  * Makes the calling page refuse the system back action while it is the top page: the back key, the
  * browser's back button and the iOS back swipe leave it open and run `onBack` instead, if given.
- * Pops made by the app itself still close it. Dialogs above the page keep their own back handling.
+ * Pops made by the app itself still close it. Dialogs above the page keep their own back handling. A page
+ * built ahead takes the back action once it is opened.
  */
 export function usePopGuard(onBack?: () => void): void {
   const navigation = useNavigation<StackNavigationProp<StackParams>>();
@@ -48,7 +50,7 @@ export function usePopGuard(onBack?: () => void): void {
   useLayoutEffect(() => {
     latest.current = onBack;
   });
-  useEffect(() => {
+  useOpenPageEffect(() => {
     navigation.setOptions({ gestureEnabled: false });
     const subscription = SystemBack.addListener(() => {
       if (!navigation.isFocused()) return false;
@@ -56,5 +58,5 @@ export function usePopGuard(onBack?: () => void): void {
       return true;
     });
     return () => subscription.remove();
-  }, [navigation]);
+  });
 }

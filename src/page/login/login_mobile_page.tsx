@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Animated, BackHandler, Easing, Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,6 +6,7 @@ import { Global } from '../../common/global';
 import { Toast } from '../../common/overlay/toast';
 import { LoginApi } from '../../api/login_api';
 import { NavigatorUtils } from '../../common/navigation/navigator_utils';
+import { useOpenPageEffect } from '../../common/navigation/open_page';
 import { useRouteAware } from '../../common/navigation/route_observer_util';
 import { usePopGuard } from '../../common/navigation/system_back';
 import { showDialog } from '../../utils/dialog/dialog_frame';
@@ -58,12 +59,12 @@ export function LoginMobilePage(props: { type?: string }) {
   const [mobile, setMobile] = useState('');
   const [offset] = useState(() => new Animated.Value(0));
 
-  useEffect(() => {
+  useOpenPageEffect(() => {
     Global.isAtLogin = true;
     return () => {
       Global.isAtLogin = false;
     };
-  }, []);
+  });
 
   // The system back key, the browser's back button and the back swipe do nothing here.
   usePopGuard();

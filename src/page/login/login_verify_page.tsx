@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useOpenPageEffect } from '../../common/navigation/open_page';
 import { BuildSettings } from '../../config/build_settings';
 import { digitsOnly } from '../../utils/convert/text_convert';
 import { LoginPlateItem } from '../../utils/home_plate/login_plate_item';
@@ -31,9 +32,9 @@ export function LoginVerifyPage(props: LoginVerifyPageProps) {
   const [agreed, setAgreed] = useState(false);
   const runSend = useBusy();
 
-  useEffect(() => {
+  useOpenPageEffect(() => {
     LoginAction.loginWX(() => {});
-  }, []);
+  });
 
   const whenAgreed = (action: () => void) => {
     if (agreed) action();

@@ -65,6 +65,8 @@ const ownServiceSteps: Record<OwnServiceStep, SignOutStep> = {
 /** The longest wait for one service's step. */
 export const STEP_WAIT_MS = 2000;
 export const SIGNED_OUT_TEXT = '已退出当前账号！';
+/** The page every sign-out opens on a cleared stack: the mobile sign-in page. */
+export const SIGN_IN_ADDRESS = `${Routes.loginMobilePage}?type=login`;
 
 /** The sign-out under way, if any: a second request for one joins it. */
 let running: Promise<void> | null = null;
@@ -100,7 +102,7 @@ function ownSteps(context: SignOutContext): [string, () => void | Promise<unknow
     // Dialogs and sheets lie above the pages: the cleared stack takes them too.
     ['overlays', () => Overlay.closeAll()],
     ['toast', () => (context.reason === 'user' ? Toast.show(SIGNED_OUT_TEXT) : undefined)],
-    ['signInPage', () => NavigatorUtils.push(`${Routes.loginMobilePage}?type=login`, { clearStack: true })],
+    ['signInPage', () => NavigatorUtils.push(SIGN_IN_ADDRESS, { clearStack: true })],
   ];
 }
 
