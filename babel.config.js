@@ -1,5 +1,8 @@
+const { featureEntries } = require('./metro/feature_entries');
+
 /**
- * The Expo preset. Under Jest, which runs the app as CommonJS, Babel's module transform also turns
+ * The Expo preset. The bundler imports what a feature's entry names from the file it comes from
+ * (metro/feature_entries.js). Under Jest, which runs the app as CommonJS, Babel's module transform also turns
  * `import('…')` (the screens' lazy loading) into a promise of `require('…')`; the bundler splits on
  * `import()` itself and sees it unchanged.
  */
@@ -15,8 +18,9 @@ function dynamicImportAsRequire() {
 
 module.exports = function babelConfig(api) {
   const underJest = api.caller((caller) => caller?.bundler === 'jest');
+  const bundling = api.caller((caller) => caller?.bundler === 'metro');
   return {
     presets: ['babel-preset-expo'],
-    plugins: underJest ? [dynamicImportAsRequire] : [],
+    plugins: [...(underJest ? [dynamicImportAsRequire] : []), ...(bundling ? [featureEntries] : [])],
   };
 };

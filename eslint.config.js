@@ -118,7 +118,7 @@ function pageZones() {
 /**
  * A feature's index.ts names its page actions and its screens alike; another feature's page actions take
  * only the names that come from page actions. Read from the entries' `export { … } from` lines, the one
- * form they are written in (it leaves the names nobody imports to the tree shaking).
+ * form they are written in (the bundler's metro/feature_entries.js reads them so too).
  */
 function entryNameRules() {
   const isActionFile = (specifier) => /(^|\/)action\//.test(specifier) || /_action$/.test(specifier);
@@ -143,6 +143,11 @@ module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'devserver/uploads/*', 'test-results/*'],
+  },
+  {
+    // The bundler's Babel plugin runs in Node (metro/ also holds a module swapped into the web bundle).
+    files: ['metro/feature_entries.js'],
+    languageOptions: { globals: require('globals').node },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx', 'devserver/**/*.ts', 'test/**/*.ts', 'test/**/*.tsx'],

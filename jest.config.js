@@ -1,7 +1,7 @@
 /**
  * Jest: the app under the jest-expo preset (with the shared test support in test/), the components
- * whose behaviour is the browser's under react-native-web in jsdom, the exported bundles and the
- * stand-in server under plain Node.
+ * whose behaviour is the browser's under react-native-web in jsdom, the exported bundles, the stand-in
+ * server and the bundler's plugin under plain Node.
  */
 const esmOnly = [
   'marked', 'htmlparser2', 'domhandler', 'domutils', 'domelementtype', 'dom-serializer', 'entities',
@@ -48,10 +48,11 @@ module.exports = {
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
     {
+      // The stand-in server, and the bundler's own plugin (metro/).
       displayName: 'server',
       testTimeout: 30_000,
       testEnvironment: 'node',
-      roots: ['<rootDir>/devserver'],
+      roots: ['<rootDir>/devserver', '<rootDir>/metro'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: [`node_modules/(?!(${[...esmOnly, 'content-disposition', 'cookie', 'expo/virtual'].join('|')})/)`],
     },

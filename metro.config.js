@@ -1,9 +1,18 @@
 // Learn more https://docs.expo.dev/guides/customizing-metro/
+const { createHash } = require('node:crypto');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { entriesFingerprint } = require('./metro/feature_entries');
+
 const config = getDefaultConfig(__dirname);
+
+/**
+ * Where an import through a feature's entry points (metro/feature_entries.js, a Babel plugin) depends on
+ * the entry's text, which the transform cache does not see: a changed entry starts a fresh cache.
+ */
+config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha1').update(entriesFingerprint()).digest('hex')}`;
 
 /**
  * The test build (`EXPO_PUBLIC_TEST_BUILD=1` at export time) prefers a module's `.e2e.ts` / `.e2e.tsx`

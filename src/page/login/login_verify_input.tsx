@@ -1,4 +1,4 @@
-import { type ComponentRef, useEffect, useRef, useState } from 'react';
+import { type ComponentRef, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { LoginApi } from '../../api/login_api';
@@ -10,15 +10,50 @@ import { KeyboardDismissArea } from '../../common/kit/keyboard_dismiss_area';
 import { KitColors } from '../../common/kit/kit_colors';
 import { TouchCallBack } from '../../common/kit/touch_call_back';
 import { useBusy } from '../kitcomponent/use_busy';
-import { useCountDown } from '../kitcomponent/use_count_down';
 import { LoginAction } from './action/login_action';
 import { errorText } from '../../common/error_text';
 
+/** Seconds before another code may be asked for. */
+export const RESEND_SECONDS = 60;
 const CODE_LENGTH = 4;
 
 /** SMS scene of a code request: 3 to sign in, 2 to bind a number to a WeChat account. */
 export function smsScene(type: string | undefined): number {
   return (type ?? 'login') === 'login' ? 3 : 2;
+}
+
+/**
+ * The resend countdown: `start` sets 60 and ticks once a second; at 0 the next tick stops the timer.
+ * The timer ends with the screen.
+ */
+export function useCountDown() {
+  const [seconds, setSeconds] = useState(0);
+  const remaining = useRef(0);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const startTimer = useCallback(() => {
+    if (timer.current !== null) clearInterval(timer.current);
+    remaining.current = RESEND_SECONDS;
+    setSeconds(RESEND_SECONDS);
+    timer.current = setInterval(() => {
+      if (remaining.current !== 0) {
+        remaining.current -= 1;
+        setSeconds(remaining.current);
+      } else if (timer.current !== null) {
+        clearInterval(timer.current);
+        timer.current = null;
+      }
+    }, 1000);
+  }, []);
+  const cancelTimer = useCallback(() => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+    remaining.current = 0;
+    setSeconds(0);
+  }, []);
+  useEffect(() => () => {
+    if (timer.current !== null) clearInterval(timer.current);
+  }, []);
+  return { seconds, startTimer, cancelTimer };
 }
 
 export interface LoginVerifyInputProps {

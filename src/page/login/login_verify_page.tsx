@@ -8,10 +8,9 @@ import { LoginPlateItem } from '../../utils/home_plate/login_plate_item';
 import { setSp, setWidth } from '../../utils/screen/screen_util';
 import { KitColors } from '../../common/kit/kit_colors';
 import { TouchCallBack } from '../../common/kit/touch_call_back';
-import { openAgreement } from '../kitcomponent/action/agreement_action';
 import { useBusy } from '../kitcomponent/use_busy';
 import { LoginAction } from './action/login_action';
-import { agreeTip } from './compont/agreement_tip';
+import { agreeTip, openAgreement } from './compont/agreement_tip';
 
 /** The digits of a mainland mobile number. */
 export const MOBILE_LENGTH = 11;

@@ -1,5 +1,7 @@
 import { Keyboard } from 'react-native';
 
+import { NavigatorUtils } from '../../../common/navigation/navigator_utils';
+import { Routes } from '../../../config/routes/routes';
 import { showDialog } from '../../../utils/dialog/dialog_frame';
 import { PromptDialog } from '../../../utils/dialog/prompt_dialog';
 
@@ -27,4 +29,9 @@ export function agreeTip(onAgree: () => void): void {
       }}
     />
   ));
+}
+
+/** Opens one of the agreement pages in the embedded web view under its title. */
+export function openAgreement(name: string, url: string): void {
+  NavigatorUtils.push(`${Routes.loginAgreement}?name=${encodeURIComponent(name)}&url=${encodeURIComponent(url)}`);
 }

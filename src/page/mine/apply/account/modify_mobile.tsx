@@ -15,7 +15,7 @@ import { setSp, setWidth } from '../../../../utils/screen/screen_util';
 import { CustomComponent } from '../../../kitcomponent/custom_component';
 import { BackButton, KitAppBar } from '../../../kitcomponent/kit_app_bar';
 import { useBusy } from '../../../kitcomponent/use_busy';
-import { useCountDown } from '../../../kitcomponent/use_count_down';
+import { useCountDown } from '../../../login';
 
 /** SMS scenes: proving the current number, and receiving a code on the new one. */
 export const SCENE_CURRENT = 6;

@@ -15,10 +15,9 @@ import { PromptDialog } from '../../../../utils/dialog/prompt_dialog';
 import { CacheFileImage } from '../../../../utils/network/cache/cache_file_image';
 import { setSp, setWidth } from '../../../../utils/screen/screen_util';
 import { AgoraRoomAction } from '../../../club';
-import { openAgreement } from '../../../kitcomponent/action/agreement_action';
 import { CustomComponent } from '../../../kitcomponent/custom_component';
 import { BackButton, KitAppBar } from '../../../kitcomponent/kit_app_bar';
-import { LoginModeAction } from '../../../login';
+import { LoginModeAction, openAgreement } from '../../../login';
 
 const RIGHT_ARROW = require('../../../../../assets/images/blackRightArrow.png');
 
